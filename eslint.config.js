@@ -1,0 +1,25 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+  },
+  {
+    rules: {
+      // Settings come from one typed module so a missing value is caught in one place.
+      'no-restricted-properties': [
+        'error',
+        { object: 'process', property: 'env', message: 'Read settings from @/settings.' },
+      ],
+    },
+  },
+  {
+    files: ['src/settings.ts', 'demo-backend/**', 'scripts/**', 'e2e/**', '*.config.js', '*.config.ts'],
+    rules: { 'no-restricted-properties': 'off' },
+  },
+]);

@@ -1,0 +1,1 @@
+export { PlaceholderHome as default } from '@/features/common/presentation/screens/placeholder-home';

@@ -1,0 +1,41 @@
+export type AnalyticsParams = Readonly<Record<string, string | number>>;
+
+export type AnalyticsEvent =
+  | { kind: 'userId'; id: string }
+  | { kind: 'event'; name: string; params: AnalyticsParams };
+
+/** Usage recording. Everything is fire-and-forget except where a caller waits (the user id). */
+export interface Analytics {
+  init(): Promise<void>;
+  setUserId(id: string): Promise<void>;
+  logScreenView(screenName: string): Promise<void>;
+  logSelectContent(contentType: string, itemId: string): Promise<void>;
+  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+}
+
+/** Sends nothing; keeps what it was asked to record so tests (and the dev panel) can read it. */
+export class RecordingAnalytics implements Analytics {
+  readonly events: AnalyticsEvent[] = [];
+
+  async init(): Promise<void> {}
+
+  async setUserId(id: string): Promise<void> {
+    this.events.push({ kind: 'userId', id });
+  }
+
+  logScreenView(screenName: string): Promise<void> {
+    return this.logEvent('screen_view', { screen_name: screenName });
+  }
+
+  logSelectContent(contentType: string, itemId: string): Promise<void> {
+    return this.logEvent('select_content', { content_type: contentType, item_id: itemId });
+  }
+
+  async logEvent(name: string, params: AnalyticsParams = {}): Promise<void> {
+    this.events.push({ kind: 'event', name, params });
+  }
+
+  clear(): void {
+    this.events.length = 0;
+  }
+}

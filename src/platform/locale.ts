@@ -1,0 +1,8 @@
+import { getLocales } from 'expo-localization';
+
+/** The phone's locale name in the `en_US` form (`fr` when it names no region). */
+export function localeName(): string {
+  const locale = getLocales()[0];
+  if (!locale?.languageCode) return 'en_US';
+  return locale.regionCode ? `${locale.languageCode}_${locale.regionCode}` : locale.languageCode;
+}
