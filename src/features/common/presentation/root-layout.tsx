@@ -1,6 +1,21 @@
-import { Slot } from 'expo-router';
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 
-export function RootLayout(): ReactElement {
-  return <Slot />;
+import { MyApp } from '@/features/common/presentation/my-app';
+import { startOnce, type StartResult } from '@/main';
+
+export function RootLayout(): ReactElement | null {
+  const [start, setStart] = useState<StartResult | undefined>();
+
+  useEffect(() => {
+    let live = true;
+    void startOnce().then((result) => {
+      if (live) setStart(result);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!start) return null;
+  return <MyApp config={start.config} />;
 }

@@ -1,0 +1,1 @@
+export { PlaceholderError as default } from '@/features/common/presentation/screens/placeholder-error';

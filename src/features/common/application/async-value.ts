@@ -1,0 +1,31 @@
+import { useQuery, type UseQueryOptions, type QueryKey } from '@tanstack/react-query';
+
+/** An asynchronous value as every screen shows it. */
+export type AsyncValue<T> =
+  | { state: 'loading' }
+  | { state: 'error'; error: unknown }
+  | { state: 'data'; data: T; refreshing: boolean };
+
+/**
+ * One rule for every screen: a failure shows the error (even when an older value exists); a
+ * value that is only being refreshed stays on screen; a first load, or a load for a changed
+ * key (developer flag, configuration), shows the loading view.
+ */
+export function asyncValueOf<T>(query: {
+  status: 'pending' | 'error' | 'success';
+  error: unknown;
+  data: T | undefined;
+  isFetching: boolean;
+}): AsyncValue<T> {
+  if (query.status === 'error') return { state: 'error', error: query.error };
+  if (query.status === 'success') {
+    return { state: 'data', data: query.data as T, refreshing: query.isFetching };
+  }
+  return { state: 'loading' };
+}
+
+export function useAsyncValue<T, K extends QueryKey>(
+  options: UseQueryOptions<T, Error, T, K>,
+): AsyncValue<T> {
+  return asyncValueOf(useQuery(options));
+}

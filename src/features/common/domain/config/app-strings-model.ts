@@ -1,0 +1,62 @@
+import { optionalString, type JsonObject } from '@/features/common/domain/json-reader';
+import { ValueRecord } from '@/features/common/domain/value-record';
+
+/** Every UI text the organisation can change, with the built-in defaults, in writer order. */
+export const appStringDefaults = {
+  version: 'Version',
+  exploreHeader1: "Everyone's recovery journey is different.",
+  exploreHeader2FirstRun: 'Start yours today.',
+  exploreHeader2AfterFirstRun: 'Continue yours today.',
+  readMore: 'Read more',
+  toolkit: 'Toolkit',
+  worksheet: 'Worksheet',
+  learnMore: 'Learn more',
+  next: 'Next',
+  selectAllThatApply: 'Select all that apply',
+  reviewYourResponses: 'Review Your Responses',
+  question: 'Question',
+  answer: 'Answer',
+  backToTools: 'Back to Tools',
+  urgesHeader1: 'Manage My Urges',
+  urgesHeader2: 'Urges are totally normal. Plus, they usually only last about 5 minutes.',
+  urgesHeader3: 'Read more about urges below.',
+  manageUrge: 'Manage Urge',
+  manageUrgeHeaderText: 'How can we help?',
+  showMeMotivations: 'Show me Motivations',
+  showMeDistractions: 'Show me Distractions',
+  leaveAppWarning:
+    'You are being redirected to an external source. Would you like to continue?',
+  firstRunScreenTitle: 'FIND LIFE BEYOND ADDICTION',
+  firstRunScreenSubtitle:
+    'TOVRA Recovery is an evidence-based recovery method grounded in CBT, that helps people to overcome addictive behaviors, so that they can lead a balanced life.',
+  firstRunScreenButtonText: 'Get Started',
+  findAMeeting: 'Find a Meeting',
+  toolkitProgramFilterDefault: 'All Programs',
+  toolkitProgramFilterLabel: 'Program',
+} as const;
+
+export type AppStringKey = keyof typeof appStringDefaults;
+type AppStringFields = { [K in AppStringKey]: string };
+
+const keys = Object.keys(appStringDefaults) as AppStringKey[];
+
+export interface AppStringseModel extends AppStringFields {}
+export class AppStringseModel extends ValueRecord<AppStringFields> {
+  protected get recordName() {
+    return 'AppStringseModel';
+  }
+
+  static fromJson(json: JsonObject): AppStringseModel {
+    const fields = {} as AppStringFields;
+    for (const key of keys) fields[key] = optionalString(json, key) ?? appStringDefaults[key];
+    return new AppStringseModel(fields);
+  }
+
+  static defaults(): AppStringseModel {
+    return AppStringseModel.fromJson({});
+  }
+
+  toJson(): JsonObject {
+    return Object.fromEntries(keys.map((key) => [key, this[key]]));
+  }
+}

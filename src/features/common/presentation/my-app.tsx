@@ -1,0 +1,33 @@
+import { Stack } from 'expo-router';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+
+import { appStore } from '@/features/common/application/app-store';
+import { isDevEnvProvider } from '@/features/common/application/dev-env';
+import type { ConfigModel } from '@/features/common/domain/config/config-model';
+import { checkForErrors } from '@/features/common/utils/check-for-errors';
+import { Providers } from '@/features/common/presentation/providers';
+import { buildTheme } from '@/features/common/presentation/theme/app-theme';
+import { preferences } from '@/platform/preferences';
+
+/** Copies a stored developer flag into the shared cell; false or absent leaves it alone. */
+export async function handleDevStatePresistance(): Promise<void> {
+  await preferences.open();
+  if (preferences.getBool('isDev') === true) appStore().set(isDevEnvProvider, true);
+}
+
+/** The root: theme from the start-up configuration, the router, the connectivity check. */
+export function MyApp({ config }: { config: ConfigModel | undefined }): ReactElement {
+  useState(() => void handleDevStatePresistance());
+  const theme = useMemo(() => buildTheme(config), [config]);
+
+  // On every build of the root, as the connection may have gone since the last one.
+  useEffect(() => {
+    void checkForErrors();
+  });
+
+  return (
+    <Providers theme={theme}>
+      <Stack screenOptions={{ headerShown: false }} />
+    </Providers>
+  );
+}

@@ -1,0 +1,67 @@
+import type { TextStyle } from 'react-native';
+import { configureFonts, MD2LightTheme, type MD2Theme } from 'react-native-paper';
+
+import type { ConfigModel } from '@/features/common/domain/config/config-model';
+import { AppTextStyleModel } from '@/features/common/domain/config/text-style-model';
+
+export const colors = {
+  brandBlue: '#498BCA',
+  orange: '#FAA21B',
+  darkNavy: '#0C4269',
+  darkestNavy: '#042539',
+  pageGrey: '#F9F9FA',
+  mutedGrey: '#7B7E80',
+  linkBlue: '#0645AD',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+export const fontFamilies = {
+  base: 'Yantramanav',
+  display: 'JosefinSans-Bold',
+} as const;
+
+export type AppTextTheme = {
+  displayLarge: TextStyle;
+  displayMedium: TextStyle;
+  displaySmall: TextStyle;
+};
+
+export type AppTheme = {
+  paper: MD2Theme;
+  text: AppTextTheme;
+};
+
+/**
+ * The theme from the configuration's text sizes: Josefin Sans bold for the large display style,
+ * Yantramanav for everything else. Without a configuration the default sizes apply.
+ */
+export function buildTheme(config: ConfigModel | undefined): AppTheme {
+  const sizes = config?.appTextStyle ?? AppTextStyleModel.defaults();
+  const regular = { fontFamily: fontFamilies.base, fontWeight: '400' as const };
+  const paper: MD2Theme = {
+    ...MD2LightTheme,
+    colors: { ...MD2LightTheme.colors, primary: colors.brandBlue, accent: colors.orange },
+    fonts: configureFonts({
+      isV3: false,
+      config: {
+        web: { regular, medium: regular, light: regular, thin: regular },
+        ios: { regular, medium: regular, light: regular, thin: regular },
+        android: { regular, medium: regular, light: regular, thin: regular },
+        default: { regular, medium: regular, light: regular, thin: regular },
+      },
+    }),
+  };
+  return {
+    paper,
+    text: {
+      displayLarge: {
+        fontFamily: fontFamilies.display,
+        fontWeight: '700',
+        fontSize: sizes.displayLarge.fontSize,
+      },
+      displayMedium: { fontFamily: fontFamilies.base, fontSize: sizes.displayMedium.fontSize },
+      displaySmall: { fontFamily: fontFamilies.base, fontSize: sizes.displaySmall.fontSize },
+    },
+  };
+}

@@ -1,0 +1,71 @@
+import { appStore } from '@/features/common/application/app-store';
+import { configProvider } from '@/features/common/application/config-provider';
+import { isDevEnvProvider } from '@/features/common/application/dev-env';
+import { queryClient } from '@/features/common/application/query-client';
+import type { ConfigModel } from '@/features/common/domain/config/config-model';
+import { read } from '@/features/common/utils/config-reading';
+import { resetSharedPreferences } from '@/features/common/utils/preference-reset';
+import { analytics } from '@/platform/app-analytics';
+import { localeName } from '@/platform/locale';
+import { preferences } from '@/platform/preferences';
+
+export type StartResult = {
+  /** The configuration loaded at start, or absent when both loads failed. */
+  config: ConfigModel | undefined;
+};
+
+/** Country only on a first start, language on every start, both from the phone's locale. */
+export function storeLocale(locale: string): void {
+  const parts = locale.split('_');
+  if (!preferences.has('country')) {
+    void preferences.setString('country', parts.length < 2 ? 'us' : (parts[1] ?? '').toLowerCase());
+  }
+  void preferences.setString('language', parts.length < 2 ? 'en' : (parts[0] ?? '').toLowerCase());
+}
+
+/**
+ * The document start-up loaded is the one the first screens would ask for again: hand it to the
+ * query cache so they show it without a second request.
+ */
+function shareWithScreens(isDev: boolean, config: ConfigModel): void {
+  queryClient().setQueryData(configProvider(isDev).queryKey, config);
+}
+
+/**
+ * Prepares the services and loads the configuration once, with one reset-and-retry in production
+ * mode. Never fails: without any configuration the root still starts and screens show their own
+ * failures.
+ */
+export async function main(locale: string = localeName()): Promise<StartResult> {
+  await analytics().init();
+  await preferences.open();
+  storeLocale(locale);
+  const isDev = preferences.getBool('isDev') ?? false;
+  // The flag is in memory already: set the cell now so the first screens watch the right host.
+  if (isDev) appStore().set(isDevEnvProvider, true);
+
+  try {
+    const config = await read(isDev);
+    shareWithScreens(isDev, config);
+    return { config };
+  } catch {
+    // Fall back to a clean production start; what failed is shown by the screens' own loads.
+    void resetSharedPreferences();
+    appStore().set(isDevEnvProvider, false);
+    try {
+      const config = await read(false);
+      shareWithScreens(false, config);
+      return { config };
+    } catch {
+      return { config: undefined };
+    }
+  }
+}
+
+let started: Promise<StartResult> | undefined;
+
+/** `main` runs once per page load. */
+export function startOnce(): Promise<StartResult> {
+  started ??= main();
+  return started;
+}
