@@ -1,0 +1,67 @@
+import type { ColorValue, TextStyle } from 'react-native';
+
+import type { MarkDef } from './portable-text';
+
+/** Link blue, 0xFF0645AD. */
+export const LINK_COLOR = '#0645AD';
+/** The platform's standard grey, 0xFF9E9E9E. */
+export const CODE_BACKGROUND_COLOR = '#9E9E9E';
+
+export type MarkColors = {
+  linkColor: ColorValue;
+  codeBackgroundColor: ColorValue;
+  linkDecoration: TextStyle['textDecorationLine'];
+};
+
+export const DEFAULT_MARK_COLORS: MarkColors = {
+  linkColor: LINK_COLOR,
+  codeBackgroundColor: CODE_BACKGROUND_COLOR,
+  linkDecoration: 'underline',
+};
+
+function markStyle(mark: string, colors: MarkColors): TextStyle | undefined {
+  switch (mark) {
+    case 'em':
+      return { fontStyle: 'italic' };
+    case 'strong':
+      return { fontWeight: '700' };
+    case 'underline':
+      return { textDecorationLine: 'underline' };
+    case 'strike-through':
+      return { textDecorationLine: 'line-through' };
+    case 'code':
+      return { backgroundColor: colors.codeBackgroundColor };
+    default:
+      // Link keys and unknown decorators leave the style alone.
+      return undefined;
+  }
+}
+
+/**
+ * The style of a span with `marks` over the block's `style`. Decorators apply in order, so a
+ * later decoration replaces an earlier one; a link then replaces any decoration.
+ */
+export function correctStyle(
+  style: TextStyle,
+  marks: readonly string[] | undefined,
+  markDefs: readonly MarkDef[],
+  colors: MarkColors = DEFAULT_MARK_COLORS,
+): TextStyle {
+  if (!marks) return style;
+  let result = style;
+  for (const mark of marks) {
+    const change = markStyle(mark, colors);
+    if (change) result = { ...result, ...change };
+  }
+  for (const markDef of markDefs) {
+    if (markDef.type === 'link' && marks.includes(markDef.key)) {
+      result = {
+        ...result,
+        color: colors.linkColor,
+        textDecorationLine: colors.linkDecoration,
+        textDecorationColor: colors.linkColor,
+      };
+    }
+  }
+  return result;
+}
