@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -19,7 +20,25 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/settings.ts', 'demo-backend/**', 'scripts/**', 'e2e/**', '*.config.js', '*.config.ts'],
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      // Records merge an interface of their fields into the class of the same name.
+      '@typescript-eslint/no-empty-object-type': [
+        'error',
+        { allowInterfaces: 'with-single-extends' },
+      ],
+    },
+  },
+  {
+    files: [
+      'src/settings.ts',
+      'demo-backend/**',
+      'scripts/**',
+      'e2e/**',
+      '*.config.js',
+      '*.config.ts',
+    ],
+    languageOptions: { globals: globals.node },
     rules: { 'no-restricted-properties': 'off' },
   },
 ]);

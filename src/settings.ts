@@ -97,7 +97,10 @@ export const settings: Settings = {
   contentApiDomain: text(process.env.EXPO_PUBLIC_CONTENT_API_DOMAIN, 'localhost:4010'),
   contentProjectIdProd: text(process.env.EXPO_PUBLIC_CONTENT_PROJECT_ID_PROD, 'demoprod'),
   contentProjectIdDev: text(process.env.EXPO_PUBLIC_CONTENT_PROJECT_ID_DEV, 'demodev'),
-  contentReadTokenProd: text(process.env.EXPO_PUBLIC_CONTENT_READ_TOKEN_PROD, 'demo-read-token-prod'),
+  contentReadTokenProd: text(
+    process.env.EXPO_PUBLIC_CONTENT_READ_TOKEN_PROD,
+    'demo-read-token-prod',
+  ),
   contentReadTokenDev: text(process.env.EXPO_PUBLIC_CONTENT_READ_TOKEN_DEV, 'demo-read-token-dev'),
   placeholderImageUrl: text(
     process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,

@@ -1,8 +1,7 @@
 export type AnalyticsParams = Readonly<Record<string, string | number>>;
 
 export type AnalyticsEvent =
-  | { kind: 'userId'; id: string }
-  | { kind: 'event'; name: string; params: AnalyticsParams };
+  { kind: 'userId'; id: string } | { kind: 'event'; name: string; params: AnalyticsParams };
 
 /** Usage recording. Everything is fire-and-forget except where a caller waits (the user id). */
 export interface Analytics {

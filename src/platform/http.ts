@@ -19,7 +19,10 @@ export function useFetchForTests(fetchImpl: FetchLike): void {
 }
 
 /** GET with headers; the body is read whole as bytes. */
-export async function httpGet(url: string, headers?: Record<string, string>): Promise<HttpResponse> {
+export async function httpGet(
+  url: string,
+  headers?: Record<string, string>,
+): Promise<HttpResponse> {
   const response = await currentFetch(url, { method: 'GET', headers });
   const bytes = new Uint8Array(await response.arrayBuffer());
   return { status: response.status, headers: response.headers, bytes };

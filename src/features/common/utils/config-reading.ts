@@ -10,7 +10,10 @@ export const DEFAULT_COUNTRY = 'us';
 export const DEFAULT_LANGUAGE = 'en';
 
 /** GETs the configuration document on `host`; any failure comes back wrapped once. */
-export async function getData(host: string, queryParameters: QueryParameters): Promise<HttpResponse> {
+export async function getData(
+  host: string,
+  queryParameters: QueryParameters,
+): Promise<HttpResponse> {
   try {
     // The status is deliberately not examined: any answer whose body is a document is accepted.
     return await httpGet(configApiAddress(host, 'api/v2/config', queryParameters));

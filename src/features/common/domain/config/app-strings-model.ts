@@ -24,8 +24,7 @@ export const appStringDefaults = {
   manageUrgeHeaderText: 'How can we help?',
   showMeMotivations: 'Show me Motivations',
   showMeDistractions: 'Show me Distractions',
-  leaveAppWarning:
-    'You are being redirected to an external source. Would you like to continue?',
+  leaveAppWarning: 'You are being redirected to an external source. Would you like to continue?',
   firstRunScreenTitle: 'FIND LIFE BEYOND ADDICTION',
   firstRunScreenSubtitle:
     'TOVRA Recovery is an evidence-based recovery method grounded in CBT, that helps people to overcome addictive behaviors, so that they can lead a balanced life.',

@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+
+import { demoBackend } from './demo-backend';
+
+test.beforeEach(async ({ request }) => {
+  await demoBackend.clearFaults(request);
+  await demoBackend.clearRequests(request);
+});
+
+test('a fresh start loads the configuration and asks for it with the query values in order', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder-home')).toBeVisible();
+  await expect(page.getByText(/^Region: /)).toBeVisible();
+
+  const configRequests = (await demoBackend.requests(request)).filter(
+    (logged) => logged.path === '/api/v2/config',
+  );
+  expect(configRequests).toHaveLength(1);
+  expect(configRequests[0]!.query.map(([key]) => key)).toEqual([
+    'apikey',
+    'country',
+    'language',
+    'build',
+  ]);
+});
