@@ -1,0 +1,97 @@
+import { charsetOf, decodeBodyText, MalformedBodyError } from './body-text';
+import { formEncode } from './form-encoding';
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+describe('charsetOf', () => {
+  it.each([
+    ['application/json; charset=utf-8', 'utf-8'],
+    ['application/json;charset="UTF-8"', 'utf-8'],
+    ['application/json; charset=utf8', 'utf-8'],
+    ['text/plain; format=flowed; charset=Latin1', 'iso-8859-1'],
+    ['text/plain; charset=ISO_8859-1:1987', 'iso-8859-1'],
+    ['text/plain; charset=US-ASCII', 'us-ascii'],
+    ['text/plain; charset=csASCII', 'us-ascii'],
+    ['application/json', 'iso-8859-1'],
+    ['application/json; charset=shift_jis', 'iso-8859-1'],
+    ['application/json; charset=', 'iso-8859-1'],
+    ['', 'iso-8859-1'],
+    [null, 'iso-8859-1'],
+  ])('%j names %s', (contentType, charset) => {
+    expect(charsetOf(contentType)).toBe(charset);
+  });
+});
+
+describe('decodeBodyText', () => {
+  it.each([
+    [
+      'UTF-8',
+      utf8('{"t":"Rückfall – 🙂"}'),
+      'application/json; charset=utf-8',
+      '{"t":"Rückfall – 🙂"}',
+    ],
+    [
+      'UTF-8 after a byte-order mark',
+      new Uint8Array([0xef, 0xbb, 0xbf, 0x7b, 0x7d]),
+      'application/json; charset=utf-8',
+      '{}',
+    ],
+    [
+      'Latin-1 by name',
+      new Uint8Array([0x52, 0xfc, 0x63, 0x6b]),
+      'text/plain; charset=iso-8859-1',
+      'Rück',
+    ],
+    // Latin-1, not windows-1252: 0x80 is a C1 control, not the euro sign.
+    [
+      'Latin-1 high control bytes',
+      new Uint8Array([0x80, 0x9f]),
+      'text/plain; charset=latin1',
+      '\u0080\u009f',
+    ],
+    ['Latin-1 when none is named', utf8('é'), 'application/json', 'Ã©'],
+    ['Latin-1 for an unknown name', utf8('é'), 'application/json; charset=koi8-r', 'Ã©'],
+    ['ASCII', utf8('plain'), 'text/plain; charset=ascii', 'plain'],
+    ['an empty body', new Uint8Array(), 'application/json; charset=utf-8', ''],
+  ])('decodes %s', (_, bytes, contentType, text) => {
+    expect(decodeBodyText(bytes, contentType)).toBe(text);
+  });
+
+  it('decodes a large Latin-1 body whole', () => {
+    const bytes = new Uint8Array(100_000).map((_, i) => 0x20 + (i % 0x5f));
+    const text = decodeBodyText(bytes, null);
+    expect(text).toHaveLength(bytes.length);
+    expect(text.charCodeAt(99_999)).toBe(bytes[99_999]);
+  });
+
+  it.each([
+    ['a byte that cannot start UTF-8', new Uint8Array([0x41, 0xff, 0x42]), 'utf-8', 'utf-8', 1],
+    ['a truncated UTF-8 sequence', new Uint8Array([0x41, 0xc3]), 'utf-8', 'utf-8', 2],
+    ['an overlong UTF-8 form', new Uint8Array([0xc0, 0xaf]), 'utf-8', 'utf-8', 0],
+    ['a UTF-8 surrogate', new Uint8Array([0xed, 0xa0, 0x80]), 'utf-8', 'utf-8', 1],
+    ['a high byte in ASCII', new Uint8Array([0x41, 0x42, 0xe9]), 'us-ascii', 'us-ascii', 2],
+  ])('rejects %s', (_, bytes, name, charset, offset) => {
+    let error: unknown;
+    try {
+      decodeBodyText(bytes, `application/json; charset=${name}`);
+    } catch (caught) {
+      error = caught;
+    }
+    expect(error).toBeInstanceOf(MalformedBodyError);
+    expect(error).toMatchObject({ charset, offset });
+  });
+});
+
+describe('formEncode', () => {
+  it.each([
+    ['unreserved characters stay', 'AZaz09-._~', 'AZaz09-._~'],
+    ['a space is a plus', 'a b  c', 'a+b++c'],
+    ['query syntax is escaped', '*[]="', '%2A%5B%5D%3D%22'],
+    ['what encodeURIComponent keeps is escaped', "!'()", '%21%27%28%29'],
+    ['a plus and a percent are escaped', '+%&', '%2B%25%26'],
+    ['UTF-8 in upper-case hex', 'é🙂', '%C3%A9%F0%9F%99%82'],
+    ['a lone surrogate as U+FFFD', 'a\ud800b', 'a%EF%BF%BDb'],
+  ])('%s', (_, text, encoded) => {
+    expect(formEncode(text)).toBe(encoded);
+  });
+});
