@@ -62,7 +62,6 @@ type MarkDefFields = {
 type MarkDefInit = Omit<MarkDefFields, 'href'> & Partial<Pick<MarkDefFields, 'href'>>;
 
 /** A mark definition of a block. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- gives the class its fields
 export interface MarkDef extends MarkDefFields {}
 export class MarkDef extends ValueRecord<MarkDefFields> {
   protected get recordName() {
@@ -95,7 +94,6 @@ type ChildFields = {
 };
 
 /** A text span. Unlike blocks, spans carry `type` and `key` without the leading underscore. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- gives the class its fields
 export interface Child extends ChildFields {}
 export class Child extends ValueRecord<ChildFields> {
   protected get recordName() {
@@ -140,7 +138,6 @@ type PortableTextInit = Omit<PortableTextFields, 'level' | 'listItem'> &
   Partial<Pick<PortableTextFields, 'level' | 'listItem'>>;
 
 /** One block of rich text. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- gives the class its fields
 export interface PortableText extends PortableTextFields {}
 export class PortableText extends ValueRecord<PortableTextFields> {
   protected get recordName() {
