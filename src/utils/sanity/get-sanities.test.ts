@@ -1,0 +1,233 @@
+import { JsonReadError, requireString } from '@/features/common/domain/json-reader';
+import { Exception, UnauthorizedException } from '@/packages/sanity_client';
+import { fakeFetch, sentQuery, type FakeAnswer } from '@/packages/sanity_client/testing/fake-fetch';
+import { settings } from '@/settings';
+import { freshAppState } from '@/test/setup';
+
+import { getSanities, getSanityById, preferredLanguage, rawDocument } from './get-sanities';
+import { composeContentQuery, groqString, idFilter, slugFilter } from './groq';
+
+const NO_DRAFTS = '!(_id in path("drafts.**"))';
+
+describe('groqString', () => {
+  it.each([
+    ['en', '"en"'],
+    ['', '""'],
+    ['/slideshow/en/app-first-run/', '"/slideshow/en/app-first-run/"'],
+    ['a"b', '"a\\"b"'],
+    ['a\\b', '"a\\\\b"'],
+    // A value that tries to close the literal and add its own condition stays one literal.
+    ['x" || true || "', '"x\\" || true || \\""'],
+    ['\\"', '"\\\\\\""'],
+  ])('%j is written as %s', (value, literal) => {
+    expect(groqString(value)).toBe(literal);
+  });
+
+  it('is used by the id and slug filters', () => {
+    expect(idFilter('image-1"')).toBe('_id == "image-1\\""');
+    expect(slugFilter('about-us')).toBe('slug.current == "about-us"');
+  });
+});
+
+describe('composeContentQuery', () => {
+  const filter = '_type == "tool"';
+
+  it.each([
+    ['language only', { language: 'en' }, `*[${filter} && language=="en" && ${NO_DRAFTS}]`],
+    ['no conditions', {}, `*[${filter} && ${NO_DRAFTS}]`],
+    [
+      'language, region and app-only',
+      { language: 'en', regionId: 'R', filterForAppOnly: true },
+      `*[${filter} && language=="en" && references("R") && ${NO_DRAFTS} && "app" in applications]`,
+    ],
+    ['region only', { regionId: 'R' }, `*[${filter} && references("R") && ${NO_DRAFTS}]`],
+    [
+      'app-only only',
+      { filterForAppOnly: true },
+      `*[${filter} && ${NO_DRAFTS} && "app" in applications]`,
+    ],
+    [
+      'quoted values',
+      { language: 'e"n', regionId: 'R\\' },
+      `*[${filter} && language=="e\\"n" && references("R\\\\") && ${NO_DRAFTS}]`,
+    ],
+  ])('with %s', (_, conditions, text) => {
+    expect(composeContentQuery(filter, conditions)).toBe(text);
+  });
+});
+
+const realFetch = globalThis.fetch;
+
+function serve(...answers: FakeAnswer[]) {
+  const fetch = fakeFetch(...answers);
+  globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
+  return fetch;
+}
+
+const result = (documents: unknown) => ({ body: JSON.stringify({ result: documents }) });
+
+const regions = result([
+  { _id: 'region-ca', _type: 'region', value: { current: 'california' } },
+  { _id: 'region-ny', _type: 'region', value: { current: 'new-york' } },
+  { _id: 'region-ny-2', _type: 'region', value: { current: 'new-york' } },
+]);
+
+beforeEach(() => {
+  jest.replaceProperty(settings, 'contentProjectIdDev', 'dev12345');
+  jest.replaceProperty(settings, 'contentProjectIdProd', 'prod1234');
+  jest.replaceProperty(settings, 'contentReadTokenDev', 'tokenDEV');
+  jest.replaceProperty(settings, 'contentReadTokenProd', 'tokenPROD');
+});
+
+afterEach(() => {
+  globalThis.fetch = realFetch;
+});
+
+describe('getSanities', () => {
+  it.each([
+    [true, 'dev12345', 'dev-protected', 'tokenDEV'],
+    [false, 'prod1234', 'protected-production', 'tokenPROD'],
+  ])('isDev %s reads project %s, dataset %s', async (isDev, projectId, dataset, token) => {
+    const fetch = serve(result([]));
+    await getSanities(rawDocument, isDev, undefined, '_type == "program"', undefined);
+    const [request] = fetch.requests;
+    expect(request?.url).toMatch(
+      new RegExp(`^\\w+://${projectId}\\.apicdn\\.[^/]+/v1/data/query/${dataset}\\?query=`),
+    );
+    expect(request?.init.headers).toEqual({ Authorization: `Bearer ${token}` });
+  });
+
+  it('maps every document in order', async () => {
+    serve(
+      result([
+        { _id: 'b', title: 'B' },
+        { _id: 'a', title: 'A' },
+      ]),
+    );
+    const titles = await getSanities(
+      (json) => requireString(json, 'title'),
+      false,
+      'en',
+      'true',
+      undefined,
+    );
+    expect(titles).toEqual(['B', 'A']);
+  });
+
+  it('turns the region value into its document id before the content query', async () => {
+    const fetch = serve(regions, result([{ _id: 'article-1' }]));
+
+    const documents = await getSanities(
+      rawDocument,
+      false,
+      'en',
+      '_type == "article"',
+      'new-york',
+      {
+        filterForAppOnly: true,
+      },
+    );
+
+    expect(documents).toEqual([{ _id: 'article-1' }]);
+    expect(fetch.requests.map(sentQuery)).toEqual([
+      `*[_type == "region" && ${NO_DRAFTS}]`,
+      // The first of two regions with the same value wins.
+      `*[_type == "article" && language=="en" && references("region-ny") && ${NO_DRAFTS} && "app" in applications]`,
+    ]);
+  });
+
+  it('fails on an unknown region without sending the content query', async () => {
+    const fetch = serve(regions, result([]));
+    const call = getSanities(rawDocument, false, 'en', '_type == "article"', 'texas');
+    await expect(call).rejects.toBeInstanceOf(Exception);
+    await expect(call.catch(String)).resolves.toBe(
+      'Exception: Region ID not found for region: texas',
+    );
+    expect(fetch.requests).toHaveLength(1);
+  });
+
+  it('compares region values exactly', async () => {
+    const fetch = serve(regions);
+    await expect(getSanities(rawDocument, false, 'en', 'true', 'New-York')).rejects.toThrow(
+      'Region ID not found for region: New-York',
+    );
+    expect(fetch.requests).toHaveLength(1);
+  });
+
+  it('fails on a region document without a value met before the match', async () => {
+    serve(
+      result([
+        { _id: 'broken', _type: 'region' },
+        { _id: 'ok', value: { current: 'ca' } },
+      ]),
+    );
+    await expect(getSanities(rawDocument, false, 'en', 'true', 'ca')).rejects.toBeInstanceOf(
+      JsonReadError,
+    );
+  });
+
+  it('passes a client error of the region lookup through', async () => {
+    const fetch = serve({ status: 401, body: '{"error":"unauthorized"}' });
+    await expect(getSanities(rawDocument, true, 'en', 'true', 'ca')).rejects.toBeInstanceOf(
+      UnauthorizedException,
+    );
+    expect(fetch.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['a result that is not a list', result({ _id: 'a' })],
+    ['no result at all', { body: '{}' }],
+    ['a result element that is not an object', result([{ _id: 'a' }, 'b'])],
+  ])('rejects %s with a read error', async (_, answer) => {
+    serve(answer);
+    await expect(getSanities(rawDocument, false, 'en', 'true', undefined)).rejects.toBeInstanceOf(
+      JsonReadError,
+    );
+  });
+
+  it('fails whole when one document cannot be read', async () => {
+    serve(result([{ title: 'A' }, { _id: 'untitled' }]));
+    await expect(
+      getSanities((json) => requireString(json, 'title'), false, 'en', 'true', undefined),
+    ).rejects.toThrow('Missing required key: "title"');
+  });
+});
+
+describe('getSanityById', () => {
+  it('asks only for the id and the no-drafts condition and gives the first match', async () => {
+    const fetch = serve(
+      result([
+        { _id: 'image-1', url: 'u1' },
+        { _id: 'image-1', url: 'u2' },
+      ]),
+    );
+    await expect(getSanityById('image-1', rawDocument, true)).resolves.toEqual({
+      _id: 'image-1',
+      url: 'u1',
+    });
+    expect(fetch.requests.map(sentQuery)).toEqual([`*[_id == "image-1" && ${NO_DRAFTS}]`]);
+  });
+
+  it('gives undefined when nothing matches', async () => {
+    serve(result([]));
+    await expect(getSanityById('', rawDocument, false)).resolves.toBeUndefined();
+  });
+
+  it('keeps a hostile id inside its literal', async () => {
+    const fetch = serve(result([]));
+    await getSanityById('x" || _type == "article', rawDocument, false);
+    expect(sentQuery(fetch.requests[0]!)).toBe(
+      `*[_id == "x\\" || _type == \\"article" && ${NO_DRAFTS}]`,
+    );
+  });
+});
+
+describe('preferredLanguage', () => {
+  it.each([
+    [{}, 'en'],
+    [{ language: 'es' }, 'es'],
+  ])('with preferences %j is %s', async (stored, language) => {
+    await freshAppState(stored);
+    expect(preferredLanguage()).toBe(language);
+  });
+});
