@@ -1,0 +1,117 @@
+import {
+  optionalBool,
+  optionalList,
+  optionalObject,
+  optionalString,
+  requireList,
+  requireObject,
+  requireString,
+  type JsonObject,
+} from '@/features/common/domain/json-reader';
+import { ValueRecord } from '@/features/common/domain/value-record';
+
+import { RegionModel } from './region-model';
+import {
+  _bannerOverrideImageFromJson,
+  _goalsAndSubjectsFromJson,
+  _programFromJson,
+  _relatedArticlesFromJson,
+  _slugFromJson,
+  dateTimeFromJson,
+  rawItem,
+  textItem,
+} from './sanity-field-readers';
+
+type ArticleFields = {
+  title: string;
+  language: string | undefined;
+  enabled: boolean | undefined;
+  featuredArticle: boolean | undefined;
+  featuredMeetingResource: boolean | undefined;
+  description: string;
+  hiddenInLists: boolean | undefined;
+  region: RegionModel | undefined;
+  slug: string;
+  /** The banner's image asset id as read; repositories replace it with the image's address. */
+  bannerOverrideImage: string | undefined;
+  titleTheme: string | undefined;
+  userGroups: readonly string[];
+  /** Id of the referenced program document. */
+  program: string | undefined;
+  /** Ids of the referenced goal documents. */
+  goals: readonly string[];
+  /** Ids of the referenced subject documents. */
+  subjects: readonly string[];
+  applications: readonly string[] | undefined;
+  /** Ids of the referenced article documents. */
+  relatedArticles: readonly string[];
+  /** The body blocks, as raw JSON. */
+  body: readonly unknown[];
+  updatedAt: Date | undefined;
+};
+
+/** An article document of the content service. */
+export interface ArticleModel extends ArticleFields {}
+export class ArticleModel extends ValueRecord<ArticleFields> {
+  protected get recordName() {
+    return 'ArticleModel';
+  }
+
+  static fromJson(json: JsonObject): ArticleModel {
+    const region = optionalObject(json, 'region');
+    const relatedArticles = optionalList(json, 'relatedArticles', rawItem);
+    const updatedAt = optionalString(json, '_updatedAt');
+    return new ArticleModel({
+      title: requireString(json, 'title'),
+      language: optionalString(json, 'language'),
+      enabled: optionalBool(json, 'enabled'),
+      featuredArticle: optionalBool(json, 'featuredArticle'),
+      featuredMeetingResource: optionalBool(json, 'featuredMeetingResource'),
+      description: requireString(json, 'description'),
+      hiddenInLists: optionalBool(json, 'hiddenInLists'),
+      region: region && RegionModel.fromJson(region),
+      slug: _slugFromJson(requireObject(json, 'slug')),
+      bannerOverrideImage: _bannerOverrideImageFromJson(
+        optionalObject(json, 'bannerOverrideImage'),
+      ),
+      titleTheme: optionalString(json, 'titleTheme'),
+      userGroups: requireList(json, 'userGroups', textItem),
+      program: _programFromJson(requireObject(json, 'program')),
+      goals: _goalsAndSubjectsFromJson(optionalList(json, 'goals', rawItem), 'goals'),
+      subjects: _goalsAndSubjectsFromJson(optionalList(json, 'subjects', rawItem), 'subjects'),
+      applications: optionalList(json, 'applications', textItem),
+      relatedArticles: relatedArticles ? _relatedArticlesFromJson(relatedArticles) : [],
+      body: requireList(json, 'body', rawItem),
+      updatedAt: updatedAt === undefined ? undefined : dateTimeFromJson(updatedAt, '_updatedAt'),
+    });
+  }
+
+  /** The same members, in shapes that `fromJson` reads back. */
+  toJson(): JsonObject {
+    const refs = (ids: readonly string[]) => ids.map((_ref) => ({ _ref }));
+    return {
+      title: this.title,
+      language: this.language ?? null,
+      enabled: this.enabled ?? null,
+      featuredArticle: this.featuredArticle ?? null,
+      featuredMeetingResource: this.featuredMeetingResource ?? null,
+      description: this.description,
+      hiddenInLists: this.hiddenInLists ?? null,
+      region: this.region?.toJson() ?? null,
+      slug: { current: this.slug },
+      bannerOverrideImage:
+        this.bannerOverrideImage === undefined
+          ? null
+          : { asset: { _ref: this.bannerOverrideImage } },
+      titleTheme: this.titleTheme ?? null,
+      userGroups: [...this.userGroups],
+      program: this.program === undefined ? {} : { _ref: this.program },
+      goals: refs(this.goals),
+      subjects: refs(this.subjects),
+      applications: this.applications ? [...this.applications] : null,
+      relatedArticles: refs(this.relatedArticles),
+      body: [...this.body],
+      _updatedAt: this.updatedAt?.toISOString() ?? null,
+    };
+  }
+}
