@@ -1,1 +1,5 @@
-export { PlaceholderHome as default } from '@/features/common/presentation/screens/placeholder-home';
+import { Redirect } from 'expo-router';
+
+export default function Index() {
+  return <Redirect href="/meetings" />;
+}

@@ -1,6 +1,7 @@
-import { Stack } from 'expo-router';
+import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 
+import { appFonts } from '@/constants/icons/font';
 import { appStore } from '@/features/common/application/app-store';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
@@ -8,6 +9,7 @@ import { checkForErrors } from '@/features/common/utils/check-for-errors';
 import { Providers } from '@/features/common/presentation/providers';
 import { buildTheme } from '@/features/common/presentation/theme/app-theme';
 import { preferences } from '@/platform/preferences';
+import { TovraRouter } from '@/router/tovra-router';
 
 /** Copies a stored developer flag into the shared cell; false or absent leaves it alone. */
 export async function handleDevStatePresistance(): Promise<void> {
@@ -18,6 +20,8 @@ export async function handleDevStatePresistance(): Promise<void> {
 /** The root: theme from the start-up configuration, the router, the connectivity check. */
 export function MyApp({ config }: { config: ConfigModel | undefined }): ReactElement {
   useState(() => void handleDevStatePresistance());
+  // Text shows in the fallback face until the fonts arrive; start-up does not wait for them.
+  useFonts(appFonts);
   const theme = useMemo(() => buildTheme(config), [config]);
 
   // On every build of the root, as the connection may have gone since the last one.
@@ -27,7 +31,7 @@ export function MyApp({ config }: { config: ConfigModel | undefined }): ReactEle
 
   return (
     <Providers theme={theme}>
-      <Stack screenOptions={{ headerShown: false }} />
+      <TovraRouter />
     </Providers>
   );
 }

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/features/common/presentation/screens/placeholder-screen';
+
+export default placeholderScreen('sanity-article');

@@ -1,0 +1,96 @@
+import { Tabs } from 'expo-router';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { runTabSwitchHook } from '@/features/common/application/tab-switch-hook';
+import { useConfig } from '@/features/common/application/use-config';
+import { navigationsOfType } from '@/features/common/domain/config/config-model';
+import { describe } from '@/features/common/domain/exception';
+import {
+  ScaffoldWithNavigationBar,
+  useShellCovered,
+} from '@/features/common/presentation/components/scaffold-with-navigation-bar';
+import { TovraAppBar } from '@/features/common/presentation/components/tovra-app-bar';
+import { colors, fontFamilies } from '@/features/common/presentation/theme/app-theme';
+
+/** The tab branches in tab order; each section entry of the configuration labels one. */
+export const shellBranches = ['explore', 'meetings', 'toolbox', 'urges'] as const;
+const transparentBranches = new Set<string>(['explore', 'urges']);
+
+function ShellAppBar({ transparent }: { transparent: boolean }): ReactElement | null {
+  const covered = useShellCovered();
+  if (covered) return null;
+  return <TovraAppBar backgroundColor={transparent ? undefined : colors.brandBlue} />;
+}
+
+/**
+ * The tab shell. The branches stay mounted side by side (each keeps its state and scroll
+ * position); the configuration decides the bars. While it loads or after it failed, a plain view
+ * covers the shell without taking the branches down.
+ */
+export function ScaffoldWithNestedNavigation(): ReactElement {
+  const config = useConfig();
+  const sections = config.state === 'data' ? navigationsOfType(config.data, 'section') : [];
+
+  return (
+    <View style={styles.page}>
+      <Tabs
+        initialRouteName="meetings"
+        backBehavior="history"
+        screenOptions={({ route }) => ({
+          header: () => <ShellAppBar transparent={transparentBranches.has(route.name)} />,
+          headerTransparent: transparentBranches.has(route.name),
+          headerShown: config.state === 'data',
+          lazy: false,
+          freezeOnBlur: false,
+          animation: 'none',
+        })}
+        tabBar={({ state, navigation }) =>
+          config.state === 'data' ? (
+            <ScaffoldWithNavigationBar
+              sections={sections}
+              currentIndex={state.index}
+              onDestinationSelected={(index) => {
+                const route = state.routes[index];
+                if (!route) return;
+                // The same tab again returns it to its root; another tab restores where it was.
+                navigation.navigate(route.name);
+                runTabSwitchHook(index);
+              }}
+            />
+          ) : null
+        }
+      >
+        {shellBranches.map((name) => (
+          <Tabs.Screen key={name} name={name} />
+        ))}
+      </Tabs>
+      {config.state === 'loading' ? (
+        <View style={styles.cover} testID="shell-loading">
+          <ActivityIndicator size="large" color={colors.brandBlue} />
+        </View>
+      ) : null}
+      {config.state === 'error' ? (
+        <View style={styles.cover} testID="shell-error">
+          <Text style={styles.error}>{describe(config.error)}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    padding: 24,
+  },
+  error: { fontFamily: fontFamilies.base, fontSize: 16, color: colors.black, textAlign: 'center' },
+});

@@ -1,0 +1,50 @@
+import { Easing } from 'react-native';
+import type { StackNavigationOptions } from 'expo-router/build/react-navigation/stack';
+
+export type PageKind = 'slide' | 'fade' | 'none';
+
+const easeIn = Easing.in(Easing.ease);
+
+/** Enters from three quarters of the width to the right; 250 ms in, 300 ms back. */
+const slide: StackNavigationOptions = {
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: 250, easing: easeIn } },
+    close: { animation: 'timing', config: { duration: 300, easing: easeIn } },
+  },
+  cardStyleInterpolator: ({ current, layouts }) => ({
+    cardStyle: {
+      transform: [
+        {
+          translateX: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [layouts.screen.width * 0.75, 0],
+          }),
+        },
+      ],
+    },
+  }),
+};
+
+/** Opacity follows the route animation; 500 ms in, 300 ms back. */
+const fade: StackNavigationOptions = {
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: 500, easing: Easing.linear } },
+    close: { animation: 'timing', config: { duration: 300, easing: Easing.linear } },
+  },
+  cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
+};
+
+const none: StackNavigationOptions = { animation: 'none' };
+
+/** Pages are opaque and stay mounted (with their state) while covered. */
+const common: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+  cardStyle: { backgroundColor: '#FFFFFF' },
+  detachPreviousScreen: false,
+};
+
+export function pageOptions(kind: PageKind): StackNavigationOptions {
+  const byKind = { slide, fade, none }[kind];
+  return { ...common, ...byKind };
+}
