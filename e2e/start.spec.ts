@@ -7,13 +7,12 @@ test.beforeEach(async ({ request }) => {
   await demoBackend.clearRequests(request);
 });
 
-test('a fresh start loads the configuration and asks for it with the query values in order', async ({
+test('a fresh start loads the configuration once, asking with the query values in order', async ({
   page,
   request,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-home')).toBeVisible();
-  await expect(page.getByText(/^Region: /)).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
 
   const configRequests = (await demoBackend.requests(request)).filter(
     (logged) => logged.path === '/api/v2/config',

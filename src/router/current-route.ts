@@ -17,15 +17,26 @@ function locationOf(route: RouteState['routes'][number]): string | undefined {
   return tab ? `/${tab.name}` : '/meetings';
 }
 
+/** The router wraps the root layout's own stack in one outer route; look inside it. */
+function rootStack(state: RouteState | undefined): RouteState | undefined {
+  let current = state;
+  while (current?.routes?.length === 1 && current.routes[0]?.name === '__root') {
+    const inner = current.routes[0].state;
+    if (!inner?.routes) break;
+    current = inner as RouteState;
+  }
+  return current;
+}
+
 /** The location under everything pushed: the tab shown (also under a page) or a page gone to. */
 export function getCurrentRoute(state: RouteState | undefined): string | undefined {
-  const first = state?.routes?.[0];
+  const first = rootStack(state)?.routes?.[0];
   return first ? locationOf(first) : undefined;
 }
 
 /** Whether any entry of the root stack, pages pushed on top included, is `location`. */
 export function isMatchedRoute(state: RouteState | undefined, location: string): boolean {
-  return (state?.routes ?? []).some((route) => locationOf(route) === location);
+  return (rootStack(state)?.routes ?? []).some((route) => locationOf(route) === location);
 }
 
 let readRootState: () => RouteState | undefined = () => undefined;

@@ -1,0 +1,71 @@
+import { renderRouter } from 'expo-router/testing-library';
+import type { ComponentType, ReactElement } from 'react';
+
+import { configProvider } from '@/features/common/application/config-provider';
+import { ConfigModel } from '@/features/common/domain/config/config-model';
+import { ScaffoldWithNestedNavigation } from '@/features/common/presentation/components/scaffold-with-nested-navigation';
+import { Providers } from '@/features/common/presentation/providers';
+import { buildTheme } from '@/features/common/presentation/theme/app-theme';
+import { TovraRouter } from '@/router/tovra-router';
+import { configJson } from '@/test/config-fixture';
+import { freshAppState } from '@/test/setup';
+
+function TestRoot(): ReactElement {
+  return (
+    <Providers theme={buildTheme(undefined)}>
+      <TovraRouter />
+    </Providers>
+  );
+}
+
+const blank = (): null => null;
+
+/**
+ * The real root stack and tab shell over fresh state, with the configuration already loaded
+ * (as start-up leaves it) and the given screens; every other route renders nothing.
+ */
+export async function renderApp(
+  screens: Record<string, ComponentType> = {},
+  options: { initialUrl?: string; config?: Record<string, unknown> | null } = {},
+) {
+  const context = await freshAppState();
+  if (options.config !== null) {
+    const config = ConfigModel.fromJson(options.config ?? configJson(tabsConfig));
+    context.queryClient.setQueryData(configProvider(false).queryKey, config);
+  }
+  const routes: Record<string, ComponentType> = {
+    _layout: TestRoot,
+    '(tabs)/_layout': ScaffoldWithNestedNavigation,
+    '(tabs)/explore': blank,
+    '(tabs)/meetings': blank,
+    '(tabs)/toolbox': blank,
+    '(tabs)/urges': blank,
+    drawer: blank,
+    'sanity-article': blank,
+    error: blank,
+    ...screens,
+  };
+  const result = renderRouter(routes, { initialUrl: options.initialUrl ?? '/meetings' });
+  return { ...result, ...context };
+}
+
+const section = (id: string, label: string, icon: string | undefined, sort: number) => ({
+  id,
+  label,
+  icon_css_class: icon,
+  url: `tovra://${label.toLowerCase()}`,
+  type: 'section',
+  url_launch_browser: false,
+  sort,
+});
+
+/** Four tabs given out of order, one with an icon the font does not have. */
+export const tabsConfig = {
+  navigations: [
+    section('t', 'Toolbox', 'tools_wrench_screwdriver', 3),
+    section('e', 'Explore', 'compass', 1),
+    section('u', 'Urges', 'no_such_icon', 4),
+    section('m', 'Meetings', 'calendar_clock', 2),
+    { ...section('d', 'Help', 'lock', 0), type: 'drawer' },
+  ],
+};
