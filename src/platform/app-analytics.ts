@@ -12,6 +12,6 @@ export function analytics(): Analytics {
   return current;
 }
 
-export function useAnalyticsService(service: Analytics): void {
+export function replaceAnalyticsService(service: Analytics): void {
   current = service;
 }

@@ -14,7 +14,7 @@ export function httpFetch(): FetchLike {
   return currentFetch;
 }
 
-export function useFetchForTests(fetchImpl: FetchLike): void {
+export function replaceFetchForTests(fetchImpl: FetchLike): void {
   currentFetch = fetchImpl;
 }
 

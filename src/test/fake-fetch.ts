@@ -1,4 +1,4 @@
-import { useFetchForTests, type FetchLike } from '@/platform/http';
+import { replaceFetchForTests, type FetchLike } from '@/platform/http';
 
 export type FakeAnswer =
   | { status?: number; json: unknown; contentType?: string }
@@ -22,6 +22,6 @@ export function installFakeFetch(answer: (url: URL) => FakeAnswer): URL[] {
       headers: { 'content-type': reply.contentType ?? 'application/json; charset=utf-8' },
     });
   };
-  useFetchForTests(fake);
+  replaceFetchForTests(fake);
   return seen;
 }
