@@ -1,7 +1,16 @@
-// Exports the web build into dist/ (offline; settings come from EXPO_PUBLIC_* in the environment).
-import { ensureDependencies, offlineEnv, run } from './lib.mjs';
+// Exports the web build (offline; settings come from EXPO_PUBLIC_* in the environment).
+// WEB_DIST names the output folder (default dist/). Each export gets its own Metro cache under
+// its own temporary folder, so builds with different settings never share transformed files.
+import { mkdirSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { ensureDependencies, offlineEnv, root, run } from './lib.mjs';
 
 ensureDependencies();
-await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
-  env: { ...process.env, ...offlineEnv },
+const dist = path.resolve(root, process.env.WEB_DIST ?? 'dist');
+const cacheRoot = path.join(os.tmpdir(), `tovra-export-${path.basename(dist)}-${process.pid}`);
+mkdirSync(cacheRoot, { recursive: true });
+await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--clear'], {
+  env: { ...process.env, ...offlineEnv, TMPDIR: cacheRoot },
 });

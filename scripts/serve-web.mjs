@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { root } from './lib.mjs';
 
-const dist = path.join(root, 'dist');
+const dist = path.resolve(root, process.env.WEB_DIST ?? 'dist');
 const port = Number(process.env.WEB_PORT ?? 4020);
 const types = {
   '.html': 'text/html; charset=utf-8',
