@@ -39,14 +39,14 @@ export default defineConfig({
   webServer: [
     {
       command: `node node_modules/tsx/dist/cli.mjs demo-backend/src/server.ts`,
-      env: { DEMO_PORT: String(demoPort) },
+      env: { ...(process.env as Record<string, string>), DEMO_PORT: String(demoPort) },
       url: `http://127.0.0.1:${demoPort}/static/placeholder.png`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },
     {
       command: 'node scripts/serve-web.mjs',
-      env: { WEB_PORT: String(webPort) },
+      env: { ...(process.env as Record<string, string>), WEB_PORT: String(webPort) },
       url: `http://127.0.0.1:${webPort}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
