@@ -1,1 +1,1 @@
-export { PlaceholderError as default } from '@/features/common/presentation/screens/placeholder-error';
+export { ErrorPage as default } from '@/features/common/presentation/screens/error-screen';

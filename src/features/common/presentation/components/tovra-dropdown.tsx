@@ -1,0 +1,137 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Menu, TouchableRipple } from 'react-native-paper';
+
+import { valueEquals } from '@/features/common/domain/value-record';
+
+const RADIUS = 10;
+
+export interface TovraDropdownItem<T> {
+  value: T;
+  /** The item's view, in the menu and in the field while it is selected. */
+  child: ReactNode;
+  /** What assistive technology reads for the item. */
+  label: string;
+}
+
+export interface TovraDropdownProps<T> {
+  /** Initially selected item, matched to `items` by value equality. */
+  value?: T;
+  items: readonly TovraDropdownItem<T>[];
+  /** Outline and arrow colour. */
+  accentColor: string;
+  /** Background of the opened menu. */
+  menuColor: string;
+  /** Absent disables the field. */
+  onChanged?: (value: T) => void;
+  testID?: string;
+}
+
+/**
+ * A drop-down field as wide as its parent. It keeps the pick itself, like a form field, and takes
+ * up a new `value` when the parent passes one.
+ */
+export function TovraDropdown<T>({
+  value,
+  items,
+  accentColor,
+  menuColor,
+  onChanged,
+  testID,
+}: TovraDropdownProps<T>): ReactElement {
+  const [selected, setSelected] = useState<{ value: T | undefined }>({ value });
+  const [given, setGiven] = useState<{ value: T | undefined }>({ value });
+  if (!valueEquals(given.value, value)) {
+    setGiven({ value });
+    setSelected({ value });
+  }
+  const [open, setOpen] = useState(false);
+  const [fieldWidth, setFieldWidth] = useState<number>();
+  const field = useRef<View>(null);
+  const disabled = onChanged === undefined;
+
+  useEffect(() => {
+    // Focus on first show, so keyboard users land on the choice; without scrolling the page to it.
+    const target = field.current as unknown as { focus?: (options?: FocusOptions) => void } | null;
+    target?.focus?.({ preventScroll: true });
+  }, []);
+
+  const current = items.find((item) => valueEquals(item.value, selected.value));
+
+  const pick = (item: TovraDropdownItem<T>) => {
+    setOpen(false);
+    setSelected({ value: item.value });
+    onChanged?.(item.value);
+  };
+
+  const anchor = (
+    <Pressable
+      ref={field}
+      testID={testID}
+      role="combobox"
+      aria-label={current?.label}
+      aria-expanded={open}
+      aria-disabled={disabled}
+      accessibilityState={{ disabled, expanded: open }}
+      disabled={disabled}
+      focusable
+      onPress={() => setOpen(true)}
+      onLayout={(event: LayoutChangeEvent) => setFieldWidth(event.nativeEvent.layout.width)}
+      style={[styles.field, { borderColor: accentColor }]}
+    >
+      <View style={styles.shown}>{current?.child}</View>
+      <MaterialIcons name="arrow-drop-down" size={24} color={accentColor} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.frame}>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchor={anchor}
+        anchorPosition="bottom"
+        overlayAccessibilityLabel="Close"
+        contentStyle={[
+          styles.menu,
+          { backgroundColor: menuColor },
+          fieldWidth !== undefined && { width: fieldWidth },
+        ]}
+      >
+        {items.map((item, index) => {
+          const isCurrent = item === current;
+          return (
+            <TouchableRipple
+              key={index}
+              role="menuitem"
+              aria-label={item.label}
+              aria-selected={isCurrent}
+              accessibilityState={{ selected: isCurrent }}
+              onPress={() => pick(item)}
+              style={styles.item}
+            >
+              <View>{item.child}</View>
+            </TouchableRipple>
+          );
+        })}
+      </Menu>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'stretch' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingLeft: 12,
+    paddingRight: 8,
+    borderWidth: 1,
+    borderRadius: RADIUS,
+  },
+  shown: { flex: 1, minWidth: 0 },
+  menu: { borderRadius: RADIUS, overflow: 'hidden', paddingVertical: 8 },
+  item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+});

@@ -1,0 +1,60 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/features/common/presentation/theme/app-theme';
+
+const SIZE = 36;
+const STROKE = 4;
+
+/** A centred spinner: a brand-blue arc turning on a white ring. */
+export function TovraLoadingBar(): ReactElement {
+  const turn = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const spin = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        // The browser has no native animation driver.
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [turn]);
+
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+
+  return (
+    <View style={styles.centre}>
+      <View role="progressbar" aria-label="Loading" style={styles.ring} testID="tovra-loading-bar">
+        <Animated.View style={[styles.arc, { transform: [{ rotate }] }]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    borderWidth: STROKE,
+    borderColor: colors.white,
+  },
+  // Sits exactly over the ring; only its top and right edges are coloured: a quarter arc.
+  arc: {
+    position: 'absolute',
+    top: -STROKE,
+    left: -STROKE,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    borderWidth: STROKE,
+    borderColor: 'transparent',
+    borderTopColor: colors.brandBlue,
+    borderRightColor: colors.brandBlue,
+  },
+});

@@ -1,0 +1,143 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { useStore } from 'jotai';
+import { useCallback, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { appFontFamilies } from '@/constants/icons/font';
+import { configProvider } from '@/features/common/application/config-provider';
+import { isDevEnvProvider } from '@/features/common/application/dev-env';
+import { CommonButton } from '@/features/common/presentation/components/common-button';
+import { colors } from '@/features/common/presentation/theme/app-theme';
+import { resetSharedPreferences } from '@/features/common/utils/preference-reset';
+import { EXTRA_PARAM, extraFor } from '@/router/extra-data';
+import { settings } from '@/settings';
+
+/** Shown on the error page when it was opened without a message. */
+export const GENERIC_ERROR_MESSAGE = 'Something went wrong.';
+
+const API_KEY_MASK = '[API_KEY]';
+
+/** Failure texts can hold request addresses; the key must never reach the screen. */
+function withoutApiKey(text: string): string {
+  const key = settings.configApiKey;
+  return key.length === 0 ? text : text.split(key).join(API_KEY_MASK);
+}
+
+/**
+ * Loads the configuration of the current developer flag again. Where nothing watches it (the
+ * error page over a failed start) it is no longer cached, so it is fetched anew instead.
+ */
+function useRefreshConfig(): () => Promise<void> {
+  const queryClient = useQueryClient();
+  const store = useStore();
+  return useCallback(async () => {
+    const config = configProvider(store.get(isDevEnvProvider));
+    if (queryClient.getQueryState(config.queryKey) === undefined) {
+      await queryClient.prefetchQuery(config);
+    } else {
+      await queryClient.refetchQueries({ queryKey: config.queryKey });
+    }
+  }, [queryClient, store]);
+}
+
+export interface ErrorScreenProps {
+  message: string;
+}
+
+export function ErrorScreen({ message }: ErrorScreenProps): ReactElement {
+  const { width, height } = useWindowDimensions();
+  const [messageShown, setMessageShown] = useState(false);
+  const refreshConfig = useRefreshConfig();
+
+  const resetApp = useCallback(async () => {
+    // The removals land in memory before this resolves, so the request asks as a first start.
+    try {
+      await resetSharedPreferences();
+    } finally {
+      await refreshConfig();
+    }
+  }, [refreshConfig]);
+
+  const gap = (share: number) => <View style={{ height: share * height }} />;
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.body}>
+      <View style={styles.circle}>
+        <MaterialIcons name="warning" size={100} color={colors.white} aria-hidden />
+      </View>
+      {gap(0.1)}
+      <Text role="heading" style={styles.heading}>
+        Try Again
+      </Text>
+      {gap(0.06)}
+      <Button
+        mode="text"
+        uppercase={false}
+        textColor={colors.brandBlue}
+        labelStyle={styles.textButton}
+        onPress={() => setMessageShown((shown) => !shown)}
+      >
+        {`${messageShown ? 'Hide' : 'Show'} Error Message`}
+      </Button>
+      {messageShown && <Text style={styles.message}>{withoutApiKey(message)}</Text>}
+      {gap(0.06)}
+      <View style={{ width: 0.5 * width }}>
+        <CommonButton
+          label="Try Again"
+          icon={({ color, size }) => <MaterialIcons name="refresh" color={color} size={size} />}
+          foregroundColor={colors.brandBlue}
+          backgroundColor={colors.white}
+          borderColor={colors.brandBlue}
+          onPressed={() => void refreshConfig()}
+        />
+      </View>
+      {gap(0.06)}
+      <Button
+        mode="text"
+        uppercase={false}
+        textColor={colors.brandBlue}
+        labelStyle={styles.textButton}
+        onPress={() => void resetApp()}
+      >
+        Reset App
+      </Button>
+      {gap(0.04)}
+    </ScrollView>
+  );
+}
+
+/** The "/error" page: the message comes with the page's extra data. */
+export function ErrorPage(): ReactElement {
+  const message = extraFor(useLocalSearchParams()[EXTRA_PARAM])?.message;
+  return <ErrorScreen message={typeof message === 'string' ? message : GENERIC_ERROR_MESSAGE} />;
+}
+
+// The family has no 600 face; its 700 face is the nearest, as a browser would pick. No fontWeight
+// on top, or browsers would thicken the bold face once more.
+const semiBold = { fontFamily: appFontFamilies.bold };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  // A column as wide as the page, centred; it scrolls rather than overflow on a short screen.
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 170,
+    height: 170,
+    borderRadius: 85,
+    backgroundColor: colors.brandBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: { ...semiBold, fontSize: 28, textAlign: 'center', color: colors.black },
+  textButton: { ...semiBold, fontSize: 16, letterSpacing: 0 },
+  message: {
+    fontFamily: appFontFamilies.regular,
+    fontSize: 16,
+    textAlign: 'center',
+    color: colors.black,
+    paddingHorizontal: 16,
+  },
+});
