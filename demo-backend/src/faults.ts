@@ -1,0 +1,136 @@
+import type { Answer } from './http-kit';
+
+export const SERVICES = ['config', 'motivations', 'distractions', 'content', 'static'] as const;
+export type Service = (typeof SERVICES)[number];
+export type FaultService = Service | 'any';
+
+export type Fault = {
+  service: FaultService;
+  /** Replaces the status; the normal body stays unless `body` is given too. */
+  status?: number;
+  /** Replaces the body; the normal status stays unless `status` is given too. */
+  body?: string;
+  contentType?: string;
+  /** Waits this long before answering. */
+  delayMs?: number;
+  /** Sends only the first half of the answer's body. */
+  truncate?: boolean;
+  /** Applies to this many requests, then clears itself; absent means until cleared. */
+  times?: number;
+};
+
+export class FaultError extends Error {
+  override name = 'FaultError';
+}
+
+const FAULT_KEYS = new Set([
+  'service',
+  'status',
+  'body',
+  'contentType',
+  'delayMs',
+  'truncate',
+  'times',
+]);
+
+function wholeNumber(value: unknown, key: string, min: number, max: number): number | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw new FaultError(`"${key}" must be a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+function text(value: unknown, key: string): string | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw new FaultError(`"${key}" must be a text`);
+  return value;
+}
+
+/** Checks a fault that arrived as JSON; throws `FaultError` naming the first bad member. */
+export function readFault(value: unknown): Fault {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new FaultError('a fault must be a JSON object');
+  }
+  const record = value as Record<string, unknown>;
+  const unknownKey = Object.keys(record).find((key) => !FAULT_KEYS.has(key));
+  if (unknownKey !== undefined) throw new FaultError(`unknown fault member "${unknownKey}"`);
+  const service = record.service;
+  if (service !== 'any' && !SERVICES.includes(service as Service)) {
+    throw new FaultError(`"service" must be one of ${[...SERVICES, 'any'].join(', ')}`);
+  }
+  if (record.truncate !== undefined && typeof record.truncate !== 'boolean') {
+    throw new FaultError('"truncate" must be true or false');
+  }
+  const contentType = text(record.contentType, 'contentType');
+  if (contentType !== undefined && /[\r\n]/.test(contentType)) {
+    throw new FaultError('"contentType" must be one line');
+  }
+  const fault: Fault = { service: service as FaultService };
+  const status = wholeNumber(record.status, 'status', 200, 599);
+  const body = text(record.body, 'body');
+  const delayMs = wholeNumber(record.delayMs, 'delayMs', 0, 120_000);
+  const times = wholeNumber(record.times, 'times', 1, 1_000_000);
+  if (status !== undefined) fault.status = status;
+  if (body !== undefined) fault.body = body;
+  if (contentType !== undefined) fault.contentType = contentType;
+  if (delayMs !== undefined) fault.delayMs = delayMs;
+  if (record.truncate !== undefined) fault.truncate = record.truncate as boolean;
+  if (times !== undefined) fault.times = times;
+  return fault;
+}
+
+type ActiveFault = { fault: Fault; remaining: number | undefined };
+
+/** At most one fault per service; a fault for the service itself wins over one for "any". */
+export class FaultSwitch {
+  private readonly active = new Map<FaultService, ActiveFault>();
+
+  set(fault: Fault): void {
+    this.active.set(fault.service, { fault: { ...fault }, remaining: fault.times });
+  }
+
+  clear(): void {
+    this.active.clear();
+  }
+
+  /** The fault for one request of `service`, counting it against `times`. */
+  take(service: Service): Fault | undefined {
+    const key: FaultService | undefined = this.active.has(service)
+      ? service
+      : this.active.has('any')
+        ? 'any'
+        : undefined;
+    if (key === undefined) return undefined;
+    const entry = this.active.get(key)!;
+    if (entry.remaining !== undefined) {
+      entry.remaining -= 1;
+      if (entry.remaining <= 0) this.active.delete(key);
+    }
+    return entry.fault;
+  }
+}
+
+function guessContentType(body: string): string {
+  return body.trimStart().startsWith('<')
+    ? 'text/html; charset=utf-8'
+    : 'text/plain; charset=utf-8';
+}
+
+/** Whether the normal answer is needed at all (a given body replaces it outright). */
+export function needsNormalAnswer(fault: Fault | undefined): boolean {
+  return fault?.body === undefined;
+}
+
+export function applyFault(answer: Answer, fault: Fault): Answer {
+  const headers = { ...answer.headers };
+  let body = answer.body;
+  if (fault.body !== undefined) {
+    body = Buffer.from(fault.body, 'utf8');
+    headers['Content-Type'] = fault.contentType ?? guessContentType(fault.body);
+  } else if (fault.contentType !== undefined) {
+    headers['Content-Type'] = fault.contentType;
+  }
+  if (fault.truncate) body = body.subarray(0, Math.floor(body.length / 2));
+  return { status: fault.status ?? answer.status, headers, body };
+}
