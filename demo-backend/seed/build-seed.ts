@@ -22,11 +22,18 @@ function ndjson(documents: readonly SeedDocument[]): Buffer {
   return Buffer.from(documents.map((doc) => JSON.stringify(doc)).join('\n') + '\n', 'utf8');
 }
 
-/** Every generated file, keyed by its path relative to the seed folder. */
-export function buildSeed(): Map<string, Buffer> {
+export const PICTURE_FILES = PICTURES.map((picture) => path.join('static', picture.file));
+
+/**
+ * Every generated file, keyed by its path relative to the seed folder. Pictures can be left
+ * out: encoding them is slow under the test runner, and the datasets do not depend on them.
+ */
+export function buildSeed(options: { pictures?: boolean } = {}): Map<string, Buffer> {
   const files = new Map<string, Buffer>();
-  for (const picture of PICTURES) {
-    files.set(path.join('static', picture.file), renderPicture(picture));
+  if (options.pictures ?? true) {
+    for (const picture of PICTURES) {
+      files.set(path.join('static', picture.file), renderPicture(picture));
+    }
   }
   const pdf = renderPdf(PDF_TITLE, PDF_LINES);
   files.set(path.join('static', PDF_FILE), pdf);

@@ -306,26 +306,24 @@ export const PICTURES: readonly PictureSpec[] = [
 ];
 
 function inTriangle(px: number, py: number, points: readonly [number, number][]): boolean {
-  const [a, b, d] = points as [[number, number], [number, number], [number, number]];
-  const side = (p: [number, number], q: [number, number]) =>
-    (px - q[0]) * (p[1] - q[1]) - (p[0] - q[0]) * (py - q[1]);
-  const s1 = side(a, b);
-  const s2 = side(b, d);
-  const s3 = side(d, a);
+  const [ax, ay] = points[0]!;
+  const [bx, by] = points[1]!;
+  const [cx, cy] = points[2]!;
+  const s1 = (px - bx) * (ay - by) - (ax - bx) * (py - by);
+  const s2 = (px - cx) * (by - cy) - (bx - cx) * (py - cy);
+  const s3 = (px - ax) * (cy - ay) - (cx - ax) * (py - ay);
   const negative = s1 < 0 || s2 < 0 || s3 < 0;
   const positive = s1 > 0 || s2 > 0 || s3 > 0;
   return !(negative && positive);
 }
 
-function covers(shape: Shape, x: number, y: number, width: number, height: number): boolean {
-  const px = x / width;
-  const py = y / height;
+function covers(shape: Shape, px: number, py: number, aspect: number): boolean {
   switch (shape.kind) {
     case 'circle':
     case 'ring': {
       // Radii are fractions of the width, so distances are measured in width units.
       const dx = px - shape.x;
-      const dy = (py - shape.y) * (height / width);
+      const dy = (py - shape.y) * aspect;
       const distance = Math.sqrt(dx * dx + dy * dy);
       if (shape.kind === 'circle') return distance <= shape.r;
       return distance <= shape.r && distance >= shape.r - shape.width;
@@ -345,19 +343,24 @@ function covers(shape: Shape, x: number, y: number, width: number, height: numbe
 export function renderPicture(spec: PictureSpec): Buffer {
   const { width, height, scene } = spec;
   const png = new PNG({ width, height, colorType: 2, inputHasAlpha: true });
+  const aspect = height / width;
+  const [fromR, fromG, fromB] = scene.from;
+  const [toR, toG, toB] = scene.to;
   for (let y = 0; y < height; y++) {
+    const py = y / height;
     for (let x = 0; x < width; x++) {
-      const t = scene.diagonal ? (x / width + y / height) / 2 : y / height;
-      let colour: Rgb = [0, 1, 2].map((i) =>
-        Math.round(scene.from[i]! + (scene.to[i]! - scene.from[i]!) * t),
-      ) as unknown as Rgb;
+      const px = x / width;
+      const t = scene.diagonal ? (px + py) / 2 : py;
+      let r = Math.round(fromR + (toR - fromR) * t);
+      let g = Math.round(fromG + (toG - fromG) * t);
+      let b = Math.round(fromB + (toB - fromB) * t);
       for (const shape of scene.shapes) {
-        if (covers(shape, x, y, width, height)) colour = shape.colour;
+        if (covers(shape, px, py, aspect)) [r, g, b] = shape.colour;
       }
       const offset = (y * width + x) * 4;
-      png.data[offset] = colour[0];
-      png.data[offset + 1] = colour[1];
-      png.data[offset + 2] = colour[2];
+      png.data[offset] = r;
+      png.data[offset + 1] = g;
+      png.data[offset + 2] = b;
       png.data[offset + 3] = 255;
     }
   }
