@@ -73,6 +73,7 @@ export function FitText({
     <View
       style={[styles.box, measured !== undefined && { width: Math.ceil(measured.width) }]}
       onLayout={onBoxLayout}
+      testID={testID === undefined ? undefined : `${testID}-box`}
     >
       <Text testID={testID} numberOfLines={1} style={[style, { fontSize: size }]}>
         {children}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/features/common/presentation/theme/app-theme';
@@ -8,7 +8,7 @@ const STROKE = 4;
 
 /** A centred spinner: a brand-blue arc turning on a white ring. */
 export function TovraLoadingBar(): ReactElement {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const spin = Animated.loop(
@@ -24,11 +24,14 @@ export function TovraLoadingBar(): ReactElement {
     return () => spin.stop();
   }, [turn]);
 
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const rotate = useMemo(
+    () => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+    [turn],
+  );
 
   return (
     <View style={styles.centre}>
-      <View role="progressbar" aria-label="Loading" style={styles.ring} testID="tovra-loading-bar">
+      <View accessible role="progressbar" aria-label="Loading" style={styles.ring}>
         <Animated.View style={[styles.arc, { transform: [{ rotate }] }]} />
       </View>
     </View>

@@ -1,0 +1,73 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { FitText as WebFitText, fittedFontSize } from './fit-text.web';
+
+const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+const fontSizeOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).fontSize as number;
+
+describe('fittedFontSize', () => {
+  it.each([
+    ['not measured yet', undefined, 100, 16],
+    ['fits at full size', 100, 100, 16],
+    ['a little too wide', 110, 100, 14],
+    ['needs exactly one step', 106, 100, 15],
+    ['far too wide stops at the minimum', 1000, 100, 12],
+  ])('%s', (_case, natural, available, expected) => {
+    expect(fittedFontSize(16, 12, natural, available)).toBe(expected);
+  });
+
+  it('never picks a size that overflows when a smaller whole size would fit', () => {
+    for (let natural = 50; natural <= 200; natural += 0.7) {
+      const size = fittedFontSize(16, 12, natural, 100);
+      if (size > 12) expect((natural * size) / 16).toBeLessThanOrEqual(100);
+      if (size < 16) expect((natural * (size + 1)) / 16).toBeGreaterThan(99);
+    }
+  });
+});
+
+describe('FitText in the browser', () => {
+  it('shrinks a long line to the room it gets, then keeps it on one line', () => {
+    render(
+      <WebFitText fontSize={16} minFontSize={12} testID="label">
+        A rather long label
+      </WebFitText>,
+    );
+    const label = screen.getByTestId('label');
+    expect(label.props.numberOfLines).toBe(1);
+
+    // 160 wide at 16, but the box only gets 132: 13 is the largest size that fits.
+    fireEvent(
+      screen.getByTestId('label-measure', { includeHiddenElements: true }),
+      'layout',
+      layout(160),
+    );
+    fireEvent(screen.getByTestId('label-box'), 'layout', layout(132));
+    expect(fontSizeOf('label')).toBe(13);
+    // Measured once, the copy goes: the page holds the text once.
+    expect(screen.queryByTestId('label-measure', { includeHiddenElements: true })).toBeNull();
+
+    fireEvent(screen.getByTestId('label-box'), 'layout', layout(60));
+    expect(fontSizeOf('label')).toBe(12);
+  });
+
+  it('measures again when the text changes', () => {
+    const { rerender } = render(
+      <WebFitText fontSize={16} minFontSize={12} testID="label">
+        Short
+      </WebFitText>,
+    );
+    fireEvent(
+      screen.getByTestId('label-measure', { includeHiddenElements: true }),
+      'layout',
+      layout(40),
+    );
+    rerender(
+      <WebFitText fontSize={16} minFontSize={12} testID="label">
+        Something much longer
+      </WebFitText>,
+    );
+    expect(screen.getByTestId('label-measure', { includeHiddenElements: true })).toBeTruthy();
+  });
+});

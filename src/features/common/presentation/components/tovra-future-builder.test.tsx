@@ -1,0 +1,39 @@
+import { screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { AsyncValue } from '@/features/common/application/async-value';
+import { GenericException } from '@/features/common/domain/exception';
+import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { setup } from '@/test/setup';
+
+const show = (value: string | undefined) => <Text>{`value ${value ?? 'none'}`}</Text>;
+
+describe('TovraFutureBuilder', () => {
+  it.each<[string, AsyncValue<string | undefined>, string]>([
+    ['a value', { state: 'data', data: 'ready', refreshing: false }, 'value ready'],
+    ['an absent value', { state: 'data', data: undefined, refreshing: false }, 'value none'],
+    ['a value being refreshed', { state: 'data', data: 'old', refreshing: true }, 'value old'],
+  ])('builds the content for %s', async (_case, future, shown) => {
+    await setup(<TovraFutureBuilder future={future} builder={show} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('shows a spinner while loading', async () => {
+    await setup(<TovraFutureBuilder future={{ state: 'loading' }} builder={show} />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText(/^value/)).toBeNull();
+  });
+
+  it('shows the error screen with the failure text form in place of the content', async () => {
+    const failure = new GenericException(new GenericException(new TypeError('offline')));
+    const { user } = await setup(
+      <TovraFutureBuilder future={{ state: 'error', error: failure }} builder={show} />,
+    );
+
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reset App' })).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Show Error Message' }));
+    expect(screen.getByText('Exception: Exception: TypeError: offline')).toBeTruthy();
+    expect(screen.queryByText(/^value/)).toBeNull();
+  });
+});
