@@ -1,0 +1,126 @@
+import { ConfigAPI } from '@/api/config-api';
+import {
+  CityNotFoundException,
+  InvalidApiKeyException,
+  NoInternetConnectionException,
+  UnknownException,
+} from '@/packages/sanity_client/exceptions';
+import { decodeBodyText } from '@/packages/sanity_client/body-text';
+import { httpGet, type HttpResponse } from '@/platform/http';
+import { preferences } from '@/platform/preferences';
+
+import { MediaType } from '../domain/media-type';
+import { DistractionModel, listFromJson, MotivationModel } from '../domain/motivation-model';
+
+const DEFAULT_COUNTRY = 'us';
+const DEFAULT_LANGUAGE = 'en';
+
+export type HttpGet = (url: string) => Promise<HttpResponse>;
+
+/** The address with one more query value at the end (the engine's URL class is not everywhere). */
+function withQueryValue(address: string, key: string, value: string): string {
+  const pair = new URLSearchParams([[key, value]]).toString();
+  return `${address}${address.includes('?') ? '&' : '?'}${pair}`;
+}
+
+/**
+ * fetch reports every socket-level failure (offline, refused, unknown host) as a TypeError. By
+ * name, as the error may come from another realm (a polyfill or a test environment).
+ */
+function isSocketFailure(failure: unknown): boolean {
+  return failure instanceof Error && failure.name === 'TypeError';
+}
+
+type Where = {
+  appId: string | undefined;
+  country: string;
+  language: string;
+  regionId: string | undefined;
+};
+
+/** Reads the motivation and distraction lists of the configuration API. Holds no request state. */
+export class HttpMotivationRepository {
+  readonly configApi: ConfigAPI;
+
+  constructor(
+    readonly isDev: boolean,
+    private readonly get: HttpGet = (url) => httpGet(url),
+  ) {
+    this.configApi = new ConfigAPI(isDev);
+  }
+
+  get language(): Promise<string> {
+    return this.#preference('language', DEFAULT_LANGUAGE);
+  }
+
+  get country(): Promise<string> {
+    return this.#preference('country', DEFAULT_COUNTRY);
+  }
+
+  get regionId(): Promise<string | undefined> {
+    return this.#preference('regionId', undefined);
+  }
+
+  get appId(): Promise<string | undefined> {
+    return this.#preference('appId', undefined);
+  }
+
+  async getMotivations(mediaType: MediaType): Promise<MotivationModel[]> {
+    const { appId, country, language, regionId } = await this.#where();
+    const address = withQueryValue(
+      this.configApi.motivations(appId, country, language, regionId),
+      'type',
+      // Distractions have an endpoint of their own; any other kind asks for the quotes.
+      mediaType === MediaType.image ? 'image' : 'text',
+    );
+    return this._getData(address, (json) =>
+      listFromJson(json, 'motivations', MotivationModel.fromJson),
+    );
+  }
+
+  async getDistractions(): Promise<DistractionModel[]> {
+    const { appId, country, language, regionId } = await this.#where();
+    const address = this.configApi.distractions(appId, country, language, regionId);
+    return this._getData(address, (json) =>
+      listFromJson(json, 'distractions', DistractionModel.fromJson),
+    );
+  }
+
+  /** One GET; the decoded JSON of a 200 answer goes to `builder`, any other status fails. */
+  async _getData<T>(uri: string, builder: (json: unknown) => T): Promise<T> {
+    let response: HttpResponse;
+    try {
+      response = await this.get(uri);
+    } catch (failure) {
+      if (isSocketFailure(failure)) throw new NoInternetConnectionException();
+      throw failure;
+    }
+    switch (response.status) {
+      case 200:
+        return builder(
+          JSON.parse(decodeBodyText(response.bytes, response.headers.get('content-type'))),
+        );
+      case 401:
+        throw new InvalidApiKeyException();
+      case 404:
+        throw new CityNotFoundException();
+      default:
+        throw new UnknownException();
+    }
+  }
+
+  async #where(): Promise<Where> {
+    const [appId, regionId, country, language] = await Promise.all([
+      this.appId,
+      this.regionId,
+      this.country,
+      this.language,
+    ]);
+    return { appId, country, language, regionId };
+  }
+
+  async #preference<T extends string | undefined>(key: string, fallback: T): Promise<string | T> {
+    await preferences.open();
+    return preferences.getString(key) ?? fallback;
+  }
+}
