@@ -1,0 +1,62 @@
+import { queryOptions } from '@tanstack/react-query';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { useAsyncValue } from '@/features/common/application/async-value';
+import { DROP_WHEN_UNWATCHED } from '@/features/common/application/query-client';
+import { isJsonObject, type JsonObject } from '@/features/common/domain/json-reader';
+import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { getSanities, idFilter, rawDocument } from '@/utils/sanity';
+
+import { ZoomableImage } from './zoomable-image';
+
+/** Pictures whose asset carries no dimensions get the shape of a wide photo. */
+const DEFAULT_ASPECT_RATIO = 16 / 9;
+
+/** The image asset documents with this id, asked for in the reader's language and region. */
+export function tovraImageProvider(
+  isDev: boolean,
+  language: string | undefined,
+  region: string | undefined,
+  assetId: string,
+) {
+  return queryOptions({
+    queryKey: ['tovraImage', isDev, language ?? null, region ?? null, assetId] as const,
+    queryFn: () => getSanities(rawDocument, isDev, language, idFilter(assetId), region),
+    gcTime: DROP_WHEN_UNWATCHED,
+  });
+}
+
+function aspectRatioOf(asset: JsonObject): number {
+  const metadata = asset.metadata;
+  const dimensions = isJsonObject(metadata) ? metadata.dimensions : undefined;
+  const ratio = isJsonObject(dimensions) ? dimensions.aspectRatio : undefined;
+  return typeof ratio === 'number' && Number.isFinite(ratio) && ratio > 0
+    ? ratio
+    : DEFAULT_ASPECT_RATIO;
+}
+
+export type ImageBlockProps = {
+  assetId: string;
+  isDev: boolean;
+  language: string | undefined;
+  region: string | undefined;
+};
+
+/** A picture of a body: looked up by its asset id, left out when the asset has no address. */
+export function ImageBlock({ assetId, isDev, language, region }: ImageBlockProps): ReactElement {
+  const assets = useAsyncValue(tovraImageProvider(isDev, language, region, assetId));
+  return (
+    <TovraFutureBuilder
+      future={assets}
+      builder={(documents) => {
+        const asset = documents[0];
+        const url = asset?.url;
+        if (!asset || typeof url !== 'string' || url.length === 0) {
+          return <View testID="body-image-missing" />;
+        }
+        return <ZoomableImage uri={url} aspectRatio={aspectRatioOf(asset)} testID="body-image" />;
+      }}
+    />
+  );
+}

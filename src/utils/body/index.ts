@@ -1,0 +1,10 @@
+export { addPadding, readSpacing, type Padding } from './add-padding';
+export { getBaseStyle, getMapStyle } from './get-map-style';
+export { helpfulLinkItemOnTap } from './helpful-links';
+export { tovraImageProvider } from './image-block';
+export {
+  INFO_BOX_COLOR,
+  parseWidgetsFromBody,
+  UnreadableBlock,
+  type BodyOptions,
+} from './parse-widgets-from-body';
