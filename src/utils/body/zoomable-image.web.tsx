@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ZoomableImageProps } from './zoomable-image';
@@ -15,7 +15,7 @@ export const ZOOM_RETURN_MS = 100;
  */
 export function ZoomableImage({ uri, aspectRatio, testID }: ZoomableImageProps): ReactElement {
   const [open, setOpen] = useState(false);
-  const shown = useRef(new Animated.Value(0)).current;
+  const [shown] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (open) {
