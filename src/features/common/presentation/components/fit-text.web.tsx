@@ -3,8 +3,8 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { FitTextProps } from './fit-text';
 
-// Browsers lay text out in fractional pixels; the margin keeps a label that only just fits at the
-// scaled size from being cut by rounding.
+// Browsers lay text out in fractional pixels but report whole ones; the margin keeps a label that
+// only just fits at the scaled size from being cut by rounding.
 const ROUNDING_MARGIN = 0.5;
 
 /**
@@ -66,8 +66,9 @@ export function FitText({
 
   const onBoxLayout = (event: LayoutChangeEvent) =>
     setAvailableWidth(event.nativeEvent.layout.width);
+  // Layout widths arrive rounded to whole pixels; a line rounded down would be cut by a hair.
   const onCopyLayout = (event: LayoutChangeEvent) =>
-    setMeasured({ key: measureKey, width: event.nativeEvent.layout.width });
+    setMeasured({ key: measureKey, width: event.nativeEvent.layout.width + 1 });
 
   return (
     <View
