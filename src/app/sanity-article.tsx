@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/features/common/presentation/screens/placeholder-screen';
-
-export default placeholderScreen('sanity-article');
+export { SanityArticlePage as default } from '@/features/sanity-article/presentation/sanity-screen';

@@ -1,0 +1,138 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useLocalSearchParams } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appFontFamilies } from '@/constants/icons/font';
+import { isDevEnvProvider } from '@/features/common/application/dev-env';
+import { useConfig } from '@/features/common/application/use-config';
+import { describe } from '@/features/common/domain/exception';
+import { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { RefreshableScrollView } from '@/features/common/presentation/components/refreshable-scroll-view';
+import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
+import { colors } from '@/features/common/presentation/theme/app-theme';
+import { fetchArticleAgain } from '@/features/sanity-article/application/pull-refresh';
+import { EXTRA_PARAM, extraFor, popRouteOf } from '@/router/extra-data';
+import { go } from '@/router/navigation';
+
+import { SanityWidget } from './sanity-widget';
+
+/** Shown when the page was opened without an article (a reload, a typed-in address). */
+export const MISSING_ARTICLE_TEXT = 'This article is not available. Go back and open it again.';
+
+function ArticleAppBar({ popRoute }: { popRoute: string }): ReactElement {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <Pressable
+        role="button"
+        aria-label="Back"
+        hitSlop={8}
+        style={styles.back}
+        onPress={() => go(popRoute)}
+      >
+        <MaterialCommunityIcons name="chevron-left" size={32} color={colors.black} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Keeps the article shown; a refresh replaces it only when the article is still published. */
+function useShownArticle(article: ArticleModel) {
+  const [shown, setShown] = useState(article);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const pullRefresh = useCallback(
+    async (isDev: boolean, language: string | undefined, region: string | undefined) => {
+      setRefreshing(true);
+      try {
+        const fresh = await fetchArticleAgain(shown.slug, isDev, language, region);
+        if (fresh && mounted.current) setShown(fresh);
+      } catch {
+        // A failed refresh keeps what is on screen, without a message.
+      } finally {
+        if (mounted.current) setRefreshing(false);
+      }
+    },
+    [shown.slug],
+  );
+
+  return { shown, refreshing, pullRefresh };
+}
+
+export type SanityScreenProps = { article: ArticleModel; popRoute: string };
+
+/** One article on its own page, with a back button and pull-to-refresh. */
+export function SanityScreen({ article, popRoute }: SanityScreenProps): ReactElement {
+  const isDev = useAtomValue(isDevEnvProvider);
+  const config = useConfig();
+  const { shown, refreshing, pullRefresh } = useShownArticle(article);
+
+  let content: ReactElement;
+  if (config.state === 'loading') content = <TovraLoadingBar />;
+  else if (config.state === 'error') {
+    content = <Text style={styles.message}>{describe(config.error)}</Text>;
+  } else {
+    const { language, selectedRegion } = config.data;
+    content = (
+      <RefreshableScrollView
+        testID="article-scroll"
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        refreshing={refreshing}
+        onRefresh={() => void pullRefresh(isDev, language, selectedRegion?.id)}
+      >
+        <SanityWidget article={shown} />
+      </RefreshableScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <ArticleAppBar popRoute={popRoute} />
+      {content}
+    </View>
+  );
+}
+
+/** The "/sanity-article" page: the article and where to return come with the extra data. */
+export function SanityArticlePage(): ReactElement {
+  const extra = extraFor(useLocalSearchParams()[EXTRA_PARAM]);
+  const popRoute = popRouteOf(extra);
+  const article = extra?.article;
+  if (!(article instanceof ArticleModel)) {
+    return (
+      <View style={styles.page}>
+        <ArticleAppBar popRoute={popRoute} />
+        <View style={styles.missing}>
+          <Text style={styles.message}>{MISSING_ARTICLE_TEXT}</Text>
+        </View>
+      </View>
+    );
+  }
+  return <SanityScreen article={article} popRoute={popRoute} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  appBar: { backgroundColor: colors.pageGrey, minHeight: 56, justifyContent: 'center' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 8 },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: {
+    fontFamily: appFontFamilies.regular,
+    fontSize: 16,
+    color: colors.black,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,71 @@
+import { useAtomValue } from 'jotai';
+import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appFontFamilies } from '@/constants/icons/font';
+import { isDevEnvProvider } from '@/features/common/application/dev-env';
+import { useConfig } from '@/features/common/application/use-config';
+import { describe } from '@/features/common/domain/exception';
+import type { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
+import { colors } from '@/features/common/presentation/theme/app-theme';
+import { parseWidgetsFromBody } from '@/utils/body';
+
+export const BANNER_HEIGHT = 200;
+
+/** An article's banner, title and body blocks; it fits into any scrolling page. */
+export function SanityWidget({ article }: { article: ArticleModel }): ReactElement {
+  const isDev = useAtomValue(isDevEnvProvider);
+  const config = useConfig();
+
+  if (config.state === 'loading') return <TovraLoadingBar />;
+  if (config.state === 'error') return <Text style={styles.error}>{describe(config.error)}</Text>;
+
+  const { language, selectedRegion, appTextStyle } = config.data;
+  return (
+    <View style={styles.column}>
+      {article.bannerOverrideImage !== undefined && (
+        <Image
+          testID="article-banner"
+          source={{ uri: article.bannerOverrideImage }}
+          contentFit="cover"
+          style={styles.banner}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      <View style={styles.gapAfterBanner} />
+      <Text role="heading" style={styles.title}>
+        {article.title}
+      </Text>
+      <View style={styles.gapAfterTitle} />
+      {article.body.map((block, index) => (
+        <View key={index}>
+          {parseWidgetsFromBody(
+            block,
+            isDev,
+            language,
+            selectedRegion?.id,
+            appTextStyle.sanityStyle,
+          )}
+        </View>
+      ))}
+      <View style={styles.gapAtEnd} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  banner: {
+    width: '100%',
+    height: BANNER_HEIGHT,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
+  gapAfterBanner: { height: 10 },
+  title: { fontFamily: appFontFamilies.bold, fontSize: 24, color: colors.black },
+  gapAfterTitle: { height: 12 },
+  gapAtEnd: { height: 50 },
+  error: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },
+});
