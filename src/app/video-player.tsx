@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/features/common/presentation/screens/placeholder-screen';
-
-export default placeholderScreen('video-player');
+export { VideoPlayerPage as default } from '@/features/video-player/presentation/video-player';

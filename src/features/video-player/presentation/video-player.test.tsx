@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import type { ReactElement } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+
+import { push } from '@/router/navigation';
+import { renderApp } from '@/test/router-harness';
+
+import { STARTUP_INDICATOR_MS, VideoPlayerPage } from './video-player';
+import { VideoPlayerEntrypoint } from './video-player-entrypoint';
+
+jest.mock('./embedded-video', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    EmbeddedVideo: (props: { videoId: string; width: number; height: number }) => (
+      <Text testID="embedded-video">{`id=[${props.videoId}] ${props.width}x${props.height}`}</Text>
+    ),
+  };
+});
+
+jest.mock('expo-screen-orientation', () => ({
+  ...jest.requireActual('expo-screen-orientation'),
+  lockAsync: jest.fn(async () => undefined),
+}));
+
+const portrait = { width: 390, height: 844, scale: 1, fontScale: 1 };
+const landscape = { width: 844, height: 390, scale: 1, fontScale: 1 };
+
+function setWindow(window: typeof portrait) {
+  act(() => Dimensions.set({ window, screen: window }));
+}
+
+function Article(): ReactElement {
+  return (
+    <View>
+      <Text>article page</Text>
+      <VideoPlayerEntrypoint title="Welcome" href="https://youtu.be/abcdefghijk?t=3" />
+    </View>
+  );
+}
+
+async function openPlayerFromEntry() {
+  const app = await renderApp({ 'sanity-article': Article, 'video-player': VideoPlayerPage });
+  act(() => push('/sanity-article'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Play video: Welcome' }));
+  await screen.findByTestId('embedded-video');
+  return app;
+}
+
+beforeEach(() => setWindow(portrait));
+afterEach(() => jest.clearAllMocks());
+
+describe('the video entry', () => {
+  it('shows the still image 90% of the width by 25% of the height with rounded corners', async () => {
+    await renderApp({ 'sanity-article': Article });
+    act(() => push('/sanity-article'));
+
+    const thumbnail = await screen.findByTestId('video-thumbnail');
+    expect(thumbnail.props.source).toMatchObject([
+      { uri: 'https://img.youtube.com/vi/abcdefghijk/maxresdefault.jpg' },
+    ]);
+    expect(StyleSheet.flatten(thumbnail.props.style)).toMatchObject({
+      width: 351,
+      height: 211,
+      borderRadius: 12,
+    });
+  });
+
+  it('opens the player for its video, 16:9 across the width, and the back button returns', async () => {
+    const app = await openPlayerFromEntry();
+
+    expect(app.getPathname()).toBe('/video-player');
+    expect(screen.getByTestId('embedded-video')).toHaveTextContent('id=[abcdefghijk] 390x219.375');
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.ALL);
+
+    fireEvent.press(screen.getByTestId('motivation-screen-back-button'));
+    await waitFor(() => expect(app.getPathname()).toBe('/sanity-article'));
+    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(
+      ScreenOrientation.OrientationLock.PORTRAIT_UP,
+    );
+  });
+});
+
+describe('the player page', () => {
+  it('shows the back button in portrait only', async () => {
+    await openPlayerFromEntry();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+
+    setWindow(landscape);
+    expect(screen.queryByTestId('motivation-screen-back-button')).toBeNull();
+
+    setWindow(portrait);
+    expect(screen.getByTestId('motivation-screen-back-button')).toBeTruthy();
+  });
+
+  it('covers the player with the progress indicator for its first 1.5 seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      await openPlayerFromEntry();
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+      act(() => jest.advanceTimersByTime(STARTUP_INDICATOR_MS - 50));
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(50));
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('opens on a player without video for an address without id', async () => {
+    await renderApp({ 'video-player': VideoPlayerPage });
+    act(() => push('/video-player', { href: 'http://www.youtube.com/watch?v=abcdefghijk' }));
+
+    expect(await screen.findByTestId('embedded-video')).toHaveTextContent(/^id=\[\] 390x/);
+  });
+
+  it('without a video goes to explore', async () => {
+    const app = await renderApp(
+      { 'video-player': VideoPlayerPage },
+      { initialUrl: '/video-player' },
+    );
+
+    await waitFor(() => expect(app.getPathname()).toBe('/explore'));
+  });
+});
