@@ -1,0 +1,18 @@
+import { ProgramGoalSubjectModel } from '@/features/common/domain/sanity/program-goal-subject-model';
+import { getSanities } from '@/utils/sanity';
+
+export const PROGRAM_FILTER = '_type == "program"';
+
+/** Loads the program documents. Holds no state. */
+export class HttpProgramRepository {
+  /** Every published program, in the service's order. */
+  getPrograms(isDev: boolean): Promise<ProgramGoalSubjectModel[]> {
+    return getSanities(
+      ProgramGoalSubjectModel.fromJson,
+      isDev,
+      undefined,
+      PROGRAM_FILTER,
+      undefined,
+    );
+  }
+}

@@ -1,0 +1,51 @@
+import {
+  optionalObject,
+  requireList,
+  requireString,
+  type JsonObject,
+} from '@/features/common/domain/json-reader';
+import {
+  _bannerOverrideImageFromJson,
+  rawItem,
+} from '@/features/common/domain/sanity/sanity-field-readers';
+import { ValueRecord } from '@/features/common/domain/value-record';
+
+type ReflectionFields = {
+  title: string;
+  /** An image asset id; carried, not shown. */
+  backgroundImage: string | undefined;
+  /** The label of the review page's button. */
+  nextButtonText: string;
+  /** Body blocks, as sent. */
+  body: readonly unknown[];
+};
+
+function _backgroundImageFromJson(json: JsonObject | undefined): string | undefined {
+  return _bannerOverrideImageFromJson(json, 'backgroundImage');
+}
+
+/** A reflection document: a text, followed in the app by the user's answers. */
+export interface ReflectionModel extends ReflectionFields {}
+export class ReflectionModel extends ValueRecord<ReflectionFields> {
+  protected get recordName() {
+    return 'ReflectionModel';
+  }
+
+  static fromJson(json: JsonObject): ReflectionModel {
+    return new ReflectionModel({
+      title: requireString(json, 'title'),
+      backgroundImage: _backgroundImageFromJson(optionalObject(json, 'backgroundImage')),
+      nextButtonText: requireString(json, 'nextButtonText'),
+      body: requireList(json, 'body', rawItem),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      title: this.title,
+      backgroundImage: this.backgroundImage ?? null,
+      nextButtonText: this.nextButtonText,
+      body: [...this.body],
+    };
+  }
+}

@@ -1,0 +1,104 @@
+import {
+  optionalBool,
+  optionalList,
+  optionalObject,
+  optionalString,
+  requireString,
+  type JsonObject,
+} from '@/features/common/domain/json-reader';
+import { RegionModel } from '@/features/common/domain/sanity/region-model';
+import {
+  _bannerOverrideImageFromJson,
+  _goalsAndSubjectsFromJson,
+  rawItem,
+  textItem,
+} from '@/features/common/domain/sanity/sanity-field-readers';
+import { ValueRecord } from '@/features/common/domain/value-record';
+
+import { optionalTextAt } from './reading';
+
+type ToolFields = {
+  title: string;
+  slug: string | undefined;
+  language: string | undefined;
+  enabled: boolean | undefined;
+  featuredTool: boolean | undefined;
+  description: string;
+  region: RegionModel | undefined;
+  userGroups: readonly string[];
+  /** Id of the referenced program document. */
+  program: string | undefined;
+  /** Ids of the referenced goal documents. */
+  goals: readonly string[];
+  applications: readonly string[];
+  /** The banner's image asset id. */
+  bannerOverrideImage: string | undefined;
+  /** Ids of the articles, forms and reflections the walkthrough shows, in order. */
+  body: readonly string[];
+};
+
+// Unlike an article's, a tool's slug and program may be missing altogether (or null): that
+// reads as no value, and so does a slug whose `current` is null.
+
+function _slugFromJson(json: JsonObject | undefined): string | undefined {
+  if (json === undefined || !('current' in json)) return undefined;
+  return optionalTextAt(json.current, 'slug.current');
+}
+
+function _programFromJson(json: JsonObject | undefined): string | undefined {
+  if (json === undefined || !('_ref' in json)) return undefined;
+  return optionalTextAt(json._ref, 'program._ref');
+}
+
+/** Body references without a target id are skipped, as for goals. */
+function _bodyFromJson(list: readonly unknown[] | undefined): string[] {
+  return _goalsAndSubjectsFromJson(list, 'body');
+}
+
+/** A tool document: an ordered list of pages to walk through. */
+export interface ToolModel extends ToolFields {}
+export class ToolModel extends ValueRecord<ToolFields> {
+  protected get recordName() {
+    return 'ToolModel';
+  }
+
+  static fromJson(json: JsonObject): ToolModel {
+    const region = optionalObject(json, 'region');
+    return new ToolModel({
+      title: requireString(json, 'title'),
+      slug: _slugFromJson(optionalObject(json, 'slug')),
+      language: optionalString(json, 'language'),
+      enabled: optionalBool(json, 'enabled'),
+      featuredTool: optionalBool(json, 'featuredTool'),
+      description: requireString(json, 'description'),
+      region: region && RegionModel.fromJson(region),
+      userGroups: optionalList(json, 'userGroups', textItem) ?? [],
+      program: _programFromJson(optionalObject(json, 'program')),
+      goals: _goalsAndSubjectsFromJson(optionalList(json, 'goals', rawItem), 'goals'),
+      applications: optionalList(json, 'applications', textItem) ?? [],
+      bannerOverrideImage: _bannerOverrideImageFromJson(
+        optionalObject(json, 'bannerOverrideImage'),
+      ),
+      body: _bodyFromJson(optionalList(json, 'body', rawItem)),
+    });
+  }
+
+  /** The members as stored here: slug and references as bare ids. */
+  toJson(): JsonObject {
+    return {
+      title: this.title,
+      slug: this.slug ?? null,
+      language: this.language ?? null,
+      enabled: this.enabled ?? null,
+      featuredTool: this.featuredTool ?? null,
+      description: this.description,
+      region: this.region?.toJson() ?? null,
+      userGroups: [...this.userGroups],
+      program: this.program ?? null,
+      goals: [...this.goals],
+      applications: [...this.applications],
+      bannerOverrideImage: this.bannerOverrideImage ?? null,
+      body: [...this.body],
+    };
+  }
+}
