@@ -1,0 +1,302 @@
+/**
+ * `npm run bench`: start-up benchmark of the web build in Chromium against the demo back end,
+ * with a fixed delay per request that stands for a phone's round trip.
+ *
+ *   npm run bench -- [--runs 7] [--delay 100] [--warmup 1] [--timeout 20000] [--cpu 1]
+ *                    [--json <file>] [--compare <results.json>] [--dist <folder>] [--rebuild]
+ *                    [--demo-port 4160] [--web-port 4161]
+ *
+ * First start: an empty profile, page load until the initial screen's "Get Started" shows.
+ * Later start: an onboarded profile, page load until the first explore card shows, and until
+ * five cards and the motivation preview do. Every run gets a fresh browser context (so an empty
+ * HTTP cache: the whole bundle is fetched each time). What each milestone waits for is listed in
+ * milestones.ts. Results: .bench/results-<commit>[-dirty-<digest>].json, and --json <file>.
+ */
+import { chromium, type Browser } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { benchFolder, revision, webBuild } from './build-cache';
+import { measureStart, returningProfile, type RunResult, type StorageState } from './measure';
+import { FIRST_START, LATER_START, type MilestoneSpec } from './milestones';
+import { startDemoBackend, startWebServer, type Server } from './servers';
+import { formatTable, summarize, type Row, type Section, type Summary } from './stats';
+
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-gpu',
+  '--disable-quic',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-extensions',
+  '--no-first-run',
+];
+
+class UsageError extends Error {}
+
+function whole(name: string, raw: string | undefined, fallback: number, min: number, max: number) {
+  if (raw === undefined) return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new UsageError(`--${name} must be a whole number from ${min} to ${max}, not "${raw}"`);
+  }
+  return value;
+}
+
+function readOptions(argv: string[]) {
+  const { values } = parseArgs({
+    args: argv,
+    options: {
+      runs: { type: 'string' },
+      delay: { type: 'string' },
+      warmup: { type: 'string' },
+      timeout: { type: 'string' },
+      cpu: { type: 'string' },
+      json: { type: 'string' },
+      compare: { type: 'string' },
+      dist: { type: 'string' },
+      rebuild: { type: 'boolean', default: false },
+      'demo-port': { type: 'string' },
+      'web-port': { type: 'string' },
+      help: { type: 'boolean', default: false },
+    },
+    strict: true,
+  });
+  return {
+    help: values.help,
+    runs: whole('runs', values.runs, 7, 1, 100),
+    delayMs: whole('delay', values.delay, 100, 0, 60_000),
+    warmup: whole('warmup', values.warmup, 1, 0, 10),
+    timeoutMs: whole('timeout', values.timeout, 20_000, 1_000, 600_000),
+    cpuThrottle: whole('cpu', values.cpu, 1, 1, 20),
+    json: values.json,
+    compare: values.compare,
+    dist: values.dist,
+    rebuild: values.rebuild,
+    demoPort: whole('demo-port', values['demo-port'], 4160, 1, 65535),
+    webPort: whole('web-port', values['web-port'], 4161, 1, 65535),
+  };
+}
+
+type Options = ReturnType<typeof readOptions>;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new UsageError('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+  }
+}
+
+function milestoneFigure(runs: RunResult[], id: string): Summary {
+  return summarize(
+    runs.map((run) => {
+      const milestone = run.milestones[id];
+      if (!milestone) return { missing: 'not measured' };
+      return milestone.ms === null ? { missing: milestone.reason } : milestone.ms;
+    }),
+  );
+}
+
+function requestRows(runs: RunResult[]): Row[] {
+  const figure = (pick: (run: RunResult) => number | null, missing: string) =>
+    summarize(runs.map((run) => pick(run) ?? { missing }));
+  return [
+    {
+      label: 'configuration API requests',
+      unit: 'count',
+      summary: figure((r) => r.config, ''),
+    },
+    { label: 'content API requests', unit: 'count', summary: figure((r) => r.content, '') },
+    {
+      label: 'requests on the critical path',
+      unit: 'count',
+      summary: figure((r) => r.criticalPath, ''),
+    },
+    {
+      label: 'CORS preflights (extra round trips)',
+      unit: 'count',
+      summary: figure((r) => r.preflights, 'the demo back end log was unavailable'),
+    },
+    { label: 'JavaScript loaded', unit: 'bytes', summary: figure((r) => r.jsBytes, '') },
+  ];
+}
+
+function sectionFor(title: string, milestones: readonly MilestoneSpec[], runs: RunResult[]) {
+  return {
+    title,
+    rows: [
+      ...milestones.map((milestone): Row => ({
+        label: milestone.label,
+        unit: 'ms',
+        summary: milestoneFigure(runs, milestone.id),
+      })),
+      ...requestRows(runs),
+    ],
+  };
+}
+
+function asRecord(section: Section): Record<string, Summary> {
+  return Object.fromEntries(section.rows.map((row) => [row.label, row.summary]));
+}
+
+type Results = {
+  commit: string;
+  marker: string;
+  summary: Record<string, Record<string, Summary>>;
+};
+
+function comparison(previous: Results, current: Results): string {
+  const lines = [`Compared with ${previous.commit.slice(0, 12)} (${previous.marker}), medians:`];
+  for (const [section, rows] of Object.entries(current.summary)) {
+    lines.push(section);
+    for (const [label, summary] of Object.entries(rows)) {
+      const before = previous.summary[section]?.[label]?.median ?? null;
+      const after = summary.median;
+      const change =
+        before === null || after === null
+          ? ''
+          : `${after - before >= 0 ? '+' : ''}${Math.round(after - before)}` +
+            (before !== 0 ? ` (${(((after - before) / before) * 100).toFixed(1)}%)` : '');
+      lines.push(`  ${label}: ${before ?? 'n/a'} → ${after ?? 'n/a'} ${change}`.trimEnd());
+    }
+  }
+  return lines.join('\n');
+}
+
+async function runAll(options: Options, browser: Browser, servers: Record<string, Server>) {
+  const webOrigin = servers.web!.origin;
+  const demoOrigin = servers.demo!.origin;
+  const profile = await returningProfile(browser, webOrigin, options.timeoutMs);
+  if (profile.note) console.log(`Note: ${profile.note}`);
+
+  const kinds: { kind: RunResult['kind']; milestones: MilestoneSpec[]; state?: StorageState }[] = [
+    { kind: 'first', milestones: FIRST_START },
+    { kind: 'later', milestones: LATER_START, state: profile.state },
+  ];
+  const results: RunResult[] = [];
+  const total = options.warmup + options.runs;
+  for (let run = 0; run < total; run++) {
+    const warm = run < options.warmup;
+    for (const { kind, milestones, state } of kinds) {
+      const result = await measureStart({
+        browser,
+        kind,
+        run: run - options.warmup,
+        webOrigin,
+        demoOrigin,
+        milestones,
+        storageState: state,
+        timeoutMs: options.timeoutMs,
+        cpuThrottle: options.cpuThrottle,
+      });
+      const shown = Object.values(result.milestones)
+        .map((m) => (m.ms === null ? 'n/a' : `${Math.round(m.ms)} ms`))
+        .join(', ');
+      console.log(`${warm ? 'warm-up' : `run ${run - options.warmup + 1}`} ${kind}: ${shown}`);
+      if (!warm) results.push(result);
+    }
+  }
+  return { results, profileNote: profile.note };
+}
+
+async function main(): Promise<void> {
+  const options = readOptions(process.argv.slice(2));
+  if (options.help) {
+    console.log(readFileSync(__filename, 'utf8').split('*/')[0]);
+    return;
+  }
+  const executablePath = chromiumPath();
+  const tree = revision('tree');
+  const build = options.dist
+    ? { dist: path.resolve(options.dist), key: 'given', reused: true }
+    : await webBuild(options.demoPort, options.rebuild);
+  if (!existsSync(path.join(build.dist, 'index.html'))) {
+    throw new UsageError(`${build.dist} holds no web build (index.html is missing)`);
+  }
+  console.log(`Web build: ${build.dist}${build.reused ? ' (reused)' : ''}`);
+
+  const servers: Record<string, Server> = {};
+  let browser: Browser | undefined;
+  const stopAll = async () => {
+    await browser?.close().catch(() => undefined);
+    await Promise.all(Object.values(servers).map((server) => server.stop()));
+  };
+  const interrupt = () => void stopAll().then(() => process.exit(130));
+  process.once('SIGINT', interrupt);
+  process.once('SIGTERM', interrupt);
+
+  try {
+    servers.demo = await startDemoBackend(options.demoPort, options.delayMs);
+    servers.web = await startWebServer(options.webPort, build.dist);
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    const { results, profileNote } = await runAll(options, browser, servers);
+
+    const sections = [
+      sectionFor(
+        'First start (empty profile)',
+        FIRST_START,
+        results.filter((r) => r.kind === 'first'),
+      ),
+      sectionFor(
+        'Later start (onboarded profile)',
+        LATER_START,
+        results.filter((r) => r.kind === 'later'),
+      ),
+    ];
+    const heading =
+      `Start-up benchmark: ${options.runs} runs, ${options.delayMs} ms per request` +
+      `${options.cpuThrottle > 1 ? `, CPU ${options.cpuThrottle}× slower` : ''}, ` +
+      `commit ${tree.commit.slice(0, 12)} (${tree.marker}), Chromium ${browser.version()}`;
+    console.log(`\n${heading}\n${formatTable(sections, options.runs)}`);
+
+    const record: Results & Record<string, unknown> = {
+      commit: tree.commit,
+      marker: tree.marker,
+      build: build.key,
+      date: new Date().toISOString(),
+      chromium: browser.version(),
+      settings: {
+        runs: options.runs,
+        warmup: options.warmup,
+        delayMs: options.delayMs,
+        timeoutMs: options.timeoutMs,
+        cpuThrottle: options.cpuThrottle,
+        viewport: '390x844',
+      },
+      milestones: { first: FIRST_START, later: LATER_START },
+      profileNote,
+      summary: Object.fromEntries(sections.map((section) => [section.title, asRecord(section)])),
+      runs: results,
+    };
+    mkdirSync(benchFolder, { recursive: true });
+    const suffix = tree.marker === 'clean' ? '' : `-${tree.marker}`;
+    const files = [path.join(benchFolder, `results-${tree.commit}${suffix}.json`)];
+    if (options.json) files.push(path.resolve(options.json));
+    for (const file of files) {
+      mkdirSync(path.dirname(file), { recursive: true });
+      writeFileSync(file, `${JSON.stringify(record, null, 2)}\n`);
+    }
+    console.log(`\nResults written to ${files.map((file) => path.relative('.', file)).join(', ')}`);
+
+    if (options.compare) {
+      const previous = JSON.parse(readFileSync(options.compare, 'utf8')) as Results;
+      console.log(`\n${comparison(previous, record)}`);
+    }
+  } finally {
+    await stopAll();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(
+    error instanceof UsageError || error instanceof TypeError
+      ? `bench: ${error.message}`
+      : `bench failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+  );
+  process.exit(error instanceof UsageError ? 2 : 1);
+});

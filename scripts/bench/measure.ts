@@ -1,0 +1,277 @@
+// One measured start of the web build in a fresh browser context.
+import { devices, type Browser, type BrowserContext, type Request } from '@playwright/test';
+
+import {
+  missedReason,
+  recorderScript,
+  RECORDER_GLOBAL,
+  type MilestoneSpec,
+  type RecorderState,
+} from './milestones';
+import { longestChain } from './stats';
+
+export type Api = 'config' | 'content' | 'other';
+
+export type BackendRequest = {
+  api: Api;
+  method: string;
+  host: string;
+  /** Without the query: configuration-API addresses carry the API key there. */
+  path: string;
+  /** Milliseconds since navigation start; `end` is absent when no answer came. */
+  start: number;
+  end?: number;
+  status?: number;
+};
+
+export type Milestone = { ms: number } | { ms: null; reason: string };
+
+export type RunResult = {
+  kind: 'first' | 'later';
+  run: number;
+  milestones: Record<string, Milestone>;
+  /** Requests to the demo back end, in start order. */
+  requests: BackendRequest[];
+  /** Counted up to the last milestone (or the end of the run when one was missed). */
+  upTo: number;
+  config: number;
+  content: number;
+  /** Longest chain of configuration and content requests, each waiting for the one before. */
+  criticalPath: number;
+  criticalChain: string[];
+  /** CORS preflights the demo back end answered for the two APIs (a round trip each). */
+  preflights: number | null;
+  jsBytes: number;
+  jsFiles: number;
+  pageErrors: string[];
+};
+
+export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+export type RunOptions = {
+  browser: Browser;
+  kind: RunResult['kind'];
+  run: number;
+  webOrigin: string;
+  demoOrigin: string;
+  milestones: readonly MilestoneSpec[];
+  storageState?: StorageState;
+  timeoutMs: number;
+  cpuThrottle: number;
+};
+
+// A response and the request it triggers can be stamped a hair out of order.
+const CHAIN_SLACK_MS = 2;
+// After the last milestone, requests still running or started within this long are included.
+const SETTLE_MS = 500;
+const SETTLE_CAP_MS = 5_000;
+
+type LoggedRequest = { method: string; service: string };
+
+function classify(url: URL, demoPort: string): Api | undefined {
+  if (url.port !== demoPort) return undefined;
+  if (url.hostname.includes('.apicdn.')) return 'content';
+  if (url.pathname.startsWith('/api/v2/')) return 'config';
+  return 'other';
+}
+
+export function browserContextOptions(storageState?: StorageState) {
+  return {
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block' as const,
+    storageState,
+  };
+}
+
+async function demoLog(demoOrigin: string): Promise<LoggedRequest[] | undefined> {
+  try {
+    const response = await fetch(`${demoOrigin}/__control/requests`);
+    return response.ok ? ((await response.json()) as LoggedRequest[]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function measureStart(options: RunOptions): Promise<RunResult> {
+  const { browser, milestones, timeoutMs } = options;
+  const demoPort = new URL(options.demoOrigin).port;
+  await fetch(`${options.demoOrigin}/__control/requests`, { method: 'DELETE' });
+
+  const context = await browser.newContext(browserContextOptions(options.storageState));
+  await context.addInitScript({ content: recorderScript(milestones) });
+  const seen: Request[] = [];
+  const pending = new Set<Request>();
+  let lastActivity = Date.now();
+  context.on('request', (request) => {
+    seen.push(request);
+    pending.add(request);
+    lastActivity = Date.now();
+  });
+  const settled = (request: Request) => {
+    pending.delete(request);
+    lastActivity = Date.now();
+  };
+  context.on('requestfinished', settled);
+  context.on('requestfailed', settled);
+
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message.split('\n')[0] ?? ''));
+  if (options.cpuThrottle > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottle });
+  }
+
+  const reachedAt: Record<string, Milestone> = {};
+  const startedAt = Date.now();
+  let loadFailure: string | undefined;
+  try {
+    await page.goto(`${options.webOrigin}/`, { waitUntil: 'commit', timeout: timeoutMs });
+  } catch (error) {
+    loadFailure = `the page did not load: ${(error as Error).message.split('\n')[0]}`;
+  }
+
+  for (const milestone of milestones) {
+    if (loadFailure) {
+      reachedAt[milestone.id] = { ms: null, reason: loadFailure };
+      continue;
+    }
+    const remaining = Math.max(1, timeoutMs - (Date.now() - startedAt));
+    try {
+      const handle = await page.waitForFunction(
+        ([name, id]) =>
+          (window as unknown as Record<string, RecorderState | undefined>)[name!]?.reached[id!],
+        [RECORDER_GLOBAL, milestone.id],
+        { timeout: remaining, polling: 50 },
+      );
+      reachedAt[milestone.id] = { ms: (await handle.jsonValue()) as number };
+    } catch {
+      const state = await page
+        .evaluate(
+          (name) => (window as unknown as Record<string, RecorderState>)[name],
+          RECORDER_GLOBAL,
+        )
+        .catch(() => undefined);
+      const errors = pageErrors.length > 0 ? `; page error: ${pageErrors[0]}` : '';
+      reachedAt[milestone.id] = {
+        ms: null,
+        reason: missedReason(milestone, state?.best[milestone.id], timeoutMs) + errors,
+      };
+    }
+  }
+
+  // Let the start finish what it began, so late requests are seen too.
+  const settleDeadline = Date.now() + SETTLE_CAP_MS;
+  while (
+    Date.now() < settleDeadline &&
+    (pending.size > 0 || Date.now() - lastActivity < SETTLE_MS)
+  ) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+
+  const timeOrigin = await page.evaluate(() => performance.timeOrigin).catch(() => startedAt);
+  const requests: BackendRequest[] = [];
+  let jsBytes = 0;
+  let jsFiles = 0;
+  for (const request of seen) {
+    const url = new URL(request.url());
+    const response = await request.response().catch(() => null);
+    if (request.resourceType() === 'script' && response) {
+      jsBytes += (await request.sizes().catch(() => ({ responseBodySize: 0 }))).responseBodySize;
+      jsFiles += 1;
+    }
+    const api = classify(url, demoPort);
+    if (!api) continue;
+    const timing = request.timing();
+    const start = timing.startTime - timeOrigin;
+    requests.push({
+      api,
+      method: request.method(),
+      host: url.host,
+      path: url.pathname,
+      start: Math.round(start),
+      ...(response && timing.responseEnd >= 0
+        ? { end: Math.round(start + timing.responseEnd) }
+        : {}),
+      ...(response ? { status: response.status() } : {}),
+    });
+  }
+  requests.sort((a, b) => a.start - b.start);
+
+  const reachedTimes = Object.values(reachedAt).map((milestone) => milestone.ms);
+  const upTo = reachedTimes.every((ms) => ms !== null)
+    ? Math.max(...(reachedTimes as number[]))
+    : Number.POSITIVE_INFINITY;
+  const counted = requests.filter((request) => request.api !== 'other' && request.start <= upTo);
+  const chain = longestChain(
+    counted.map((request) => ({ start: request.start, end: request.end ?? upTo })),
+    CHAIN_SLACK_MS,
+  );
+  const log = await demoLog(options.demoOrigin);
+  const preflights = log
+    ? log.filter((entry) => entry.method === 'OPTIONS' && entry.service !== 'static').length
+    : null;
+
+  await context.close();
+  return {
+    kind: options.kind,
+    run: options.run,
+    milestones: reachedAt,
+    requests,
+    upTo: Number.isFinite(upTo) ? Math.round(upTo) : Math.round(Date.now() - startedAt),
+    config: counted.filter((request) => request.api === 'config').length,
+    content: counted.filter((request) => request.api === 'content').length,
+    criticalPath: chain.length,
+    criticalChain: chain.members.map((index) => {
+      const request = counted[index]!;
+      return `${request.api} ${request.path} @${request.start}–${request.end ?? '?'} ms`;
+    }),
+    preflights,
+    jsBytes,
+    jsFiles,
+    pageErrors,
+  };
+}
+
+/**
+ * What a returning user's browser holds: the preferences a real first start writes (installation
+ * id, region, country, language), plus the flags that onboarding and the first visits set.
+ */
+export async function returningProfile(
+  browser: Browser,
+  webOrigin: string,
+  timeoutMs: number,
+): Promise<{ state: StorageState; note?: string }> {
+  const flags = [
+    { name: 'has_onboarded', value: 'true' },
+    { name: 'has_been_welcomed', value: 'true' },
+    { name: '/meetings-firstrun-shown', value: 'true' },
+  ];
+  const context = await browser.newContext(browserContextOptions());
+  let note: string | undefined;
+  try {
+    const page = await context.newPage();
+    await page.goto(`${webOrigin}/`, { waitUntil: 'commit', timeout: timeoutMs });
+    await page
+      .waitForFunction(() => window.localStorage.getItem('appId') !== null, undefined, {
+        timeout: timeoutMs,
+      })
+      .catch(() => {
+        note = 'the first start stored no installation id; only the onboarding flags are seeded';
+      });
+  } catch (error) {
+    note = `the profile could not be prepared (${(error as Error).message.split('\n')[0]})`;
+  }
+  const state = await context.storageState();
+  await context.close();
+  const origin = state.origins.find((entry) => entry.origin === webOrigin) ?? {
+    origin: webOrigin,
+    localStorage: [],
+  };
+  const kept = origin.localStorage.filter((item) => !flags.some((flag) => flag.name === item.name));
+  return {
+    state: { cookies: [], origins: [{ origin: webOrigin, localStorage: [...kept, ...flags] }] },
+    note,
+  };
+}

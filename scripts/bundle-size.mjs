@@ -1,0 +1,165 @@
+// Sizes of the JavaScript the web build loads at start: raw, gzip and brotli bytes per file.
+//
+//   node scripts/bundle-size.mjs [--dist <folder>] [--json]
+//
+// "At start" means the scripts that dist/index.html references (script tags, and preload or
+// modulepreload links for scripts). Any other .js under _expo/static/js/web/ is a chunk the
+// bundle fetches on demand and is listed apart as lazy. Each file is compressed on its own, as a
+// server sends it: gzip at level 9, brotli at quality 11. Without --dist, a fresh export is made
+// into .bench/bundle-dist first.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { root, run } from './lib.mjs';
+
+export class BundleError extends Error {
+  name = 'BundleError';
+}
+
+const CHUNK_FOLDER = path.join('_expo', 'static', 'js', 'web');
+
+function attributes(tag) {
+  const found = {};
+  for (const match of tag.matchAll(
+    /([^\s"'<>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g,
+  )) {
+    found[match[1].toLowerCase()] = match[2] ?? match[3] ?? match[4] ?? '';
+  }
+  return found;
+}
+
+/** Addresses of the scripts an HTML page loads at start, in document order. */
+export function startScriptAddresses(html) {
+  const withoutComments = html.replace(/<!--[\s\S]*?-->/g, '');
+  const addresses = [];
+  for (const match of withoutComments.matchAll(/<(script|link)\b([^>]*)>/gi)) {
+    const tag = match[1].toLowerCase();
+    const attrs = attributes(match[2]);
+    if (tag === 'script' && attrs.src) addresses.push(attrs.src);
+    if (tag === 'link' && attrs.href) {
+      const rel = (attrs.rel ?? '').toLowerCase().split(/\s+/);
+      if (rel.includes('modulepreload') || (rel.includes('preload') && attrs.as === 'script')) {
+        addresses.push(attrs.href);
+      }
+    }
+  }
+  return [...new Set(addresses)];
+}
+
+function fileOf(dist, address) {
+  const url = new URL(address, 'http://build.invalid/');
+  if (url.host !== 'build.invalid') {
+    throw new BundleError(`index.html loads ${address} from another host; it is not in the build`);
+  }
+  let pathname;
+  try {
+    pathname = decodeURIComponent(url.pathname);
+  } catch {
+    throw new BundleError(`index.html loads ${address}, which is not a readable address`);
+  }
+  const file = path.join(dist, pathname);
+  if (!file.startsWith(dist + path.sep) || !existsSync(file)) {
+    throw new BundleError(`index.html loads ${address}, which the build does not hold`);
+  }
+  return file;
+}
+
+function sizesOf(file) {
+  const bytes = readFileSync(file);
+  return {
+    raw: bytes.length,
+    gzip: gzipSync(bytes, { level: 9 }).length,
+    brotli: brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 11,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }).length,
+  };
+}
+
+function group(dist, files) {
+  const measured = files.map((file) => ({
+    file: path.relative(dist, file).split(path.sep).join('/'),
+    ...sizesOf(file),
+  }));
+  const total = { raw: 0, gzip: 0, brotli: 0 };
+  for (const entry of measured) for (const key of Object.keys(total)) total[key] += entry[key];
+  return { files: measured, total };
+}
+
+function scriptsUnder(folder) {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { recursive: true })
+    .map((name) => path.join(folder, String(name)))
+    .filter((file) => file.endsWith('.js') && statSync(file).isFile())
+    .sort();
+}
+
+/** Start and lazily loaded JavaScript of the build in `distFolder`. */
+export function measureBundle(distFolder) {
+  const dist = path.resolve(distFolder);
+  const indexFile = path.join(dist, 'index.html');
+  if (!existsSync(indexFile)) throw new BundleError(`${dist} holds no web build (no index.html)`);
+  const start = startScriptAddresses(readFileSync(indexFile, 'utf8')).map((address) =>
+    fileOf(dist, address),
+  );
+  if (start.length === 0) throw new BundleError(`${indexFile} loads no script`);
+  const lazy = scriptsUnder(path.join(dist, CHUNK_FOLDER)).filter((file) => !start.includes(file));
+  return { dist, start: group(dist, start), lazy: group(dist, lazy) };
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+export function formatBundle(report) {
+  const rows = [['', 'raw', 'gzip', 'brotli']];
+  const add = (label, sizes) =>
+    rows.push([label, kib(sizes.raw), kib(sizes.gzip), kib(sizes.brotli)]);
+  for (const entry of report.start.files) add(`  ${entry.file}`, entry);
+  add('start JavaScript', report.start.total);
+  if (report.lazy.files.length > 0) {
+    for (const entry of report.lazy.files) add(`  ${entry.file}`, entry);
+    add('lazy chunks', report.lazy.total);
+  } else {
+    rows.push(['lazy chunks', 'none', '', '']);
+  }
+  const widths = [0, 1, 2, 3].map((column) => Math.max(...rows.map((row) => row[column].length)));
+  return rows
+    .map((row) =>
+      row
+        .map((cell, column) =>
+          column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column]),
+        )
+        .join('  ')
+        .trimEnd(),
+    )
+    .join('\n');
+}
+
+/** The build to measure: the one given with --dist, else a fresh export. */
+export async function buildFolder(dist) {
+  if (dist !== undefined) return path.resolve(dist);
+  const fresh = path.join(root, '.bench', 'bundle-dist');
+  await run(process.execPath, ['scripts/export-web.mjs'], {
+    env: { ...process.env, WEB_DIST: fresh },
+  });
+  return fresh;
+}
+
+async function main() {
+  const { values } = parseArgs({
+    options: { dist: { type: 'string' }, json: { type: 'boolean', default: false } },
+  });
+  const report = measureBundle(await buildFolder(values.dist));
+  console.log(values.json ? JSON.stringify(report, null, 2) : formatBundle(report));
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  main().catch((error) => {
+    console.error(`bundle-size: ${error.message}`);
+    process.exit(error instanceof BundleError || error.code?.startsWith('ERR_PARSE_ARGS') ? 2 : 1);
+  });
+}

@@ -1,0 +1,175 @@
+/** @jest-environment node */
+// Runs the two bundle scripts as the build would, against a small hand-made export.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const SIZE_SCRIPT = path.join(__dirname, 'bundle-size.mjs');
+const CHECK_SCRIPT = path.join(__dirname, 'check-bundle-budget.mjs');
+const JS = '_expo/static/js/web';
+
+type Sizes = { raw: number; gzip: number; brotli: number };
+type Report = {
+  start: { files: ({ file: string } & Sizes)[]; total: Sizes };
+  lazy: { files: ({ file: string } & Sizes)[]; total: Sizes };
+};
+
+let folder: string;
+
+function run(script: string, args: string[]) {
+  const result = spawnSync(process.execPath, [script, ...args], { encoding: 'utf8' });
+  return { status: result.status, out: result.stdout, err: result.stderr };
+}
+
+function writeBuild(files: Record<string, string>): string {
+  const dist = path.join(folder, `dist-${Math.random().toString(36).slice(2)}`);
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(dist, name)), { recursive: true });
+    writeFileSync(path.join(dist, name), text);
+  }
+  return dist;
+}
+
+const entry = 'console.log("entry");\n'.repeat(400);
+const shared = 'export const shared = 1;\n'.repeat(200);
+const route = 'export const route = 2;\n'.repeat(100);
+
+const fixture = () =>
+  writeBuild({
+    'index.html': `<!DOCTYPE html><html><head>
+      <!-- <script src="/_expo/static/js/web/commented-out.js"></script> -->
+      <link rel="modulepreload" href="/${JS}/shared-b.js">
+      <link rel="preload" as="font" href="/fonts/icons.ttf">
+      </head><body><div id="root"></div>
+      <script src="/${JS}/entry-a.js?v=1" defer></script>
+      <script>window.inline = true;</script>
+      </body></html>`,
+    [`${JS}/entry-a.js`]: entry,
+    [`${JS}/shared-b.js`]: shared,
+    [`${JS}/route-c.js`]: route,
+    [`${JS}/commented-out.js`]: 'x',
+    'fonts/icons.ttf': 'font',
+  });
+
+function measure(dist: string): Report {
+  const result = run(SIZE_SCRIPT, ['--dist', dist, '--json']);
+  expect(result.status).toBe(0);
+  return JSON.parse(result.out) as Report;
+}
+
+beforeAll(() => {
+  folder = mkdtempSync(path.join(os.tmpdir(), 'bundle-size-'));
+});
+
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+describe('bundle-size', () => {
+  it('counts the scripts index.html loads as start JavaScript and the other chunks as lazy', () => {
+    const report = measure(fixture());
+
+    expect(report.start.files.map((file) => [file.file, file.raw])).toEqual([
+      [`${JS}/shared-b.js`, shared.length],
+      [`${JS}/entry-a.js`, entry.length],
+    ]);
+    expect(report.lazy.files.map((file) => file.file)).toEqual([
+      `${JS}/commented-out.js`,
+      `${JS}/route-c.js`,
+    ]);
+    expect(report.start.total.raw).toBe(entry.length + shared.length);
+    for (const { gzip, brotli, raw } of report.start.files) {
+      // Repetitive text: both compressed forms are far smaller, and never zero.
+      expect(gzip).toBeGreaterThan(0);
+      expect(gzip).toBeLessThan(raw / 5);
+      expect(brotli).toBeGreaterThan(0);
+      expect(brotli).toBeLessThan(raw / 5);
+    }
+  });
+
+  it.each<{ name: string; files: Record<string, string>; error: RegExp }>([
+    { name: 'no index.html', files: { [`${JS}/a.js`]: 'x' }, error: /holds no web build/ },
+    {
+      name: 'a script the build lacks',
+      files: { 'index.html': `<script src="/${JS}/gone.js"></script>` },
+      error: /loads \/_expo\/static\/js\/web\/gone\.js, which the build does not hold/,
+    },
+    {
+      name: 'a script from another host',
+      files: { 'index.html': '<script src="https://cdn.example/app.js"></script>' },
+      error: /from another host/,
+    },
+    {
+      name: 'a path out of the build',
+      // Encoded slashes survive address parsing; the file itself exists on the machine.
+      files: { 'index.html': `<script src="/${'..%2f'.repeat(12)}etc%2fpasswd"></script>` },
+      error: /which the build does not hold/,
+    },
+    { name: 'no script at all', files: { 'index.html': '<p>hi</p>' }, error: /loads no script/ },
+  ])('refuses a build with $name (exit 2)', ({ files, error }) => {
+    const result = run(SIZE_SCRIPT, ['--dist', writeBuild(files)]);
+    expect(result.status).toBe(2);
+    expect(result.err).toMatch(error);
+  });
+});
+
+describe('check-bundle-budget', () => {
+  let dist: string;
+  let gzip: number;
+
+  beforeAll(() => {
+    dist = fixture();
+    gzip = measure(dist).start.total.gzip;
+  });
+
+  function budgetWith(gzipBudget: number): string {
+    const file = path.join(folder, `budget-${Math.random().toString(36).slice(2)}.json`);
+    writeFileSync(
+      file,
+      JSON.stringify({ startJs: { raw: 10_000, gzip: gzipBudget, brotli: 900 } }),
+    );
+    return file;
+  }
+
+  it.each([
+    { name: 'as large as', ratio: 1, status: 0 },
+    { name: 'smaller than', ratio: 2, status: 0 },
+    { name: '9% larger than', ratio: 1 / 1.09, status: 0 },
+    { name: '12% larger than', ratio: 1 / 1.12, status: 1 },
+    { name: 'twice as large as', ratio: 0.5, status: 1 },
+  ])('start JavaScript $name the budget: exit $status', ({ ratio, status }) => {
+    const result = run(CHECK_SCRIPT, [
+      '--dist',
+      dist,
+      '--budget',
+      budgetWith(Math.round(gzip * ratio)),
+    ]);
+    expect(result.status).toBe(status);
+    // All three figures are printed either way.
+    expect(result.out).toMatch(/^raw .*\n^gzip .*\n^brotli /m);
+    if (status === 1) expect(result.err).toMatch(/over the limit/);
+  });
+
+  it.each([
+    { name: 'missing', write: undefined, error: /no budget at/ },
+    { name: 'not JSON', write: '{ startJs: ', error: /is not JSON/ },
+    {
+      name: 'without a gzip figure',
+      write: JSON.stringify({ startJs: { raw: 1, brotli: 1 } }),
+      error: /"startJs\.gzip" must be a positive whole number/,
+    },
+  ])('reports a budget file that is $name (exit 2)', ({ write, error }) => {
+    const file = path.join(folder, `bad-${Math.random().toString(36).slice(2)}.json`);
+    if (write !== undefined) writeFileSync(file, write);
+    const result = run(CHECK_SCRIPT, ['--dist', dist, '--budget', file]);
+    expect(result.status).toBe(2);
+    expect(result.err).toMatch(error);
+  });
+
+  it('--update writes the measured figures, which then pass', () => {
+    const file = path.join(folder, 'updated.json');
+    expect(run(CHECK_SCRIPT, ['--dist', dist, '--budget', file, '--update']).status).toBe(0);
+    const written = JSON.parse(readFileSync(file, 'utf8')) as { startJs: Sizes };
+    expect(written.startJs).toMatchObject(measure(dist).start.total);
+    expect(run(CHECK_SCRIPT, ['--dist', dist, '--budget', file]).status).toBe(0);
+  });
+});
