@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/features/common/presentation/screens/placeholder-screen';
-
-export default placeholderScreen('tools-dark');
+export { ContentDarkScreen as default } from '@/features/common/presentation/screens/content-screens/content-dark-screen';

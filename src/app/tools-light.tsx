@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/features/common/presentation/screens/placeholder-screen';
-
-export default placeholderScreen('tools-light');
+export { ContentLightScreen as default } from '@/features/common/presentation/screens/content-screens/content-light-screen';
