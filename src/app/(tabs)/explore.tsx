@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/features/common/presentation/screens/placeholder-screen';
-
-export default placeholderScreen('explore');
+export { ExploreScreen as default } from '@/features/explore/presentation/explore-screen';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/features/common/presentation/screens/placeholder-screen';
-
-export default placeholderScreen('urges');
+export { UrgesScreen as default } from '@/features/urges/presentation/urges-screen';

@@ -1,0 +1,78 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appFontFamilies } from '@/constants/icons/font';
+import { APP_BAR_HEIGHT } from '@/features/common/presentation/components/tovra-app-bar';
+import { colors } from '@/features/common/presentation/theme/app-theme';
+
+import { ExploreHeroPainter } from './explore-hero-painter';
+
+export interface ExploreHeroProps {
+  header: string;
+  subheader: string;
+  action: ReactNode;
+}
+
+/**
+ * The blue panel at the top of the explore and urges tabs. Those tabs run under the shell's
+ * transparent app bar, so the panel starts below the status bar and the bar.
+ */
+export function ExploreHero({ header, subheader, action }: ExploreHeroProps): ReactElement {
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="explore-hero-container" style={styles.container}>
+      <View style={{ height: insets.top + APP_BAR_HEIGHT }} />
+      <View style={styles.smallGap} />
+      <View style={styles.card}>
+        <View style={styles.panel}>
+          <ExploreHeroPainter />
+          <Text role="heading" style={styles.header}>
+            {header}
+          </Text>
+          <Text style={styles.subheader}>{subheader}</Text>
+        </View>
+        <View style={styles.action}>{action}</View>
+      </View>
+    </View>
+  );
+}
+
+const RADIUS = 16;
+
+const styles = StyleSheet.create({
+  container: {
+    width: '100%',
+    backgroundColor: colors.brandBlue,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    paddingHorizontal: 12,
+    paddingBottom: 20,
+  },
+  smallGap: { height: 8 },
+  card: { width: '100%', backgroundColor: colors.white, borderRadius: RADIUS },
+  panel: {
+    width: '100%',
+    backgroundColor: colors.darkestNavy,
+    borderTopLeftRadius: RADIUS,
+    borderTopRightRadius: RADIUS,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 32,
+  },
+  header: {
+    fontFamily: appFontFamilies.bold,
+    fontSize: 25,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  subheader: {
+    fontFamily: appFontFamilies.regular,
+    fontSize: 20,
+    color: colors.white,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  action: { padding: 16 },
+});

@@ -1,0 +1,131 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appFontFamilies } from '@/constants/icons/font';
+import { useConfig } from '@/features/common/application/use-config';
+import { describe } from '@/features/common/domain/exception';
+import type { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
+import { colors } from '@/features/common/presentation/theme/app-theme';
+import { analytics } from '@/platform/app-analytics';
+import { currentRoute } from '@/router/current-route';
+import { push } from '@/router/navigation';
+
+import { FitLinesText } from './fit-lines-text';
+
+const BORDER_GREY = '#E0E0E0';
+const RADIUS = 12;
+const BUTTON_HEIGHT = 48;
+
+/** Records the choice and opens the article over the current tab, which it returns to. */
+export function openArticle(article: ArticleModel): void {
+  void analytics().logSelectContent('article', article.slug);
+  push('/sanity-article', { article, popRoute: currentRoute() });
+}
+
+function ReadMoreLabel(): ReactElement {
+  const config = useConfig();
+  switch (config.state) {
+    case 'loading':
+      return <TovraLoadingBar />;
+    case 'error':
+      return <Text style={styles.buttonLabel}>{describe(config.error)}</Text>;
+    case 'data':
+      return (
+        <View style={styles.buttonContent}>
+          <Text style={styles.buttonLabel}>{config.data.appstrings.readMore}</Text>
+          <MaterialCommunityIcons name="chevron-right" size={22} color={colors.white} aria-hidden />
+        </View>
+      );
+  }
+}
+
+export interface ResourceCardWithImageProps {
+  article: ArticleModel;
+}
+
+/** An article as a card: banner (when it has one), title, description and a read-more button. */
+export function ResourceCardWithImage({ article }: ResourceCardWithImageProps): ReactElement {
+  const config = useConfig();
+  const label = config.state === 'data' ? config.data.appstrings.readMore : undefined;
+  return (
+    <View style={styles.card} testID="resource-card">
+      {article.bannerOverrideImage !== undefined && (
+        <Image
+          testID="resource-card-image"
+          source={{ uri: article.bannerOverrideImage }}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          style={styles.banner}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      <View style={styles.body}>
+        <FitLinesText
+          fontSize={24}
+          minFontSize={12}
+          maxLines={2}
+          lineHeightRatio={1.25}
+          style={styles.title}
+        >
+          {article.title}
+        </FitLinesText>
+        <Text numberOfLines={3} ellipsizeMode="tail" style={styles.description}>
+          {article.description}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.footer}>
+        <Pressable
+          role="button"
+          aria-label={label}
+          onPress={() => openArticle(article)}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <ReadMoreLabel />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: BORDER_GREY,
+    borderRadius: RADIUS,
+    alignItems: 'flex-start',
+  },
+  banner: {
+    width: '100%',
+    height: 200,
+    borderTopLeftRadius: RADIUS - 1,
+    borderTopRightRadius: RADIUS - 1,
+  },
+  body: { width: '100%', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
+  title: { fontFamily: appFontFamilies.bold, color: colors.black, marginBottom: 8 },
+  description: {
+    fontFamily: appFontFamilies.regular,
+    fontSize: 16,
+    lineHeight: 24,
+    color: colors.black,
+  },
+  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: BORDER_GREY },
+  footer: { width: '100%', padding: 16 },
+  button: {
+    width: '100%',
+    height: BUTTON_HEIGHT,
+    borderRadius: BUTTON_HEIGHT / 2,
+    backgroundColor: colors.brandBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  buttonContent: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  buttonLabel: { fontFamily: appFontFamilies.medium, fontSize: 16, color: colors.white },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,263 @@
+import { render } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { useLocalSearchParams } from 'expo-router';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { configProvider } from '@/features/common/application/config-provider';
+import { ConfigModel } from '@/features/common/domain/config/config-model';
+import type { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import {
+  articleJson,
+  imageMotivationJson,
+  imageUrl,
+  installFakeServices,
+  restoreFetch,
+  type FakeServices,
+} from '@/features/explore/testing/fake-services';
+import { recordingAnalytics } from '@/platform/app-analytics';
+import { preferences } from '@/platform/preferences';
+import { EXTRA_PARAM, extraFor } from '@/router/extra-data';
+import { settings } from '@/settings';
+import { configJson } from '@/test/config-fixture';
+import { installFakeFetch } from '@/test/fake-fetch';
+import { renderApp, tabsConfig } from '@/test/router-harness';
+import { freshAppState, setup, TestProviders } from '@/test/setup';
+
+import { ExploreScreen } from './explore-screen';
+
+afterEach(restoreFetch);
+
+function ShowExtra(): ReactElement {
+  const extra = extraFor(useLocalSearchParams()[EXTRA_PARAM]);
+  const article = extra?.article as ArticleModel | undefined;
+  return (
+    <Text>
+      {`kind ${String(extra?.mediaType)} article ${article?.slug} back to ${String(extra?.popRoute)}`}
+    </Text>
+  );
+}
+
+const recoveryArticles = [
+  articleJson('undated', { updated: null, title: 'Undated story' }),
+  articleJson('march', { updated: '2025-03-01T00:00:00Z', title: 'March story' }),
+  articleJson('june', { updated: '2025-06-01T00:00:00Z', title: 'June story', banner: null }),
+  articleJson('january', { updated: '2025-01-01T00:00:00Z', title: 'January story' }),
+  articleJson('may', { updated: '2025-05-01T00:00:00Z', title: 'May story', banner: 'file-x' }),
+  articleJson('old', { updated: '2020-01-01T00:00:00Z', title: 'Old story' }),
+  articleJson('april', { updated: '2025-04-01T00:00:00Z', title: 'April story' }),
+];
+
+const services = (overrides: Partial<FakeServices> = {}): FakeServices => ({
+  exploreArticles: recoveryArticles,
+  urgeArticles: [],
+  imageMotivations: [imageMotivationJson('https://cdn.test/sunrise.png')],
+  ...overrides,
+});
+
+// As loading leaves it: the first selected region of the list is the selected region.
+const selectedRegion = { id: 'south', name: 'South', selected: true };
+
+async function openExplore(fake: FakeServices = services(), config: Record<string, unknown> = {}) {
+  const seen = installFakeServices(fake);
+  const app = await renderApp(
+    { '(tabs)/explore': ExploreScreen, 'sanity-article': ShowExtra, motivations: ShowExtra },
+    { initialUrl: '/explore', config: configJson({ ...tabsConfig, selectedRegion, ...config }) },
+  );
+  return { ...app, seen };
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The screen alone over stored preferences, as after a start of the app. */
+async function startAlone(stored: Record<string, string | boolean>, appstrings = {}) {
+  installFakeServices(services());
+  const context = await freshAppState(stored);
+  context.queryClient.setQueryData(
+    configProvider(false).queryKey,
+    ConfigModel.fromJson(configJson({ appstrings, selectedRegion })),
+  );
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <TestProviders context={context}>
+        <ExploreScreen />
+      </TestProviders>
+    </SafeAreaProvider>,
+  );
+}
+
+const storyTitles = () =>
+  screen.getAllByText(/ story$/).map((text) => text.props.children as string);
+
+const events = (name: string) =>
+  recordingAnalytics.events.filter((event) => event.kind === 'event' && event.name === name);
+
+describe('welcome', () => {
+  it.each([
+    [{}, {}, 'Start yours today.'],
+    [{ has_been_welcomed: true }, {}, 'Continue yours today.'],
+    [{}, { exploreHeader2FirstRun: 'Begin here.' }, 'Begin here.'],
+    [
+      { has_been_welcomed: true },
+      { exploreHeader2AfterFirstRun: 'Welcome back.' },
+      'Welcome back.',
+    ],
+  ])('stored %j with texts %j reads "%s"', async (stored, appstrings, subheader) => {
+    await startAlone(stored, appstrings);
+    expect(await screen.findByText(subheader)).toBeTruthy();
+    expect(screen.getByText("Everyone's recovery journey is different.")).toBeTruthy();
+  });
+
+  it('keeps the first-run text while shown and changes it from the next start', async () => {
+    const first = await startAlone({});
+    expect(await screen.findByText('Start yours today.')).toBeTruthy();
+    await waitFor(() => expect(preferences.getBool('has_been_welcomed')).toBe(true));
+    expect(screen.getByText('Start yours today.')).toBeTruthy();
+    const stored = preferences.snapshot();
+    first.unmount();
+
+    await startAlone(stored);
+    expect(await screen.findByText('Continue yours today.')).toBeTruthy();
+  });
+
+  it('"Find a Meeting" switches to the meetings tab', async () => {
+    await openExplore();
+    fireEvent.press(await screen.findByRole('button', { name: 'Find a Meeting' }));
+    await waitFor(() => expect(screen).toHavePathname('/meetings'));
+  });
+});
+
+describe('articles', () => {
+  it('shows the five newest, with the placeholder where the banner has no address', async () => {
+    await openExplore();
+    await screen.findByText('June story');
+
+    expect(storyTitles()).toEqual([
+      'June story',
+      'May story',
+      'April story',
+      'March story',
+      'January story',
+    ]);
+    expect(screen.getAllByTestId('resource-card-image').map((image) => image.props.source)).toEqual(
+      [
+        [{ uri: settings.placeholderImageUrl }],
+        [{ uri: settings.placeholderImageUrl }],
+        [{ uri: imageUrl('image-april') }],
+        [{ uri: imageUrl('image-march') }],
+        [{ uri: imageUrl('image-january') }],
+      ],
+    );
+  });
+
+  it('"Read more" records the choice and opens the article over the tab', async () => {
+    await openExplore();
+    await screen.findByText('May story');
+    const buttons = screen.getAllByRole('button', { name: 'Read more' });
+
+    fireEvent.press(buttons[1]!);
+
+    expect(await screen.findByText('kind undefined article may back to /explore')).toBeTruthy();
+    expect(screen).toHavePathname('/sanity-article');
+    expect(events('select_content')).toEqual([
+      {
+        kind: 'event',
+        name: 'select_content',
+        params: { content_type: 'article', item_id: 'may' },
+      },
+    ]);
+  });
+
+  it.each([
+    ['the query fails', services({ failures: { '"real-life-recovery"': 500 } }), {}],
+    ['no region is selected', services(), { selectedRegion: null }],
+  ])('leaves the area empty when %s, keeping the hero and the preview', async (_, fake, config) => {
+    await openExplore(fake, config);
+    expect(await screen.findByTestId('daily-motivation-preview')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('tovra-loading-bar')).toBeNull());
+    expect(screen.queryByTestId('resource-card')).toBeNull();
+    expect(screen.queryByText(/Error During Communication/)).toBeNull();
+    expect(screen.getByText('Start yours today.')).toBeTruthy();
+  });
+
+  it('keeps the cards while a pull refreshes them and the pictures, then shows the new ones', async () => {
+    let release = () => {};
+    const fake = services();
+    const { seen } = await openExplore(fake);
+    await screen.findByText('June story');
+    const imageRequests = () => seen.filter((url) => url.searchParams.get('type') === 'image');
+    const before = imageRequests().length;
+
+    fake.exploreArticles = [articleJson('fresh', { title: 'Fresh story' })];
+    fake.hold = new Promise((resolve) => (release = resolve));
+    act(() => {
+      screen.getByTestId('explore-scroll-view').props.refreshControl.props.onRefresh();
+    });
+
+    await waitFor(() => expect(imageRequests()).toHaveLength(before + 1));
+    expect(storyTitles()).toHaveLength(5);
+    expect(screen.queryByTestId('tovra-loading-bar')).toBeNull();
+
+    await act(async () => release());
+    await waitFor(() => expect(storyTitles()).toEqual(['Fresh story']));
+  });
+});
+
+describe('daily motivation', () => {
+  it('opens the image gallery over the tab', async () => {
+    await openExplore();
+    fireEvent.press(await screen.findByTestId('daily-motivation-preview'));
+    expect(await screen.findByText('kind image article undefined back to /explore')).toBeTruthy();
+    expect(screen).toHavePathname('/motivations');
+  });
+
+  it.each([
+    ['switched off', services(), { showDailyMotivations: false }, false, false],
+    ['an empty list', services({ imageMotivations: [] }), {}, true, false],
+    ['a failed list', services({ failures: { 'type=image': 500 } }), {}, false, true],
+  ])('with %s shows no preview', async (_, fake, config, emptyBox, failureText) => {
+    await openExplore(fake, config);
+    await screen.findByText('June story');
+    expect(screen.queryByTestId('daily-motivation-preview')).toBeNull();
+    expect(screen.queryByTestId('daily-motivation-empty') !== null).toBe(emptyBox);
+    expect(screen.queryByText('UnknownException') !== null).toBe(failureText);
+  });
+});
+
+describe('start', () => {
+  it('does nothing until the tab is first opened, then records the visit and loads once', async () => {
+    const seen = installFakeServices(services());
+    await renderApp(
+      { '(tabs)/explore': ExploreScreen },
+      { config: configJson({ ...tabsConfig, selectedRegion }) },
+    );
+    await screen.findByRole('tab', { name: 'Explore' });
+    expect(events('screen_view')).toEqual([]);
+    expect(seen).toEqual([]);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Explore' }));
+    expect(await screen.findByText('June story')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Meetings' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Explore' }));
+
+    expect(await screen.findByText('June story')).toBeTruthy();
+    expect(events('screen_view')).toEqual([
+      { kind: 'event', name: 'screen_view', params: { screen_name: 'Explore' } },
+    ]);
+    const listQueries = seen.filter((url) =>
+      url.searchParams.get('query')?.includes('real-life-recovery'),
+    );
+    expect(listQueries).toHaveLength(1);
+  });
+
+  it('shows the configuration failure in place of everything', async () => {
+    installFakeFetch(() => ({ networkError: 'offline' }));
+    await setup(<ExploreScreen />);
+    expect(await screen.findByText('Exception: Exception: TypeError: offline')).toBeTruthy();
+    expect(screen.queryByText("Everyone's recovery journey is different.")).toBeNull();
+  });
+});

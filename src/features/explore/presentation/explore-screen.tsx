@@ -1,0 +1,189 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { StreamlineHQIcons } from '@/constants/icons/streamline-hq-icons';
+import { StreamlineIcon } from '@/constants/icons/streamline-icon';
+import { appFontFamilies } from '@/constants/icons/font';
+import { asyncValueOf, useAsyncValue } from '@/features/common/application/async-value';
+import { configProvider } from '@/features/common/application/config-provider';
+import { isDevEnvProvider } from '@/features/common/application/dev-env';
+import { scrollControllerExploreProvider } from '@/features/common/application/scroll-controllers';
+import type { ConfigModel } from '@/features/common/domain/config/config-model';
+import { describe } from '@/features/common/domain/exception';
+import { CommonButton } from '@/features/common/presentation/components/common-button';
+import { RefreshableScrollView } from '@/features/common/presentation/components/refreshable-scroll-view';
+import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
+import { colors } from '@/features/common/presentation/theme/app-theme';
+import {
+  exploreSanityArticleProvider,
+  hasBeenWelcomedProvider,
+} from '@/features/explore/application/explore-providers';
+import { refreshQuery } from '@/features/explore/application/refresh';
+import { HAS_BEEN_WELCOMED_KEY } from '@/features/explore/data/explore-repository';
+import { newestArticles } from '@/features/explore/domain/article-order';
+import {
+  motivationImageProvider,
+  precacheMotivationImages,
+} from '@/features/motivations/application/motivation-providers';
+import { analytics } from '@/platform/app-analytics';
+import { preferences } from '@/platform/preferences';
+import { go } from '@/router/navigation';
+
+import { DailyMotivationPreview } from './components/daily-motivation-preview';
+import { ExploreHero } from './components/explore-hero';
+import { ResourceCardWithImage } from './components/resource-card-with-image';
+import { useHasBeenFocused } from './use-has-been-focused';
+
+/** Remembers that the user has been welcomed; the text changes from the next fresh start. */
+export function logWelcome(): Promise<void> {
+  return preferences.setBool(HAS_BEEN_WELCOMED_KEY, true);
+}
+
+/** The home tab. It starts when first opened and stays alive across tab switches. */
+export function ExploreScreen(): ReactElement {
+  const shown = useHasBeenFocused();
+  return shown ? <ExploreScreenBody /> : <View style={styles.page} />;
+}
+
+/** What the screen keeps and does between builds. */
+function useExploreScreenState() {
+  const isDev = useAtomValue(isDevEnvProvider);
+  const queryClient = useQueryClient();
+  const controller = useAtomValue(scrollControllerExploreProvider);
+  const configQuery = useQuery(configProvider(isDev));
+  const configUpdatedAt = configQuery.dataUpdatedAt;
+  const articles = useMemo(
+    () => exploreSanityArticleProvider(isDev, configUpdatedAt),
+    [isDev, configUpdatedAt],
+  );
+
+  const precacheImages = useCallback(async () => {
+    try {
+      const motivations = await queryClient.ensureQueryData(motivationImageProvider(isDev));
+      await precacheMotivationImages(motivations);
+    } catch {
+      // The preview shows the failure; warming the cache is only a head start.
+    }
+  }, [queryClient, isDev]);
+
+  // Both refreshes run on; the sections keep what they show until the new values arrive.
+  const pullRefresh = useCallback(() => {
+    void refreshQuery(queryClient, motivationImageProvider(isDev));
+    void refreshQuery(queryClient, articles);
+  }, [queryClient, isDev, articles]);
+
+  useEffect(() => {
+    void precacheImages();
+    void analytics().logScreenView('Explore');
+    // Once per time the screen starts, as on the first build.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => controller.attach(), [controller]);
+
+  return { isDev, controller, config: asyncValueOf(configQuery), articles, pullRefresh };
+}
+
+function ExploreScreenBody(): ReactElement {
+  const { isDev, controller, config, articles, pullRefresh } = useExploreScreenState();
+  return (
+    <RefreshableScrollView
+      testID="explore-scroll-view"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      onScroll={controller.onScroll}
+      scrollEventThrottle={16}
+      // The refresh returns at once; each section keeps its value until the new one arrives.
+      refreshing={false}
+      onRefresh={pullRefresh}
+    >
+      {config.state === 'loading' && <TovraLoadingBar />}
+      {config.state === 'error' && (
+        <View style={styles.centre}>
+          <Text style={styles.error}>{describe(config.error)}</Text>
+        </View>
+      )}
+      {config.state === 'data' && (
+        <View style={styles.column}>
+          <WelcomeHero config={config.data} isDev={isDev} />
+          <View style={{ height: config.data.showDailyMotivations ? 16 : 0 }} />
+          {config.data.showDailyMotivations && <DailyMotivationPreview isDev={isDev} />}
+          <ExploreArticles articles={articles} />
+        </View>
+      )}
+    </RefreshableScrollView>
+  );
+}
+
+function WelcomeHero({ config, isDev }: { config: ConfigModel; isDev: boolean }): ReactElement {
+  const welcomed = useAsyncValue(hasBeenWelcomedProvider(isDev));
+
+  useEffect(() => {
+    if (welcomed.state === 'data') void logWelcome();
+  });
+
+  if (welcomed.state === 'loading') return <TovraLoadingBar />;
+  if (welcomed.state === 'error') {
+    return <Text style={styles.error}>{describe(welcomed.error)}</Text>;
+  }
+  const strings = config.appstrings;
+  return (
+    <ExploreHero
+      header={strings.exploreHeader1}
+      subheader={
+        welcomed.data ? strings.exploreHeader2AfterFirstRun : strings.exploreHeader2FirstRun
+      }
+      action={
+        <CommonButton
+          label={strings.findAMeeting}
+          icon={({ color, size }) => (
+            <StreamlineIcon icon={StreamlineHQIcons.search} color={color} size={size} />
+          )}
+          foregroundColor={colors.white}
+          backgroundColor={colors.brandBlue}
+          borderColor={colors.brandBlue}
+          onPressed={() => go('/meetings')}
+        />
+      }
+    />
+  );
+}
+
+function ExploreArticles({
+  articles,
+}: {
+  articles: ReturnType<typeof exploreSanityArticleProvider>;
+}): ReactElement | null {
+  const list = useAsyncValue(articles);
+  if (list.state === 'loading') return <TovraLoadingBar />;
+  // A failed list leaves the area empty; the hero and the preview stay usable.
+  if (list.state === 'error') return null;
+  return (
+    <View style={styles.articles}>
+      {newestArticles(list.data).map((article, index) => (
+        <View key={`${index}-${article.slug}`} style={styles.cardSlot}>
+          <ResourceCardWithImage article={article} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageGrey },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  centre: { flexGrow: 1, justifyContent: 'center' },
+  column: { width: '100%', alignItems: 'flex-start' },
+  articles: { width: '100%', paddingTop: 16 },
+  cardSlot: { width: '100%', paddingHorizontal: 16, paddingVertical: 8 },
+  error: {
+    fontFamily: appFontFamilies.regular,
+    fontSize: 16,
+    color: colors.black,
+    textAlign: 'center',
+    padding: 24,
+    alignSelf: 'stretch',
+  },
+});

@@ -1,0 +1,130 @@
+import type { JsonObject } from '@/features/common/domain/json-reader';
+import { replaceFetchForTests } from '@/platform/http';
+
+/** One article document as the content service sends it. */
+export function articleJson(
+  id: string,
+  options: { updated?: string | null; banner?: string | null; title?: string } = {},
+): JsonObject {
+  const {
+    updated = '2025-01-01T00:00:00Z',
+    banner = `image-${id}`,
+    title = `Article ${id}`,
+  } = options;
+  return {
+    _id: id,
+    _type: 'article',
+    title,
+    description: `About ${id}`,
+    slug: { current: id },
+    userGroups: [],
+    program: {},
+    body: [],
+    ...(updated === null ? {} : { _updatedAt: updated }),
+    ...(banner === null ? {} : { bannerOverrideImage: { asset: { _ref: banner } } }),
+  };
+}
+
+export const imageUrl = (assetId: string) => `https://cdn.test/${assetId}.png`;
+
+export type FakeServices = {
+  exploreArticles: JsonObject[];
+  urgeArticles: JsonObject[];
+  /** Asset documents by id; an id missing here finds nothing. Defaults: every `image-*` id has a url. */
+  assets?: Record<string, JsonObject>;
+  imageMotivations?: JsonObject[];
+  textMotivations?: JsonObject[];
+  distractions?: JsonObject[];
+  /** Answers with this status for requests whose address contains the key. */
+  failures?: Record<string, number>;
+  /** While set, content answers wait for it. */
+  hold?: Promise<void>;
+};
+
+export const regionDocuments = [
+  { _id: 'region-north', _type: 'region', value: { current: 'north' } },
+  { _id: 'region-south', _type: 'region', value: { current: 'south' } },
+];
+
+export function imageMotivationJson(image: string): JsonObject {
+  return { media_type: 'Image', date_formatted: 'June 2', image };
+}
+
+function contentAnswer(services: FakeServices, query: string): unknown {
+  if (query.startsWith('*[_type == "region"')) return regionDocuments;
+  const byId = /^\*\[_id == "([^"]*)"/.exec(query);
+  if (byId) {
+    const id = byId[1] ?? '';
+    const asset =
+      services.assets === undefined
+        ? id.startsWith('image-')
+          ? { _id: id, url: imageUrl(id) }
+          : undefined
+        : services.assets[id];
+    return asset === undefined ? [] : [asset];
+  }
+  if (query.includes('"real-life-recovery"')) return services.exploreArticles;
+  if (query.includes('"urges"')) return services.urgeArticles;
+  return [];
+}
+
+function answer(services: FakeServices, url: URL): { status: number; json: unknown } {
+  const failure = Object.entries(services.failures ?? {}).find(([part]) =>
+    decodeURIComponent(url.href).includes(part),
+  );
+  if (failure) return { status: failure[1], json: { error: 'failed' } };
+  if (url.pathname.startsWith('/v1/data/query/')) {
+    return {
+      status: 200,
+      json: { result: contentAnswer(services, url.searchParams.get('query') ?? '') },
+    };
+  }
+  if (url.pathname.endsWith('/api/v2/motivations')) {
+    const list =
+      url.searchParams.get('type') === 'image'
+        ? services.imageMotivations
+        : services.textMotivations;
+    return { status: 200, json: list ?? [] };
+  }
+  if (url.pathname.endsWith('/api/v2/distractions')) {
+    return { status: 200, json: services.distractions ?? [] };
+  }
+  return { status: 404, json: {} };
+}
+
+/**
+ * Puts a fake content service and configuration API in place of the global fetch. The object
+ * stays live: a test changes its lists between loads. Returns every address asked for.
+ */
+export function installFakeServices(services: FakeServices): URL[] {
+  const seen: URL[] = [];
+  const original = globalThis.fetch;
+  const fake = async (input: string) => {
+    const url = new URL(input);
+    seen.push(url);
+    if (url.pathname.startsWith('/v1/data/query/') && services.hold) await services.hold;
+    const reply = answer(services, url);
+    return new Response(JSON.stringify(reply.json), {
+      status: reply.status,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    });
+  };
+  // The content client calls the global fetch, the configuration API goes through the platform's.
+  globalThis.fetch = fake as typeof globalThis.fetch;
+  replaceFetchForTests(fake);
+  afterEachRestore(() => {
+    globalThis.fetch = original;
+    replaceFetchForTests((input, init) => globalThis.fetch(input, init));
+  });
+  return seen;
+}
+
+const restorers: (() => void)[] = [];
+function afterEachRestore(restore: () => void): void {
+  restorers.push(restore);
+}
+
+/** Puts the real fetch back; call from `afterEach`. */
+export function restoreFetch(): void {
+  while (restorers.length > 0) restorers.pop()?.();
+}

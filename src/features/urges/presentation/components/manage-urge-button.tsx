@@ -1,0 +1,44 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useState, type ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { appFontFamilies } from '@/constants/icons/font';
+import { useConfig } from '@/features/common/application/use-config';
+import { describe } from '@/features/common/domain/exception';
+import { CommonButton } from '@/features/common/presentation/components/common-button';
+import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
+import { colors } from '@/features/common/presentation/theme/app-theme';
+
+import { ManageUrgeSheet } from './manage-urge-sheet';
+
+export const URGE_RED = '#F44336';
+
+/** The red button of the urges tab; it opens the sheet with the ways to get help. */
+export function ManageUrgeButton(): ReactElement {
+  const config = useConfig();
+  const [sheetShown, setSheetShown] = useState(false);
+  const closeSheet = useCallback(() => setSheetShown(false), []);
+
+  if (config.state === 'loading') return <TovraLoadingBar />;
+  if (config.state === 'error') return <Text style={styles.error}>{describe(config.error)}</Text>;
+  const strings = config.data.appstrings;
+  return (
+    <>
+      <CommonButton
+        label={strings.manageUrge}
+        icon={({ color, size }) => (
+          <MaterialCommunityIcons name="plus-circle-outline" color={color} size={size} />
+        )}
+        foregroundColor={colors.white}
+        backgroundColor={URGE_RED}
+        borderColor={URGE_RED}
+        onPressed={() => setSheetShown(true)}
+      />
+      <ManageUrgeSheet visible={sheetShown} onDismiss={closeSheet} strings={strings} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },
+});

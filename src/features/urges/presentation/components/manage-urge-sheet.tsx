@@ -1,0 +1,134 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useMemo, useState, type ReactElement } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appFontFamilies } from '@/constants/icons/font';
+import type { AppStringseModel } from '@/features/common/domain/config/app-strings-model';
+import { colors } from '@/features/common/presentation/theme/app-theme';
+import { MediaType } from '@/features/motivations/domain/media-type';
+import { currentRoute } from '@/router/current-route';
+import { push } from '@/router/navigation';
+
+// A drag further down than this, or a quick flick, closes the sheet.
+const DISMISS_DISTANCE = 80;
+const DISMISS_VELOCITY = 0.5;
+
+/** Opens the gallery of one kind over the current tab, which its back button returns to. */
+export function openMotivations(mediaType: MediaType): void {
+  push('/motivations', { mediaType, popRoute: currentRoute() });
+}
+
+export interface ManageUrgeSheetProps {
+  visible: boolean;
+  onDismiss: () => void;
+  strings: AppStringseModel;
+}
+
+/** The bottom sheet of the urge button: a way to quotes and one to distractions. */
+export function ManageUrgeSheet({
+  visible,
+  onDismiss,
+  strings,
+}: ManageUrgeSheetProps): ReactElement {
+  const insets = useSafeAreaInsets();
+  const [drag] = useState(() => new Animated.Value(0));
+  const panResponder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, gesture) =>
+          gesture.dy > 4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_, gesture) => {
+          if (gesture.dy > DISMISS_DISTANCE || gesture.vy > DISMISS_VELOCITY) {
+            drag.setValue(0);
+            onDismiss();
+          } else {
+            Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+          }
+        },
+        onPanResponderTerminate: () => drag.setValue(0),
+      }),
+    [drag, onDismiss],
+  );
+
+  const choose = (mediaType: MediaType) => {
+    onDismiss();
+    openMotivations(mediaType);
+  };
+
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        style={styles.wrapper}
+        contentContainerStyle={styles.container}
+      >
+        <Animated.View
+          testID="manage-urge-sheet"
+          style={[
+            styles.sheet,
+            { paddingBottom: insets.bottom, transform: [{ translateY: drag }] },
+          ]}
+          {...panResponder.panHandlers}
+        >
+          <View style={styles.gap18} />
+          <View style={styles.closeRow}>
+            <Pressable
+              role="button"
+              aria-label="Close"
+              onPress={onDismiss}
+              hitSlop={8}
+              style={styles.close}
+            >
+              <MaterialCommunityIcons name="close-circle-outline" size={28} color={colors.black} />
+            </Pressable>
+          </View>
+          <View style={styles.headerRow}>
+            <Text role="heading" style={styles.header}>
+              {strings.manageUrgeHeaderText}
+            </Text>
+          </View>
+          <View style={styles.gap24} />
+          <Pressable
+            role="button"
+            onPress={() => choose(MediaType.textQuote)}
+            style={[styles.band, { backgroundColor: colors.brandBlue }]}
+          >
+            <Text style={styles.bandLabel}>{strings.showMeMotivations}</Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            onPress={() => choose(MediaType.distraction)}
+            style={[styles.band, { backgroundColor: colors.orange }]}
+          >
+            <Text style={styles.bandLabel}>{strings.showMeDistractions}</Text>
+          </Pressable>
+        </Animated.View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Paper centres its modals and keeps them clear of the safe area; a sheet sits on the bottom.
+  wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
+  container: { width: '100%' },
+  sheet: {
+    width: '100%',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  gap18: { height: 18 },
+  gap24: { height: 24 },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16 },
+  close: { padding: 4 },
+  headerRow: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 16 },
+  header: { fontFamily: appFontFamilies.bold, fontSize: 20, color: colors.black },
+  band: { width: '100%', height: 75, alignItems: 'center', justifyContent: 'center' },
+  bandLabel: { fontFamily: appFontFamilies.regular, fontSize: 22, color: colors.black },
+});

@@ -1,0 +1,131 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appFontFamilies } from '@/constants/icons/font';
+import { asyncValueOf, useAsyncValue } from '@/features/common/application/async-value';
+import { configProvider } from '@/features/common/application/config-provider';
+import { isDevEnvProvider } from '@/features/common/application/dev-env';
+import { scrollControllerUrgesProvider } from '@/features/common/application/scroll-controllers';
+import { describe } from '@/features/common/domain/exception';
+import { RefreshableScrollView } from '@/features/common/presentation/components/refreshable-scroll-view';
+import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
+import { colors } from '@/features/common/presentation/theme/app-theme';
+import { showFirstrunModal } from '@/features/common/utils/first-run';
+import {
+  ExploreHero,
+  newestArticles,
+  refreshQuery,
+  ResourceCardWithImage,
+  useHasBeenFocused,
+} from '@/features/explore';
+import { motivationTextProvider } from '@/features/motivations/application/motivation-providers';
+import { urgesSanityArticleProvider } from '@/features/urges/application/urges-providers';
+import { analytics } from '@/platform/app-analytics';
+
+import { ManageUrgeButton } from './components/manage-urge-button';
+
+/** The urges tab. It starts when first opened and stays alive across tab switches. */
+export function UrgesScreen(): ReactElement {
+  const shown = useHasBeenFocused();
+  return shown ? <UrgesScreenBody /> : <View style={styles.page} />;
+}
+
+/** What the screen keeps and does between builds. */
+function useUrgesScreenState() {
+  const isDev = useAtomValue(isDevEnvProvider);
+  const queryClient = useQueryClient();
+  const controller = useAtomValue(scrollControllerUrgesProvider);
+  const configQuery = useQuery(configProvider(isDev));
+  const configUpdatedAt = configQuery.dataUpdatedAt;
+  const articles = useMemo(
+    () => urgesSanityArticleProvider(isDev, configUpdatedAt),
+    [isDev, configUpdatedAt],
+  );
+
+  // Refreshing the quotes too means the gallery opened from the sheet is fresh.
+  const pullRefresh = useCallback(() => {
+    void refreshQuery(queryClient, motivationTextProvider(isDev));
+    void refreshQuery(queryClient, articles);
+  }, [queryClient, isDev, articles]);
+
+  useEffect(() => {
+    void analytics().logScreenView('Urges');
+    // Effects run once the first frame is committed.
+    void showFirstrunModal();
+  }, []);
+
+  useEffect(() => controller.attach(), [controller]);
+
+  return { controller, config: asyncValueOf(configQuery), articles, pullRefresh };
+}
+
+function UrgesScreenBody(): ReactElement {
+  const { controller, config, articles, pullRefresh } = useUrgesScreenState();
+
+  if (config.state === 'loading') return <TovraLoadingBar />;
+  if (config.state === 'error') {
+    return (
+      <View style={[styles.page, styles.centre]}>
+        <Text style={styles.error}>{describe(config.error)}</Text>
+      </View>
+    );
+  }
+  const strings = config.data.appstrings;
+  return (
+    <RefreshableScrollView
+      testID="urges-scroll-view"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      onScroll={controller.onScroll}
+      scrollEventThrottle={16}
+      // The refresh returns at once; each section keeps its value until the new one arrives.
+      refreshing={false}
+      onRefresh={pullRefresh}
+    >
+      <ExploreHero
+        header={strings.urgesHeader1}
+        subheader={strings.urgesHeader2}
+        action={<ManageUrgeButton />}
+      />
+      <UrgeArticles articles={articles} />
+      <View style={styles.gap40} />
+    </RefreshableScrollView>
+  );
+}
+
+function UrgeArticles({
+  articles,
+}: {
+  articles: ReturnType<typeof urgesSanityArticleProvider>;
+}): ReactElement {
+  const list = useAsyncValue(articles);
+  if (list.state === 'loading') return <TovraLoadingBar />;
+  if (list.state === 'error') return <Text style={styles.error}>{describe(list.error)}</Text>;
+  return (
+    <View style={styles.articles}>
+      {newestArticles(list.data).map((article, index) => (
+        <View key={`${index}-${article.slug}`} style={styles.cardSlot}>
+          <ResourceCardWithImage article={article} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageGrey },
+  centre: { justifyContent: 'center' },
+  content: { flexGrow: 1 },
+  articles: { width: '100%', paddingTop: 8 },
+  cardSlot: { width: '100%', padding: 16 },
+  gap40: { height: 40 },
+  error: {
+    fontFamily: appFontFamilies.regular,
+    fontSize: 16,
+    color: colors.black,
+    textAlign: 'center',
+    padding: 24,
+  },
+});
