@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/features/common/presentation/screens/placeholder-screen';
-
-export default placeholderScreen('drawer');
+export { DrawerScreen as default } from '@/features/drawer/presentation/drawer-screen';

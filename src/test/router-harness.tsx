@@ -42,6 +42,13 @@ export async function renderApp(
     '(tabs)/urges': blank,
     drawer: blank,
     'sanity-article': blank,
+    'sanity-tool': blank,
+    'onboarding-first-run': blank,
+    'onboarding-carousel': blank,
+    'tools-dark': blank,
+    'tools-light': blank,
+    motivations: blank,
+    'video-player': blank,
     error: blank,
     ...screens,
   };

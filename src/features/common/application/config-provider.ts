@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { DROP_WHEN_UNWATCHED } from '@/features/common/application/query-client';
 import { HttpConfigRepository } from '@/features/common/data/config-repository';
@@ -27,4 +27,15 @@ export function configProvider(isDev: boolean) {
     queryFn: () => configRepositoryProvider(isDev).getConfig(isDev),
     gcTime: DROP_WHEN_UNWATCHED,
   });
+}
+
+/**
+ * Runs the configuration request for the flag again; every view watching it rebuilds with the
+ * answer. Where nothing watches it (an error page over a failed start) it is no longer cached,
+ * so it is fetched anew instead.
+ */
+export async function refreshConfig(client: QueryClient, isDev: boolean): Promise<void> {
+  const options = configProvider(isDev);
+  if (client.getQueryState(options.queryKey) === undefined) await client.prefetchQuery(options);
+  else await client.refetchQueries({ queryKey: options.queryKey });
 }

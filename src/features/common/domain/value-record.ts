@@ -35,23 +35,23 @@ export abstract class ValueRecord<F extends object> {
   }
 
   /** The fields in declaration order. */
-  protected get fields(): F {
+  protected get recordFields(): F {
     return fieldsOf.get(this) as F;
   }
 
   copyWith(changes: Partial<F>): this {
     const Ctor = this.constructor as new (fields: F) => this;
-    return new Ctor({ ...this.fields, ...changes });
+    return new Ctor({ ...this.recordFields, ...changes });
   }
 
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof ValueRecord) || other.constructor !== this.constructor) return false;
-    return valueEquals(this.fields, other.fields);
+    return valueEquals(this.recordFields, other.recordFields);
   }
 
   toString(): string {
-    const parts = Object.entries(this.fields).map(([key, value]) => `${key}: ${textForm(value)}`);
+    const parts = Object.entries(this.recordFields).map(([key, value]) => `${key}: ${textForm(value)}`);
     return `${this.recordName}(${parts.join(', ')})`;
   }
 }

@@ -6,6 +6,7 @@ import { appStore } from '@/features/common/application/app-store';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
 import { checkForErrors } from '@/features/common/utils/check-for-errors';
+import { SnackBarHost } from '@/features/common/presentation/components/snack-bar-host';
 import { Providers } from '@/features/common/presentation/providers';
 import { buildTheme } from '@/features/common/presentation/theme/app-theme';
 import { preferences } from '@/platform/preferences';
@@ -32,6 +33,7 @@ export function MyApp({ config }: { config: ConfigModel | undefined }): ReactEle
   return (
     <Providers theme={theme}>
       <TovraRouter />
+      <SnackBarHost />
     </Providers>
   );
 }

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { Button } from 'react-native-paper';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { configProvider } from '@/features/common/application/config-provider';
+import { refreshConfig } from '@/features/common/application/config-provider';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { CommonButton } from '@/features/common/presentation/components/common-button';
 import { colors } from '@/features/common/presentation/theme/app-theme';
@@ -26,21 +26,13 @@ function withoutApiKey(text: string): string {
   return key.length === 0 ? text : text.split(key).join(API_KEY_MASK);
 }
 
-/**
- * Loads the configuration of the current developer flag again. Where nothing watches it (the
- * error page over a failed start) it is no longer cached, so it is fetched anew instead.
- */
 function useRefreshConfig(): () => Promise<void> {
   const queryClient = useQueryClient();
   const store = useStore();
-  return useCallback(async () => {
-    const config = configProvider(store.get(isDevEnvProvider));
-    if (queryClient.getQueryState(config.queryKey) === undefined) {
-      await queryClient.prefetchQuery(config);
-    } else {
-      await queryClient.refetchQueries({ queryKey: config.queryKey });
-    }
-  }, [queryClient, store]);
+  return useCallback(
+    () => refreshConfig(queryClient, store.get(isDevEnvProvider)),
+    [queryClient, store],
+  );
 }
 
 export interface ErrorScreenProps {

@@ -1,0 +1,20 @@
+import { useAtom } from 'jotai';
+import type { ReactElement } from 'react';
+import { Snackbar } from 'react-native-paper';
+
+import { snackBarAtom } from '@/features/common/application/snack-bar';
+
+/** The one place snack bars appear; `showSnackBar` puts a message here. */
+export function SnackBarHost(): ReactElement {
+  const [message, setMessage] = useAtom(snackBarAtom);
+  return (
+    <Snackbar
+      key={message?.id}
+      visible={message !== undefined}
+      duration={message?.durationMs}
+      onDismiss={() => setMessage(undefined)}
+    >
+      {message?.text ?? ''}
+    </Snackbar>
+  );
+}

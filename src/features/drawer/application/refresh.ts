@@ -1,0 +1,41 @@
+import { appStore } from '@/features/common/application/app-store';
+import { refreshConfig } from '@/features/common/application/config-provider';
+import { queryClient } from '@/features/common/application/query-client';
+import { meetingProvider } from '@/features/meetings/application/meeting-provider';
+import {
+  distractionProvider,
+  motivationImageProvider,
+  motivationTextProvider,
+} from '@/features/motivations/application/motivation-providers';
+
+export function refreshConfigFor(isDev: boolean): Promise<void> {
+  return refreshConfig(queryClient(), isDev);
+}
+
+/**
+ * After a region change: the configuration (its next request carries the region), then the
+ * motivation lists. The article and tool lists are keyed by the configuration's update time, so
+ * the new configuration reloads them by itself.
+ */
+export async function refreshAfterRegionChange(isDev: boolean): Promise<void> {
+  await refreshConfigFor(isDev);
+  await Promise.all(
+    [motivationImageProvider(isDev), motivationTextProvider(isDev), distractionProvider(isDev)].map(
+      (options) => queryClient().refetchQueries({ queryKey: options.queryKey }),
+    ),
+  );
+}
+
+/**
+ * After a back-end switch: the configuration of the new flag. The article and tool lists are
+ * keyed by the flag and the configuration's update time, so they load from the new back end as
+ * soon as a screen shows them.
+ */
+export async function refreshAfterModeSwitch(isDev: boolean): Promise<void> {
+  await refreshConfigFor(isDev);
+}
+
+/** Lets the meetings tab load its page again after a reset to the first-run state. */
+export function resetMeetingsPreload(): Promise<void> {
+  return appStore().get(meetingProvider).resetPreload();
+}

@@ -1,0 +1,87 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useAtom } from 'jotai';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Switch } from 'react-native-paper';
+
+import { isDevEnvProvider } from '@/features/common/application/dev-env';
+import { showSnackBar } from '@/features/common/application/snack-bar';
+import { useConfig } from '@/features/common/application/use-config';
+import { describe } from '@/features/common/domain/exception';
+import { CommonButton } from '@/features/common/presentation/components/common-button';
+import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
+import { colors, fontFamilies } from '@/features/common/presentation/theme/app-theme';
+import { resetSharedPreferences } from '@/features/common/utils/preference-reset';
+import {
+  refreshAfterModeSwitch,
+  refreshConfigFor,
+  resetMeetingsPreload,
+} from '@/features/drawer/application/refresh';
+import { preferences } from '@/platform/preferences';
+import { go } from '@/router/navigation';
+
+/** Preferences that belong to one back end; the first-run flags survive a switch. */
+const backEndPreferences = ['appId', 'country', 'language', 'regionId', 'programId'] as const;
+
+export const RESET_MESSAGE = 'App reset to "first run" experience!';
+
+export function DevModeSettings(): ReactElement {
+  const [isDev, setIsDev] = useAtom(isDevEnvProvider);
+  const config = useConfig();
+
+  const onModeChanged = async (production: boolean) => {
+    const nextIsDev = !production;
+    setIsDev(nextIsDev);
+    await preferences.open();
+    void preferences.setBool('isDev', nextIsDev);
+    for (const key of backEndPreferences) void preferences.remove(key);
+    void refreshAfterModeSwitch(nextIsDev);
+    go('/explore');
+  };
+
+  const onReset = async () => {
+    // The removals are in memory once this resolves, so the new request asks as a first start.
+    await resetSharedPreferences();
+    void refreshConfigFor(isDev);
+    void resetMeetingsPreload();
+    showSnackBar(RESET_MESSAGE, 4000);
+    go('/onboarding-first-run');
+  };
+
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.title}>Dev Mode Settings</Text>
+      <View style={styles.row}>
+        <Text style={styles.mode}>DEV</Text>
+        {config.state === 'loading' ? <TovraLoadingBar /> : null}
+        {config.state === 'error' ? <Text>{describe(config.error)}</Text> : null}
+        {config.state === 'data' ? (
+          <Switch
+            value={!isDev}
+            color={colors.brandBlue}
+            accessibilityLabel="Use the production back end"
+            onValueChange={(value) => void onModeChanged(value)}
+          />
+        ) : null}
+        <Text style={styles.mode}>PROD</Text>
+      </View>
+      <CommonButton
+        label="Reset to First Run"
+        icon={({ color, size }) => (
+          <MaterialCommunityIcons name="restore" color={color} size={size} />
+        )}
+        onPressed={() => void onReset()}
+        foregroundColor={colors.brandBlue}
+        backgroundColor={colors.white}
+        borderColor={colors.brandBlue}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: 24, gap: 16, backgroundColor: colors.white },
+  title: { fontFamily: fontFamilies.base, fontSize: 20, fontWeight: '700', color: colors.darkNavy },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  mode: { fontFamily: fontFamilies.base, fontSize: 16, color: colors.darkNavy },
+});

@@ -1,0 +1,144 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { darken } from '@/features/drawer/utils/colors';
+import { DrawerScreen, DEV_SETTINGS_PRESS_MS } from '@/features/drawer/presentation/drawer-screen';
+import { launchExternal, launchInAppBrowser } from '@/platform/launcher';
+import { recordingAnalytics } from '@/platform/app-analytics';
+import { push } from '@/router/navigation';
+import { configJson } from '@/test/config-fixture';
+import { renderApp, tabsConfig } from '@/test/router-harness';
+
+jest.mock('@/platform/launcher', () => ({
+  launchExternal: jest.fn(async () => undefined),
+  launchInAppBrowser: jest.fn(async () => undefined),
+}));
+jest.mock('@/platform/package-info', () => ({
+  packageInfo: async () => ({ version: '1.4.0', buildNumber: '27' }),
+}));
+
+const link = (id: string, label: string, urlLaunchBrowser: boolean, sort: number) => ({
+  id,
+  label,
+  url: `https://example.org/${id}`,
+  type: 'drawer',
+  url_launch_browser: urlLaunchBrowser,
+  sort,
+});
+
+const drawerConfig = (overrides: Record<string, unknown> = {}) =>
+  configJson({
+    navigations: [
+      ...tabsConfig.navigations.filter((entry) => entry.type === 'section'),
+      {
+        id: 'meet',
+        label: 'Online Meetings',
+        url: 'https://meet.example.org/',
+        type: 'section',
+        url_launch_browser: false,
+        sort: 5,
+      },
+      { id: 'none', label: 'Nowhere', type: 'section', url_launch_browser: false, sort: 6 },
+      link('privacy', 'Privacy', false, 2),
+      link('donate', 'Donate', true, 1),
+    ],
+    appstrings: { version: 'Build' },
+    ...overrides,
+  });
+
+async function openDrawerFrom(location: string, config = drawerConfig()) {
+  const app = await renderApp({ drawer: DrawerScreen }, { initialUrl: location, config });
+  act(() => push('/drawer', { popRoute: location }));
+  await screen.findByTestId('drawer-screen');
+  return app;
+}
+
+const selectEvents = () =>
+  recordingAnalytics.events.flatMap((event) =>
+    event.kind === 'event' && event.name === 'select_content' ? [event.params] : [],
+  );
+
+describe('drawer', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('darkens the brand blue for the highlighted entry', () => {
+    expect(darken('#498BCA', 0.2)).toBe('#275886');
+  });
+
+  it('highlights the entry of the tab it was opened from and shows the version line', async () => {
+    await openDrawerFrom('/toolbox');
+    expect(screen.getByRole('button', { name: 'Toolbox' })).toHaveStyle({
+      backgroundColor: '#275886',
+    });
+    expect(screen.getByRole('button', { name: 'Explore' })).not.toHaveStyle({
+      backgroundColor: '#275886',
+    });
+    expect(await screen.findByText('Build 1.4.0.27')).toBeTruthy();
+  });
+
+  it.each([
+    ['two regions', undefined, true],
+    ['one region', [{ id: 'only', name: 'Only', selected: true }], false],
+  ])('with %s shows the region choice: %s', async (_name, regions, shown) => {
+    await openDrawerFrom('/explore', drawerConfig(regions ? { regions } : {}));
+    expect(screen.queryByTestId('region-choice') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['an app location', 'Toolbox', '/toolbox'],
+    ['the meetings entry by its label', 'Online Meetings', '/meetings'],
+    ['neither', 'Nowhere', '/drawer'],
+  ])('a section entry with %s goes where it says and logs the event', async (_n, label, path) => {
+    await openDrawerFrom('/explore');
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(screen).toHavePathname(path);
+    expect(selectEvents()).toEqual([{ content_type: 'drawer_navigation', item_id: label }]);
+  });
+
+  it('asks before a link entry that leaves the app, and opens it on Continue', async () => {
+    await openDrawerFrom('/explore');
+    fireEvent.press(screen.getByRole('link', { name: 'Donate' }));
+    expect(
+      await screen.findByText(
+        'You are being redirected to an external source. Would you like to continue?',
+      ),
+    ).toBeTruthy();
+    expect(launchInAppBrowser).not.toHaveBeenCalled();
+    expect(launchExternal).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Continue'));
+    expect(launchExternal).toHaveBeenCalledWith('https://example.org/donate');
+  });
+
+  it('opens a link entry without confirmation in the in-app browser', async () => {
+    await openDrawerFrom('/explore');
+    fireEvent.press(screen.getByRole('link', { name: 'Privacy' }));
+    expect(launchInAppBrowser).toHaveBeenCalledWith('https://example.org/privacy');
+    expect(selectEvents()).toEqual([{ content_type: 'drawer_menu_item', item_id: 'Privacy' }]);
+  });
+
+  describe('developer settings entrance', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['released after 3 seconds', 3000, true, false],
+      ['held still for 10 seconds', DEV_SETTINGS_PRESS_MS, false, true],
+    ])('a press %s', async (_name, holdMs, release, opens) => {
+      await openDrawerFrom('/explore');
+      const line = screen.getByTestId('version-line');
+      fireEvent(line, 'pressIn');
+      act(() => jest.advanceTimersByTime(holdMs - 1));
+      if (release) fireEvent(line, 'pressOut');
+      act(() => jest.advanceTimersByTime(DEV_SETTINGS_PRESS_MS));
+      expect(screen.queryByText('Dev Mode Settings') !== null).toBe(opens);
+    });
+
+    it('never opens on a drawer that is gone', async () => {
+      await openDrawerFrom('/explore');
+      fireEvent(screen.getByTestId('version-line'), 'pressIn');
+      fireEvent.press(screen.getByLabelText('Close'));
+      act(() => jest.advanceTimersByTime(DEV_SETTINGS_PRESS_MS * 2));
+      expect(screen).toHavePathname('/explore');
+      expect(screen.queryByText('Dev Mode Settings')).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,239 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useLocalSearchParams } from 'expo-router';
+import { useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Chip, Modal, Portal } from 'react-native-paper';
+
+import { StreamlineHQIcons } from '@/constants/icons/streamline-hq-icons';
+import { StreamlineIcon } from '@/constants/icons/streamline-icon';
+import { asyncValueOf } from '@/features/common/application/async-value';
+import { isDevEnvProvider } from '@/features/common/application/dev-env';
+import { useConfig } from '@/features/common/application/use-config';
+import {
+  navigationsOfType,
+  type ConfigModel,
+  type NavigationModel,
+  type RegionModel,
+} from '@/features/common/domain/config/config-model';
+import { describe } from '@/features/common/domain/exception';
+import { ConfirmExternalRedirectDialog } from '@/features/common/presentation/components/confirm-external-redirect-dialog';
+import { TovraAppBar } from '@/features/common/presentation/components/tovra-app-bar';
+import { TovraDropdown } from '@/features/common/presentation/components/tovra-dropdown';
+import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
+import { colors, fontFamilies } from '@/features/common/presentation/theme/app-theme';
+import { refreshAfterRegionChange } from '@/features/drawer/application/refresh';
+import { DevModeSettings } from '@/features/drawer/presentation/dev-mode-settings';
+import { useStillPressTimer } from '@/features/drawer/presentation/use-still-press-timer';
+import { darken } from '@/features/drawer/utils/colors';
+import { leadsTo, sectionLocation } from '@/features/drawer/utils/section-target';
+import { analytics } from '@/platform/app-analytics';
+import { launchInAppBrowser } from '@/platform/launcher';
+import { packageInfo, type PackageInfo } from '@/platform/package-info';
+import { preferences } from '@/platform/preferences';
+import { EXTRA_PARAM, extraFor, popRouteOf } from '@/router/extra-data';
+import { go } from '@/router/navigation';
+
+export const DEV_SETTINGS_PRESS_MS = 10_000;
+const highlight = darken(colors.brandBlue, 0.2);
+
+function EntryIcon({ name }: { name: string }): ReactElement {
+  const glyph = StreamlineHQIcons.getIconFromString(name);
+  if (glyph) return <StreamlineIcon icon={glyph} size={24} color={colors.white} />;
+  return <MaterialCommunityIcons name="chevron-right" size={24} color={colors.white} />;
+}
+
+async function onSectionTapped(entry: NavigationModel): Promise<void> {
+  void analytics().logSelectContent('drawer_navigation', entry.label ?? '');
+  const location = sectionLocation(entry);
+  if (location !== undefined) go(location);
+  else if ((entry.label ?? '').includes('Meetings')) go('/meetings');
+}
+
+async function onRegionChosen(region: RegionModel | undefined, isDev: boolean): Promise<void> {
+  if (!region) return;
+  await preferences.setString('regionId', region.id);
+  await refreshAfterRegionChange(isDev);
+}
+
+function VersionLine({ config }: { config: ConfigModel }): ReactElement {
+  const info = asyncValueOf<PackageInfo>(
+    useQuery({ queryKey: ['packageInfo'], queryFn: packageInfo }),
+  );
+  return (
+    <TovraFutureBuilder
+      future={info}
+      builder={(value) => (
+        <Text style={styles.version}>
+          {`${config.appstrings.version} ${value.version}.${value.buildNumber}`}
+        </Text>
+      )}
+    />
+  );
+}
+
+type LinkHandler = (entry: NavigationModel) => void;
+
+function DrawerContent({
+  config,
+  popRoute,
+  onLinkTapped,
+}: {
+  config: ConfigModel;
+  popRoute: string;
+  onLinkTapped: LinkHandler;
+}): ReactElement {
+  const isDev = useAtomValue(isDevEnvProvider);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const press = useStillPressTimer(DEV_SETTINGS_PRESS_MS, () => setSheetOpen(true));
+  const selected = config.regions.find((region) => region.selected);
+
+  return (
+    <View style={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        {config.regions.length >= 2 ? (
+          <View style={styles.region}>
+            <TovraDropdown<RegionModel>
+              testID="region-choice"
+              value={selected}
+              items={config.regions.map((region) => ({
+                value: region,
+                label: region.name,
+                child: <Text style={styles.regionName}>{region.name}</Text>,
+              }))}
+              accentColor={colors.white}
+              menuColor={colors.brandBlue}
+              onChanged={(region) => void onRegionChosen(region, isDev)}
+            />
+          </View>
+        ) : null}
+        {navigationsOfType(config, 'section').map((entry) => (
+          <Pressable
+            key={entry.id}
+            accessibilityRole="button"
+            accessibilityLabel={entry.label ?? ''}
+            accessibilityState={{ selected: leadsTo(entry, popRoute) }}
+            onPress={() => void onSectionTapped(entry)}
+            style={[styles.section, leadsTo(entry, popRoute) && { backgroundColor: highlight }]}
+          >
+            <EntryIcon name={entry.iconCssClass ?? ''} />
+            <Text style={styles.sectionLabel}>{entry.label ?? ''}</Text>
+            <MaterialCommunityIcons name="chevron-right" size={24} color={colors.white} />
+          </Pressable>
+        ))}
+        <View style={styles.gap} />
+        {navigationsOfType(config, 'drawer').map((entry) => (
+          <Pressable
+            key={entry.id}
+            accessibilityRole="link"
+            accessibilityLabel={entry.label ?? ''}
+            onPress={() => onLinkTapped(entry)}
+            style={styles.link}
+          >
+            <Text style={styles.linkLabel}>{entry.label ?? ''}</Text>
+            <MaterialCommunityIcons name="chevron-right" size={20} color={colors.white} />
+          </Pressable>
+        ))}
+      </ScrollView>
+      {isDev ? (
+        <View style={styles.chipRow}>
+          <Chip compact>DEV MODE</Chip>
+        </View>
+      ) : null}
+      <Pressable
+        testID="version-line"
+        onPressIn={press.onPressIn}
+        onPressOut={press.onPressOut}
+        style={styles.versionBox}
+      >
+        <VersionLine config={config} />
+      </Pressable>
+      <Portal>
+        <Modal
+          visible={sheetOpen}
+          onDismiss={() => setSheetOpen(false)}
+          contentContainerStyle={styles.sheet}
+          style={styles.sheetFrame}
+        >
+          <DevModeSettings />
+        </Modal>
+      </Portal>
+    </View>
+  );
+}
+
+/** The full-screen menu: region, the tabs, the organisation's links and the version line. */
+export function DrawerScreen(): ReactElement {
+  const extra = extraFor(useLocalSearchParams()[EXTRA_PARAM]);
+  const popRoute = popRouteOf(extra);
+  const config = useConfig();
+  const [confirming, setConfirming] = useState<string | undefined>();
+
+  const onLinkTapped: LinkHandler = (entry) => {
+    void analytics().logSelectContent('drawer_menu_item', entry.label ?? '');
+    if (entry.url === undefined) return;
+    if (entry.urlLaunchBrowser) setConfirming(entry.url);
+    // An address that cannot be opened (not a web page) is left alone.
+    else launchInAppBrowser(entry.url).catch(() => undefined);
+  };
+
+  return (
+    <View style={styles.page} testID="drawer-screen">
+      <TovraAppBar backgroundColor={colors.brandBlue} popRoute={popRoute} />
+      {config.state === 'loading' ? <TovraLoadingBar /> : null}
+      {config.state === 'error' ? (
+        <Text style={styles.failure}>{describe(config.error)}</Text>
+      ) : null}
+      {config.state === 'data' ? (
+        <DrawerContent config={config.data} popRoute={popRoute} onLinkTapped={onLinkTapped} />
+      ) : null}
+      <ConfirmExternalRedirectDialog url={confirming} onDismiss={() => setConfirming(undefined)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.brandBlue },
+  content: { flex: 1, paddingHorizontal: 16, paddingBottom: 24 },
+  scroll: { flex: 1 },
+  scrollContent: { alignItems: 'stretch', paddingTop: 8 },
+  region: { alignSelf: 'center', width: '80%', marginBottom: 16 },
+  regionName: { color: colors.white, fontFamily: fontFamilies.base, fontSize: 16 },
+  section: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 12,
+  },
+  sectionLabel: {
+    flex: 1,
+    color: colors.white,
+    fontFamily: fontFamilies.base,
+    fontSize: 18,
+    fontWeight: '700',
+  },
+  gap: { height: 24 },
+  link: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
+  linkLabel: {
+    flex: 1,
+    color: colors.white,
+    fontFamily: fontFamilies.base,
+    fontSize: 14,
+    fontWeight: '700',
+  },
+  chipRow: { alignItems: 'center', marginVertical: 8 },
+  versionBox: { alignItems: 'center', paddingVertical: 8 },
+  version: {
+    color: colors.white,
+    fontFamily: fontFamilies.base,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+  failure: { color: colors.white, padding: 24, textAlign: 'center' },
+  sheetFrame: { justifyContent: 'flex-end', margin: 0 },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+});
