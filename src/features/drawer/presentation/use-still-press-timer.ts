@@ -7,7 +7,9 @@ import { useCallback, useEffect, useRef } from 'react';
 export function useStillPressTimer(delayMs: number, onFire: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const fire = useRef(onFire);
-  fire.current = onFire;
+  useEffect(() => {
+    fire.current = onFire;
+  }, [onFire]);
 
   const cancel = useCallback(() => {
     if (timer.current !== undefined) clearTimeout(timer.current);
