@@ -21,10 +21,11 @@ import {
   PortableTextRichText,
 } from '@/packages/portable_text';
 
-import { addPadding } from './add-padding';
+import { addPadding, readSpacing } from './add-padding';
 import { getBaseStyle, getMapStyle } from './get-map-style';
 import { HelpfulLinks, readHelpfulLinkItems } from './helpful-links';
 import { ImageBlock } from './image-block';
+import { LiftablePadding } from './zoom-lift';
 
 /** Light blue of the info box, 0xFFC8E5FA. */
 export const INFO_BOX_COLOR = '#C8E5FA';
@@ -119,24 +120,28 @@ function buildBlock(block: JsonObject, context: BodyContext): ReactElement | und
           {richText(requireList(block, 'content', portableTextItem), context)}
         </CommonContainer>
       );
-    case 'tovraImage': {
-      const asset = requireObject(requireObject(block, 'imageUpload'), 'asset');
-      const assetId = optionalString(asset, '_ref');
-      if (assetId === undefined) return <View />;
-      return (
+    case 'helpfulLinks':
+      return <HelpfulLinks items={readHelpfulLinkItems(block)} isDev={context.isDev} />;
+    default:
+      return undefined;
+  }
+}
+
+function imageBlock(block: JsonObject, context: BodyContext): ReactElement {
+  const asset = requireObject(requireObject(block, 'imageUpload'), 'asset');
+  const assetId = optionalString(asset, '_ref');
+  return (
+    <LiftablePadding padding={readSpacing(block.spacing)}>
+      {assetId !== undefined && (
         <ImageBlock
           assetId={assetId}
           isDev={context.isDev}
           language={context.language}
           region={context.region}
         />
-      );
-    }
-    case 'helpfulLinks':
-      return <HelpfulLinks items={readHelpfulLinkItems(block)} isDev={context.isDev} />;
-    default:
-      return undefined;
-  }
+      )}
+    </LiftablePadding>
+  );
 }
 
 function readBlock(block: unknown, context: BodyContext): ReactElement {
@@ -151,6 +156,7 @@ function readBlock(block: unknown, context: BodyContext): ReactElement {
       />
     );
   }
+  if (block._type === 'tovraImage') return imageBlock(block, context);
   const view = buildBlock(block, context);
   return view === undefined ? <Nothing /> : addPadding(view, block.spacing);
 }

@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { SnapbackZoom } from 'react-native-zoom-toolkit';
+
+import { useLift } from './zoom-lift';
 
 export type ZoomableImageProps = {
   uri: string;
@@ -19,13 +21,13 @@ export const ZOOM_RETURN_MS = 100;
  * 100 ms with the standard easing curve.
  */
 export function ZoomableImage({ uri, aspectRatio, testID }: ZoomableImageProps): ReactElement {
-  const [lifted, setLifted] = useState(false);
+  const lift = useLift();
   return (
-    <View style={[styles.frame, { aspectRatio }, lifted && styles.lifted]}>
+    <View style={[styles.frame, { aspectRatio }]}>
       <SnapbackZoom
         timingConfig={{ duration: ZOOM_RETURN_MS, easing: Easing.inOut(Easing.ease) }}
-        onPinchStart={() => setLifted(true)}
-        onGestureEnd={() => setLifted(false)}
+        onPinchStart={() => lift(true)}
+        onGestureEnd={() => lift(false)}
       >
         <Image
           testID={testID}
@@ -41,7 +43,5 @@ export function ZoomableImage({ uri, aspectRatio, testID }: ZoomableImageProps):
 
 const styles = StyleSheet.create({
   frame: { width: '100%' },
-  // Above the blocks that follow it while it is being pinched.
-  lifted: { zIndex: 10, elevation: 10 },
   image: { width: '100%', height: '100%' },
 });

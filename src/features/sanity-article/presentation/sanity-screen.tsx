@@ -122,8 +122,12 @@ export function SanityArticlePage(): ReactElement {
   return <SanityScreen article={article} popRoute={popRoute} />;
 }
 
+// In the browser a stack page grows with its content; pinned to the page's edges, the scroll
+// view inside gets the page's height and scrolls.
+const FULL_PAGE = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { ...FULL_PAGE, backgroundColor: colors.white },
   appBar: { backgroundColor: colors.pageGrey, minHeight: 56, justifyContent: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },

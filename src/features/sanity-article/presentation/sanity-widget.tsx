@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { Image } from 'expo-image';
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
@@ -39,8 +39,9 @@ export function SanityWidget({ article }: { article: ArticleModel }): ReactEleme
         {article.title}
       </Text>
       <View style={styles.gapAfterTitle} />
+      {/* Blocks sit directly in the column, so a pinched picture can rise above those after it. */}
       {article.body.map((block, index) => (
-        <View key={index}>
+        <Fragment key={index}>
           {parseWidgetsFromBody(
             block,
             isDev,
@@ -48,7 +49,7 @@ export function SanityWidget({ article }: { article: ArticleModel }): ReactEleme
             selectedRegion?.id,
             appTextStyle.sanityStyle,
           )}
-        </View>
+        </Fragment>
       ))}
       <View style={styles.gapAtEnd} />
     </View>

@@ -83,8 +83,12 @@ export function VideoPlayerPage(): ReactElement {
   return <VideoPlayer href={href} />;
 }
 
+// In the browser a stack page grows with its content; pinned to the page's edges, the scroll
+// view inside gets the page's height and scrolls.
+const FULL_PAGE = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: FRAME_COLOR },
+  frame: { ...FULL_PAGE, backgroundColor: FRAME_COLOR },
   page: { flex: 1, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
   overlay: {
     position: 'absolute',

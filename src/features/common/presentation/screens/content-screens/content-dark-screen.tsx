@@ -78,8 +78,12 @@ export function ContentDarkScreen(): ReactElement {
 
 const bold = { fontFamily: appFontFamilies.bold };
 
+// In the browser a stack page grows with its content; pinned to the page's edges, the scroll
+// view inside gets the page's height and scrolls.
+const FULL_PAGE = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { ...FULL_PAGE, backgroundColor: colors.white },
   scroll: { flex: 1, backgroundColor: colors.white },
   whiteLine: { height: 1, backgroundColor: colors.white },
   panel: { width: '100%', backgroundColor: colors.darkNavy, overflow: 'hidden' },

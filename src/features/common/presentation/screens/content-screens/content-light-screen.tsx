@@ -39,8 +39,12 @@ export function ContentLightScreen(): ReactElement {
   );
 }
 
+// In the browser a stack page grows with its content; pinned to the page's edges, the scroll
+// view inside gets the page's height and scrolls.
+const FULL_PAGE = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { ...FULL_PAGE, backgroundColor: colors.white },
   scroll: { flex: 1, backgroundColor: colors.white },
   column: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32, gap: 24 },
   title: {
