@@ -1,0 +1,7 @@
+export { VideoPlayer, VideoPlayerPage } from './presentation/video-player';
+export {
+  VIDEO_PLAYER_LOCATION,
+  VideoPlayerEntrypoint,
+  type VideoPlayerEntrypointProps,
+} from './presentation/video-player-entrypoint';
+export { convertUrlToId, getThumbnail } from './utils/video-address';
