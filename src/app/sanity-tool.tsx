@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/features/common/presentation/screens/placeholder-screen';
-
-export default placeholderScreen('sanity-tool');
+export { ToolkitToolPage as default } from '@/features/toolkit/presentation/toolkit-body-items-screen';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/features/common/presentation/screens/placeholder-screen';
-
-export default placeholderScreen('toolbox');
+export { ToolkitScreen as default } from '@/features/toolkit/presentation/toolkit-screen';

@@ -1,0 +1,133 @@
+import { useAtomValue } from 'jotai';
+import { useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appFontFamilies } from '@/constants/icons/font';
+import { isDevEnvProvider } from '@/features/common/application/dev-env';
+import { useConfig } from '@/features/common/application/use-config';
+import type { ConfigModel } from '@/features/common/domain/config/config-model';
+import { describe } from '@/features/common/domain/exception';
+import { CommonButton } from '@/features/common/presentation/components/common-button';
+import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
+import { colors } from '@/features/common/presentation/theme/app-theme';
+import { parseWidgetsFromBody } from '@/utils/body';
+
+import {
+  answeredQuestions,
+  FormFieldSelections,
+  type FormSelections,
+} from '../domain/form-selections';
+import type { ReflectionModel } from '../domain/reflection-model';
+import { FormReflectionCard } from './form-reflection-card';
+import { BUTTON_SPACE, chevronIcon } from './toolkit-styles';
+
+export interface FormReflectionWidgetProps {
+  reflection: ReflectionModel;
+  /** The walkthrough's own list of answers. */
+  formSelections: readonly FormSelections[];
+  onNext: () => void;
+}
+
+type ReviewedForm = { title: string; questions: FormFieldSelections[] };
+
+/** The answers as they stand now; the page does not follow later changes while it is shown. */
+function reviewOf(formSelections: readonly FormSelections[]): ReviewedForm[] {
+  return formSelections.map((selections) => ({
+    title: selections.form.title,
+    questions: answeredQuestions(selections).map(
+      (question) => new FormFieldSelections(question.field, [...question.selectedOptions]),
+    ),
+  }));
+}
+
+/** A reflection page: its title and text, then every form's answers, then its button. */
+export function FormReflectionWidget({
+  reflection,
+  formSelections,
+  onNext,
+}: FormReflectionWidgetProps): ReactElement {
+  const isDev = useAtomValue(isDevEnvProvider);
+  const config = useConfig();
+  const insets = useSafeAreaInsets();
+  const [review] = useState(() => reviewOf(formSelections));
+
+  const byConfig = (content: (data: ConfigModel) => ReactElement) => {
+    if (config.state === 'loading') return <TovraLoadingBar />;
+    if (config.state === 'error') return <Text style={styles.error}>{describe(config.error)}</Text>;
+    return content(config.data);
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Text role="heading" style={styles.title}>
+          {reflection.title}
+        </Text>
+        {byConfig((data) => (
+          <View style={styles.body}>
+            {reflection.body.map((block, index) => (
+              <View key={index}>
+                {parseWidgetsFromBody(
+                  block,
+                  isDev,
+                  data.language,
+                  data.selectedRegion?.id,
+                  data.appTextStyle.sanityStyle,
+                )}
+              </View>
+            ))}
+          </View>
+        ))}
+        {byConfig((data) => (
+          <Text style={styles.reviewHeading}>{data.appstrings.reviewYourResponses}</Text>
+        ))}
+        {review.map((form, formIndex) => (
+          <View key={formIndex} style={styles.form} testID="reflection-form">
+            <Text style={styles.formTitle}>{form.title}</Text>
+            {form.questions.map((question, index) => (
+              <FormReflectionCard key={index} fieldSelections={question} index={index} />
+            ))}
+          </View>
+        ))}
+        <View style={{ height: BUTTON_SPACE + insets.bottom }} />
+      </ScrollView>
+      <View style={[styles.bottom, { bottom: insets.bottom + 16 }]}>
+        {byConfig(() => (
+          <CommonButton
+            testID="reflection-next"
+            label={reflection.nextButtonText}
+            icon={chevronIcon}
+            onPressed={onNext}
+            foregroundColor={colors.black}
+            backgroundColor={colors.orange}
+            borderColor={colors.orange}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageGrey },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 16 },
+  title: {
+    fontFamily: appFontFamilies.medium,
+    fontSize: 30,
+    color: colors.black,
+    textAlign: 'center',
+  },
+  body: { alignSelf: 'stretch', marginBottom: 24 },
+  reviewHeading: {
+    fontFamily: appFontFamilies.regular,
+    fontSize: 16,
+    color: colors.black,
+    textAlign: 'center',
+  },
+  form: { alignSelf: 'stretch', alignItems: 'flex-start', marginTop: 20 },
+  formTitle: { fontFamily: appFontFamilies.medium, fontSize: 20, color: colors.black },
+  bottom: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  error: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },
+});

@@ -1,0 +1,110 @@
+import { useAtomValue } from 'jotai';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appFontFamilies } from '@/constants/icons/font';
+import { isDevEnvProvider } from '@/features/common/application/dev-env';
+import { useConfig } from '@/features/common/application/use-config';
+import type { ConfigModel } from '@/features/common/domain/config/config-model';
+import { describe } from '@/features/common/domain/exception';
+import type { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { CommonButton } from '@/features/common/presentation/components/common-button';
+import { RefreshableScrollView } from '@/features/common/presentation/components/refreshable-scroll-view';
+import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
+import { colors } from '@/features/common/presentation/theme/app-theme';
+import { SanityWidget } from '@/features/sanity-article/presentation/sanity-widget';
+import { analytics } from '@/platform/app-analytics';
+import { getSanityById, rawDocument } from '@/utils/sanity';
+
+import { useFuture } from './use-future';
+import { BUTTON_SPACE, chevronIcon } from './toolkit-styles';
+
+/** The "Finish" label of a tool's last article page is not one of the configuration's texts. */
+export const FINISH_TEXT = 'Finish';
+
+export interface ToolkitArticlePageProps {
+  article: ArticleModel;
+  isLast: boolean;
+  /** The tool's slug, reported when the tool is completed. */
+  slug: string | undefined;
+  onNext: () => void;
+  onRefresh: () => Promise<void>;
+}
+
+/** An article page of a walkthrough: the article, its banner looked up anew, and a button. */
+export function ToolkitArticlePage({
+  article,
+  isLast,
+  slug,
+  onNext,
+  onRefresh,
+}: ToolkitArticlePageProps): ReactElement {
+  const isDev = useAtomValue(isDevEnvProvider);
+  const config = useConfig();
+  const insets = useSafeAreaInsets();
+  const banner = useFuture(() =>
+    getSanityById(article.bannerOverrideImage ?? '', rawDocument, isDev),
+  );
+
+  const byConfig = (content: (data: ConfigModel) => ReactElement) => {
+    if (config.state === 'loading') return <TovraLoadingBar />;
+    if (config.state === 'error') return <Text style={styles.error}>{describe(config.error)}</Text>;
+    return content(config.data);
+  };
+
+  const press = () => {
+    if (isLast) void analytics().logEvent('toolkit_tool_completed', { tool: slug ?? '' });
+    onNext();
+  };
+
+  return (
+    <View style={styles.page}>
+      <RefreshableScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        refreshing={false}
+        onRefresh={() => void onRefresh()}
+      >
+        {byConfig(() => (
+          <TovraFutureBuilder
+            future={banner}
+            builder={(document) => {
+              const url = document?.url;
+              return (
+                <SanityWidget
+                  article={article.copyWith({
+                    bannerOverrideImage: typeof url === 'string' ? url : undefined,
+                  })}
+                />
+              );
+            }}
+          />
+        ))}
+        <View style={{ height: BUTTON_SPACE + insets.bottom }} />
+      </RefreshableScrollView>
+      <View style={[styles.bottom, { bottom: insets.bottom + 16 }]}>
+        {byConfig((data) => (
+          <CommonButton
+            testID="article-next"
+            label={isLast ? FINISH_TEXT : data.appstrings.next}
+            icon={chevronIcon}
+            onPressed={press}
+            foregroundColor={colors.black}
+            backgroundColor={colors.orange}
+            borderColor={colors.orange}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 16 },
+  bottom: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  error: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },
+});

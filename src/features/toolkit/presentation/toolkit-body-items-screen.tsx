@@ -1,0 +1,206 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appFontFamilies } from '@/constants/icons/font';
+import { asyncValueOf } from '@/features/common/application/async-value';
+import { configProvider } from '@/features/common/application/config-provider';
+import { isDevEnvProvider } from '@/features/common/application/dev-env';
+import { describe } from '@/features/common/domain/exception';
+import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
+import { colors } from '@/features/common/presentation/theme/app-theme';
+import { EXTRA_PARAM, extraFor, popRouteOf } from '@/router/extra-data';
+import { go } from '@/router/navigation';
+
+import { toolkitToolkitModelProvider } from '../application/toolkit-providers';
+import {
+  FormSelections,
+  reportFormAnswers,
+  type FormFieldGroupSelections,
+} from '../domain/form-selections';
+import type { FormModel } from '../domain/form-model';
+import { ToolModel } from '../domain/tool-model';
+import type { ToolkitModel } from '../domain/toolkit-model';
+import { ToolkitArticlePage } from './toolkit-article-page';
+import { HorizontalPager, PagerController } from './components/horizontal-pager';
+import { FormReflectionWidget } from './form-reflection-widget';
+import { FormWidget } from './form-widget';
+import { EASE_IN_OUT, PAGE_DURATION } from './toolkit-styles';
+
+/** Shown when the page was opened without a tool (a reload, a typed-in address). */
+export const MISSING_TOOL_TEXT = 'This tool is not available. Go back and open it again.';
+
+function ToolAppBar({ title, popRoute }: { title?: string; popRoute: string }): ReactElement {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <Pressable
+        role="button"
+        aria-label="Back"
+        hitSlop={8}
+        style={styles.back}
+        onPress={() => go(popRoute)}
+      >
+        <MaterialCommunityIcons name="chevron-left" size={32} color={colors.black} />
+      </Pressable>
+      {title !== undefined && (
+        <Text role="heading" numberOfLines={1} style={styles.appBarTitle}>
+          {title}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/** One entry per form page of the tool, in body order, each without answers yet. */
+export function prepopulateFormSelections(model: ToolkitModel): FormSelections[] {
+  return model.bodyItems.flatMap((item) => (item.form ? [new FormSelections(item.form.form)] : []));
+}
+
+export type ToolkitBodyItemsScreenProps = { tool: ToolModel; popRoute: string };
+
+/** The walkthrough of one tool: a pager over its articles, forms and reflections. */
+export function ToolkitBodyItemsScreen({
+  tool,
+  popRoute,
+}: ToolkitBodyItemsScreenProps): ReactElement {
+  const isDev = useAtomValue(isDevEnvProvider);
+  const queryClient = useQueryClient();
+  const config = useQuery(configProvider(isDev));
+  const options = toolkitToolkitModelProvider(isDev, config.dataUpdatedAt, tool);
+  const toolkit = asyncValueOf(useQuery({ ...options, enabled: config.status !== 'pending' }));
+
+  const [pageController] = useState(() => new PagerController());
+  // Made from the first resolved tool only, before any page is shown: a refresh keeps the
+  // answers gathered so far. The list itself is shared with the pages and filled by reports.
+  const [formSelections, setFormSelections] = useState<FormSelections[]>();
+  if (formSelections === undefined && toolkit.state === 'data') {
+    setFormSelections(prepopulateFormSelections(toolkit.data));
+  }
+
+  const onNext = (model: ToolkitModel) => {
+    const last = model.bodyItems.length - 1;
+    if (pageController.hasClients && Math.floor(pageController.page) === last) {
+      go('/toolbox');
+      return;
+    }
+    pageController.animateToPage(Math.round(pageController.page) + 1, PAGE_DURATION, EASE_IN_OUT);
+  };
+
+  const onSelectionsChanged = (form: FormModel, completedGroups: FormFieldGroupSelections[]) => {
+    if (formSelections) reportFormAnswers(formSelections, form, completedGroups);
+  };
+
+  // Not awaited: the indicator closes at once and the pages keep the old tool meanwhile.
+  const pullRefresh = async () => {
+    void queryClient.refetchQueries({ queryKey: options.queryKey, exact: true });
+  };
+
+  let body: ReactElement;
+  if (toolkit.state === 'loading') body = <TovraLoadingBar />;
+  else if (toolkit.state === 'error') {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.message}>{describe(toolkit.error)}</Text>
+      </View>
+    );
+  } else {
+    const model = toolkit.data;
+    body = (
+      <HorizontalPager
+        testID="toolkit-pager"
+        controller={pageController}
+        pageCount={model.bodyItems.length}
+        renderPage={(index) => {
+          const item = model.bodyItems[index]!;
+          if (item.article) {
+            return (
+              <ToolkitArticlePage
+                article={item.article}
+                isLast={index === model.bodyItems.length - 1}
+                slug={tool.slug}
+                onNext={() => onNext(model)}
+                onRefresh={pullRefresh}
+              />
+            );
+          }
+          if (item.form) {
+            const form = item.form.form;
+            return (
+              <FormWidget
+                form={item.form}
+                onSelectionsChanged={(groups) => onSelectionsChanged(form, groups)}
+                onNext={() => onNext(model)}
+              />
+            );
+          }
+          if (item.reflection) {
+            return (
+              <FormReflectionWidget
+                reflection={item.reflection}
+                formSelections={formSelections ?? []}
+                onNext={() => onNext(model)}
+              />
+            );
+          }
+          return <View />;
+        }}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <ToolAppBar title={tool.title} popRoute={popRoute} />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+/** The "/sanity-tool" page: the tool and where to return come with the extra data. */
+export function ToolkitToolPage(): ReactElement {
+  const extra = extraFor(useLocalSearchParams()[EXTRA_PARAM]);
+  const popRoute = popRouteOf(extra);
+  const tool = extra?.tool;
+  if (!(tool instanceof ToolModel)) {
+    return (
+      <View style={styles.page}>
+        <ToolAppBar popRoute={popRoute} />
+        <View style={styles.centre}>
+          <Text style={styles.message}>{MISSING_TOOL_TEXT}</Text>
+        </View>
+      </View>
+    );
+  }
+  return <ToolkitBodyItemsScreen tool={tool} popRoute={popRoute} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  appBar: {
+    backgroundColor: colors.pageGrey,
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  appBarTitle: {
+    flex: 1,
+    fontFamily: appFontFamilies.medium,
+    fontSize: 20,
+    color: colors.black,
+    paddingRight: 16,
+  },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: {
+    fontFamily: appFontFamilies.regular,
+    fontSize: 16,
+    color: colors.black,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,239 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appFontFamilies } from '@/constants/icons/font';
+import { StreamlineHQIcons } from '@/constants/icons/streamline-hq-icons';
+import { StreamlineIcon } from '@/constants/icons/streamline-icon';
+import { asyncValueOf, type AsyncValue } from '@/features/common/application/async-value';
+import { configProvider } from '@/features/common/application/config-provider';
+import { isDevEnvProvider } from '@/features/common/application/dev-env';
+import type { ConfigModel } from '@/features/common/domain/config/config-model';
+import { describe } from '@/features/common/domain/exception';
+import type { ProgramGoalSubjectModel } from '@/features/common/domain/sanity/program-goal-subject-model';
+import type { ButtonIcon } from '@/features/common/presentation/components/common-button';
+import { RefreshableScrollView } from '@/features/common/presentation/components/refreshable-scroll-view';
+import { TovraDropdown } from '@/features/common/presentation/components/tovra-dropdown';
+import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
+import { colors } from '@/features/common/presentation/theme/app-theme';
+import { showFirstrunModal } from '@/features/common/utils/first-run';
+import { ExploreSection } from '@/features/explore/presentation/components/explore-section';
+import { analytics } from '@/platform/app-analytics';
+import { preferences } from '@/platform/preferences';
+
+import { programsProvider, toolkitToolsProvider } from '../application/toolkit-providers';
+import type { ToolModel } from '../domain/tool-model';
+import { useFirstFocus } from './use-first-focus';
+import { WorksheetCard } from './worksheet-card';
+
+export const PROGRAM_ID_KEY = 'programId';
+export const NO_TOOLS_TEXT = 'No tools found.';
+
+/** By title, comparing UTF-16 code units: "Zebra" comes before "apple". */
+export function sortTools(tools: readonly ToolModel[]): ToolModel[] {
+  return [...tools].sort((a, b) => (a.title < b.title ? -1 : a.title > b.title ? 1 : 0));
+}
+
+/** The distinct programs of the tools, in order of first appearance; tools without one add none. */
+export function programsOfTools(tools: readonly ToolModel[]): string[] {
+  const ids: string[] = [];
+  for (const tool of tools) {
+    if (tool.program !== undefined && !ids.includes(tool.program)) ids.push(tool.program);
+  }
+  return ids;
+}
+
+/** All tools, or only those of the chosen program (tools without a program then drop out). */
+export function selectTools(
+  tools: readonly ToolModel[],
+  selectedProgram: ProgramGoalSubjectModel | undefined,
+): ToolModel[] {
+  return selectedProgram === undefined
+    ? [...tools]
+    : tools.filter((tool) => tool.program === selectedProgram.id);
+}
+
+const sectionIcon: ButtonIcon = ({ color, size }) => (
+  <StreamlineIcon icon={StreamlineHQIcons.tools_wrench_screwdriver} color={color} size={size} />
+);
+
+function ProgramFilter({
+  config,
+  programs,
+  toolPrograms,
+  selectedProgram,
+  onPick,
+}: {
+  config: ConfigModel;
+  programs: AsyncValue<ProgramGoalSubjectModel[]>;
+  toolPrograms: readonly string[];
+  selectedProgram: ProgramGoalSubjectModel | undefined;
+  onPick: (program: ProgramGoalSubjectModel | undefined) => void;
+}): ReactElement {
+  let control: ReactElement;
+  if (programs.state === 'loading') control = <TovraLoadingBar />;
+  else if (programs.state === 'error') {
+    control = <Text style={styles.message}>{describe(programs.error)}</Text>;
+  } else {
+    const entry = (label: string) => (
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.entry}>
+        {label}
+      </Text>
+    );
+    const defaultLabel = config.appstrings.toolkitProgramFilterDefault;
+    const items = [
+      { value: undefined, label: defaultLabel, child: entry(defaultLabel) },
+      ...programs.data
+        .filter((program) => toolPrograms.includes(program.id))
+        .map((program) => ({ value: program, label: program.title, child: entry(program.title) })),
+    ];
+    control = (
+      <TovraDropdown<ProgramGoalSubjectModel | undefined>
+        testID="program-filter"
+        value={selectedProgram}
+        items={items}
+        accentColor={colors.brandBlue}
+        menuColor={colors.white}
+        onChanged={onPick}
+      />
+    );
+  }
+  return (
+    <View style={styles.filterRow}>
+      <Text style={styles.filterLabel}>{config.appstrings.toolkitProgramFilterLabel}</Text>
+      <View style={styles.filterControl}>{control}</View>
+    </View>
+  );
+}
+
+/** The toolbox tab: the tools of the user's region, narrowed to one program on request. */
+export function ToolkitScreen(): ReactElement {
+  const isDev = useAtomValue(isDevEnvProvider);
+  const queryClient = useQueryClient();
+  const shown = useFirstFocus();
+  const configQuery = useQuery(configProvider(isDev));
+  const config = asyncValueOf(configQuery);
+  const toolsOptions = toolkitToolsProvider(isDev, configQuery.dataUpdatedAt);
+  const tools = asyncValueOf(
+    useQuery({ ...toolsOptions, enabled: shown && configQuery.status !== 'pending' }),
+  );
+  const programs = asyncValueOf(useQuery({ ...programsProvider(isDev), enabled: shown }));
+  const [selectedProgram, setSelectedProgram] = useState<ProgramGoalSubjectModel>();
+
+  useEffect(() => {
+    if (!shown) return;
+    void analytics().logScreenView('Toolkit');
+    let live = true;
+
+    const populateRecoveryProgram = async () => {
+      try {
+        await preferences.open();
+        const id = preferences.getString(PROGRAM_ID_KEY);
+        if (id === undefined) return;
+        const list = await queryClient.fetchQuery(programsProvider(isDev));
+        const program = list.find((candidate) => candidate.id === id);
+        if (program) {
+          if (live) setSelectedProgram(program);
+        } else {
+          await preferences.remove(PROGRAM_ID_KEY);
+        }
+      } catch {
+        // A program list that cannot be loaded leaves the filter unset and the choice stored.
+      }
+    };
+
+    // After the first frame, like the rest of the tab's start-up work.
+    const frame = requestAnimationFrame(() => {
+      void showFirstrunModal('/toolbox');
+      void populateRecoveryProgram();
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+    // Runs once, when the tab is first shown; a later flag change does not restore again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
+
+  const pick = (program: ProgramGoalSubjectModel | undefined) => {
+    void preferences.open().then(() => {
+      if (program === undefined) void preferences.remove(PROGRAM_ID_KEY);
+      else void preferences.setString(PROGRAM_ID_KEY, program.id);
+      setSelectedProgram(program);
+    });
+  };
+
+  // Not awaited: the indicator closes at once and the old list stays until the new one is in.
+  const pullRefresh = async () => {
+    void queryClient.refetchQueries({ queryKey: toolsOptions.queryKey, exact: true });
+  };
+
+  let content: ReactElement;
+  if (tools.state === 'loading') content = <TovraLoadingBar />;
+  else if (tools.state === 'error') {
+    content = <Text style={[styles.message, styles.centred]}>{describe(tools.error)}</Text>;
+  } else if (config.state === 'loading') content = <TovraLoadingBar />;
+  else if (config.state === 'error') {
+    content = <Text style={[styles.message, styles.centred]}>{describe(config.error)}</Text>;
+  } else {
+    const sorted = sortTools(tools.data);
+    const toolPrograms = programsOfTools(sorted);
+    const selected = selectTools(sorted, selectedProgram);
+    content = (
+      <ExploreSection
+        title={config.data.appstrings.toolkit}
+        icon={sectionIcon}
+        child={
+          <View style={styles.sectionContent}>
+            {toolPrograms.length > 1 && (
+              <ProgramFilter
+                config={config.data}
+                programs={programs}
+                toolPrograms={toolPrograms}
+                selectedProgram={selectedProgram}
+                onPick={pick}
+              />
+            )}
+            <View style={styles.gap} />
+            {selected.length === 0 ? (
+              <Text style={styles.message}>{NO_TOOLS_TEXT}</Text>
+            ) : (
+              selected.map((tool, index) => <WorksheetCard key={index} tool={tool} />)
+            )}
+          </View>
+        }
+      />
+    );
+  }
+
+  return (
+    <RefreshableScrollView
+      testID="toolkit-scroll"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshing={false}
+      onRefresh={() => void pullRefresh()}
+    >
+      {content}
+    </RefreshableScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, padding: 16 },
+  sectionContent: { width: '100%' },
+  filterRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  filterLabel: {
+    fontFamily: appFontFamilies.bold,
+    fontSize: 16,
+    color: colors.black,
+    marginRight: 20,
+  },
+  filterControl: { flex: 1, minWidth: 0 },
+  entry: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },
+  gap: { height: 20 },
+  message: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },
+  centred: { textAlign: 'center', alignSelf: 'center', marginTop: 24 },
+});

@@ -1,0 +1,79 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appFontFamilies } from '@/constants/icons/font';
+import { useConfig } from '@/features/common/application/use-config';
+import { describe } from '@/features/common/domain/exception';
+import { CommonButton } from '@/features/common/presentation/components/common-button';
+import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
+import { colors } from '@/features/common/presentation/theme/app-theme';
+import { analytics } from '@/platform/app-analytics';
+import { currentRoute } from '@/router/current-route';
+import { push } from '@/router/navigation';
+
+import type { ToolModel } from '../domain/tool-model';
+import { chevronIcon, toolkitColors } from './toolkit-styles';
+
+/** A tool in the list: its title and description, and a button that opens its walkthrough. */
+export function WorksheetCard({ tool }: { tool: ToolModel }): ReactElement {
+  const config = useConfig();
+
+  const open = () => {
+    void analytics().logSelectContent('tool', tool.slug ?? '');
+    push('/sanity-tool', { tool, popRoute: currentRoute() });
+  };
+
+  let button: ReactElement;
+  if (config.state === 'loading') button = <TovraLoadingBar />;
+  else if (config.state === 'error') {
+    button = <Text style={styles.error}>{describe(config.error)}</Text>;
+  } else {
+    button = (
+      <CommonButton
+        label={config.data.appstrings.learnMore}
+        icon={chevronIcon}
+        onPressed={open}
+        foregroundColor={colors.white}
+        backgroundColor="transparent"
+        borderColor={colors.brandBlue}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.card} testID="worksheet-card">
+      <Text role="heading" style={styles.title}>
+        {tool.title}
+      </Text>
+      <Text numberOfLines={3} ellipsizeMode="tail" style={styles.description}>
+        {tool.description}
+      </Text>
+      <View style={styles.divider} />
+      {button}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    backgroundColor: colors.darkNavy,
+    borderRadius: 12,
+    padding: 16,
+    marginBottom: 16,
+  },
+  title: { fontFamily: appFontFamilies.bold, fontSize: 18, color: colors.white },
+  description: {
+    fontFamily: appFontFamilies.regular,
+    fontSize: 16,
+    lineHeight: 24,
+    color: colors.white,
+    marginTop: 8,
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: toolkitColors.divider,
+    marginVertical: 16,
+  },
+  error: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.white },
+});
