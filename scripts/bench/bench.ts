@@ -207,7 +207,8 @@ async function runAll(options: Options, browser: Browser, servers: Record<string
 async function main(): Promise<void> {
   const options = readOptions(process.argv.slice(2));
   if (options.help) {
-    console.log(readFileSync(__filename, 'utf8').split('*/')[0]);
+    const usage = readFileSync(__filename, 'utf8').split('*/')[0]!;
+    console.log(usage.replace(/^ ?\/?\*+ ?/gm, '').trim());
     return;
   }
   const executablePath = chromiumPath();
@@ -292,11 +293,18 @@ async function main(): Promise<void> {
   }
 }
 
+function isUsageError(error: unknown): error is Error {
+  const code = (error as { code?: unknown }).code;
+  return (
+    error instanceof UsageError || (typeof code === 'string' && code.startsWith('ERR_PARSE_ARGS'))
+  );
+}
+
 main().catch((error: unknown) => {
   console.error(
-    error instanceof UsageError || error instanceof TypeError
+    isUsageError(error)
       ? `bench: ${error.message}`
       : `bench failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
   );
-  process.exit(error instanceof UsageError ? 2 : 1);
+  process.exit(isUsageError(error) ? 2 : 1);
 });

@@ -22,6 +22,8 @@ export type BackendRequest = {
   start: number;
   end?: number;
   status?: number;
+  /** Content queries only: the beginning of the GROQ text. */
+  query?: string;
 };
 
 export type Milestone = { ms: number } | { ms: null; reason: string };
@@ -66,13 +68,62 @@ const CHAIN_SLACK_MS = 2;
 const SETTLE_MS = 500;
 const SETTLE_CAP_MS = 5_000;
 
-type LoggedRequest = { method: string; service: string };
+type LoggedRequest = { method: string; service: string; time: string };
+type Seen = { request: Request; at: number };
+type TimedEntry = { name: string; start: number; end: number; status: number };
 
 function classify(url: URL, demoPort: string): Api | undefined {
   if (url.port !== demoPort) return undefined;
-  if (url.hostname.includes('.apicdn.')) return 'content';
+  // Pictures are served from the content host too, but they are not queries.
+  if (url.hostname.includes('.apicdn.') && url.pathname.startsWith('/v1/')) return 'content';
   if (url.pathname.startsWith('/api/v2/')) return 'config';
   return 'other';
+}
+
+const QUERY_EXCERPT = 160;
+
+/** The start of a content query's GROQ text (it carries no credential: the token is a header). */
+function queryExcerpt(url: URL): string | undefined {
+  const text = url.searchParams.get('query');
+  if (text === null) return undefined;
+  const flat = text.replace(/\s+/g, ' ').trim();
+  return flat.length > QUERY_EXCERPT ? `${flat.slice(0, QUERY_EXCERPT)}…` : flat;
+}
+
+/**
+ * The requests to the demo back end with their times on the page's own clock (Resource Timing,
+ * the clock the milestones use). Playwright's request timing is not used: for a request that
+ * needs a CORS preflight it starts the clock after the preflight and mixes two clocks at the end.
+ * Requests the page has no entry for (failed, or still running) keep the runner's start time.
+ */
+function backendRequests(
+  seen: readonly Seen[],
+  entries: readonly TimedEntry[],
+  demoPort: string,
+  timeOrigin: number,
+): BackendRequest[] {
+  const byAddress = new Map<string, TimedEntry[]>();
+  for (const entry of [...entries].sort((a, b) => a.start - b.start)) {
+    byAddress.set(entry.name, [...(byAddress.get(entry.name) ?? []), entry]);
+  }
+  const requests: BackendRequest[] = [];
+  for (const { request, at } of seen) {
+    const url = new URL(request.url());
+    const api = classify(url, demoPort);
+    if (!api) continue;
+    const entry = byAddress.get(request.url())?.shift();
+    requests.push({
+      api,
+      method: request.method(),
+      host: url.host,
+      path: url.pathname,
+      start: Math.round(entry ? entry.start : at - timeOrigin),
+      ...(entry ? { end: Math.round(entry.end) } : {}),
+      ...(entry && entry.status > 0 ? { status: entry.status } : {}),
+      ...(api === 'content' ? { query: queryExcerpt(url) } : {}),
+    });
+  }
+  return requests.sort((a, b) => a.start - b.start);
 }
 
 export function browserContextOptions(storageState?: StorageState) {
@@ -100,11 +151,11 @@ export async function measureStart(options: RunOptions): Promise<RunResult> {
 
   const context = await browser.newContext(browserContextOptions(options.storageState));
   await context.addInitScript({ content: recorderScript(milestones) });
-  const seen: Request[] = [];
+  const seen: Seen[] = [];
   const pending = new Set<Request>();
   let lastActivity = Date.now();
   context.on('request', (request) => {
-    seen.push(request);
+    seen.push({ request, at: Date.now() });
     pending.add(request);
     lastActivity = Date.now();
   });
@@ -171,33 +222,26 @@ export async function measureStart(options: RunOptions): Promise<RunResult> {
   }
 
   const timeOrigin = await page.evaluate(() => performance.timeOrigin).catch(() => startedAt);
-  const requests: BackendRequest[] = [];
+  const entries = await page
+    .evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+        name: entry.name,
+        start: entry.startTime,
+        end: entry.responseEnd,
+        status: entry.responseStatus,
+      })),
+    )
+    .catch(() => [] as TimedEntry[]);
+  const requests = backendRequests(seen, entries, demoPort, timeOrigin);
   let jsBytes = 0;
   let jsFiles = 0;
-  for (const request of seen) {
-    const url = new URL(request.url());
-    const response = await request.response().catch(() => null);
-    if (request.resourceType() === 'script' && response) {
-      jsBytes += (await request.sizes().catch(() => ({ responseBodySize: 0 }))).responseBodySize;
-      jsFiles += 1;
+  for (const { request } of seen) {
+    if (request.resourceType() !== 'script' || !(await request.response().catch(() => null))) {
+      continue;
     }
-    const api = classify(url, demoPort);
-    if (!api) continue;
-    const timing = request.timing();
-    const start = timing.startTime - timeOrigin;
-    requests.push({
-      api,
-      method: request.method(),
-      host: url.host,
-      path: url.pathname,
-      start: Math.round(start),
-      ...(response && timing.responseEnd >= 0
-        ? { end: Math.round(start + timing.responseEnd) }
-        : {}),
-      ...(response ? { status: response.status() } : {}),
-    });
+    jsBytes += (await request.sizes().catch(() => ({ responseBodySize: 0 }))).responseBodySize;
+    jsFiles += 1;
   }
-  requests.sort((a, b) => a.start - b.start);
 
   const reachedTimes = Object.values(reachedAt).map((milestone) => milestone.ms);
   const upTo = reachedTimes.every((ms) => ms !== null)
@@ -210,7 +254,12 @@ export async function measureStart(options: RunOptions): Promise<RunResult> {
   );
   const log = await demoLog(options.demoOrigin);
   const preflights = log
-    ? log.filter((entry) => entry.method === 'OPTIONS' && entry.service !== 'static').length
+    ? log.filter(
+        (entry) =>
+          entry.method === 'OPTIONS' &&
+          entry.service !== 'static' &&
+          Date.parse(entry.time) - timeOrigin <= upTo,
+      ).length
     : null;
 
   await context.close();
@@ -225,7 +274,8 @@ export async function measureStart(options: RunOptions): Promise<RunResult> {
     criticalPath: chain.length,
     criticalChain: chain.members.map((index) => {
       const request = counted[index]!;
-      return `${request.api} ${request.path} @${request.start}–${request.end ?? '?'} ms`;
+      const what = request.query ? ` ${request.query.slice(0, 48)}` : '';
+      return `${request.api} ${request.path}${what} @${request.start}–${request.end ?? '?'} ms`;
     }),
     preflights,
     jsBytes,

@@ -9,6 +9,8 @@ function installStartupRecorder(globalName, milestones) {
   if (window.top !== window || !/^https?:$/.test(location.protocol)) return;
   const state = { reached: {}, best: {} };
   window[globalName] = state;
+  // The runner reads request times from Resource Timing; the default buffer holds only 250.
+  performance.setResourceTimingBufferSize(2000);
 
   function isVisible(element) {
     const box = element.getBoundingClientRect();
