@@ -113,11 +113,11 @@ describe('app bar', () => {
 
 describe('go and push', () => {
   it('carry extra data of any type without putting it in the address', async () => {
-    await renderApp({ 'sanity-article': ShowExtra });
+    const app = await renderApp({ 'sanity-article': ShowExtra });
     const article = { title: 'Steps & "quotes"', body: [1, 2] };
     act(() => push('/sanity-article', { article, popRoute: '/urges' }));
     expect(await screen.findByText('article Steps & "quotes" back to /urges')).toBeTruthy();
-    expect(screen.getPathnameWithParams()).not.toContain('quotes');
+    expect(app.getPathnameWithParams()).not.toContain('quotes');
 
     act(() => go('/sanity-article', { article: { title: 'Other' } }));
     expect(await screen.findByText('article Other back to /explore')).toBeTruthy();
