@@ -46,6 +46,11 @@ test('an article opened from the explore list shows its banner, blocks and pictu
   await picture.scrollIntoViewIfNeeded();
   await expect(picture).toHaveAttribute('src', /inline-morning-walk\.png$/);
   await expect(picture).toBeVisible();
+  // In the browser a tap zooms the picture over the page and another one returns it.
+  await article.getByRole('button', { name: 'Zoom picture' }).click();
+  await expect(page.getByTestId('zoomed-picture')).toBeVisible();
+  await page.getByTestId('zoomed-picture').click();
+  await expect(page.getByTestId('zoomed-picture')).toBeHidden();
   await expect(
     article.getByRole('link', { name: 'Download a printable first-week plan' }),
   ).toBeVisible();
