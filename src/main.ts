@@ -5,7 +5,7 @@ import { queryClient } from '@/features/common/application/query-client';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
 import { read } from '@/features/common/utils/config-reading';
 import { resetSharedPreferences } from '@/features/common/utils/preference-reset';
-import { analytics } from '@/platform/app-analytics';
+import { initAnalytics } from '@/platform/app-analytics';
 import { localeName } from '@/platform/locale';
 import { preferences } from '@/platform/preferences';
 
@@ -37,7 +37,7 @@ function shareWithScreens(isDev: boolean, config: ConfigModel): void {
  * failures.
  */
 export async function main(locale: string = localeName()): Promise<StartResult> {
-  await analytics().init();
+  await initAnalytics();
   await preferences.open();
   storeLocale(locale);
   const isDev = preferences.getBool('isDev') ?? false;

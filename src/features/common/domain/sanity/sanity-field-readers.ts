@@ -1,4 +1,6 @@
-import { isValid, parseISO } from 'date-fns';
+// Per-function entry points: the package root would pull every function into the app bundle.
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import {
   asObject,
