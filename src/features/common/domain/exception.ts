@@ -1,3 +1,5 @@
+import { withoutSecrets } from '@/features/common/domain/secrets';
+
 /**
  * A failure without a type of its own. Its text form is "Exception: " followed by the text form
  * of what it holds, so a failure wrapped twice reads "Exception: Exception: ...".
@@ -13,8 +15,12 @@ export class GenericException extends Error {
   }
 }
 
-/** The text form of any thrown value. */
+/** The text form of any thrown value, as shown on screen: secrets are masked. */
 export function describe(failure: unknown): string {
+  return withoutSecrets(rawTextForm(failure));
+}
+
+function rawTextForm(failure: unknown): string {
   if (failure instanceof GenericException) return failure.toString();
   if (failure instanceof Error) {
     const own = failure.toString();

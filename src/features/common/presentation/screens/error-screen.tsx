@@ -13,18 +13,10 @@ import { CommonButton } from '@/features/common/presentation/components/common-b
 import { colors } from '@/features/common/presentation/theme/app-theme';
 import { resetSharedPreferences } from '@/features/common/utils/preference-reset';
 import { EXTRA_PARAM, extraFor } from '@/router/extra-data';
-import { settings } from '@/settings';
+import { withoutSecrets } from '@/features/common/domain/secrets';
 
 /** Shown on the error page when it was opened without a message. */
 export const GENERIC_ERROR_MESSAGE = 'Something went wrong.';
-
-const API_KEY_MASK = '[API_KEY]';
-
-/** Failure texts can hold request addresses; the key must never reach the screen. */
-function withoutApiKey(text: string): string {
-  const key = settings.configApiKey;
-  return key.length === 0 ? text : text.split(key).join(API_KEY_MASK);
-}
 
 function useRefreshConfig(): () => Promise<void> {
   const queryClient = useQueryClient();
@@ -74,7 +66,7 @@ export function ErrorScreen({ message }: ErrorScreenProps): ReactElement {
       >
         {`${messageShown ? 'Hide' : 'Show'} Error Message`}
       </Button>
-      {messageShown && <Text style={styles.message}>{withoutApiKey(message)}</Text>}
+      {messageShown && <Text style={styles.message}>{withoutSecrets(message)}</Text>}
       {gap(0.06)}
       <View style={{ width: 0.5 * width }}>
         <CommonButton

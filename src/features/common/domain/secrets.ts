@@ -1,0 +1,19 @@
+import { settings } from '@/settings';
+
+export const API_KEY_MASK = '[API_KEY]';
+export const TOKEN_MASK = '[TOKEN]';
+
+/**
+ * Failure texts can quote request addresses or answers that echo them; the API key and the
+ * content read tokens must never reach the screen.
+ */
+export function withoutSecrets(text: string): string {
+  let masked = text;
+  const replace = (secret: string, mask: string) => {
+    if (secret.length > 0) masked = masked.split(secret).join(mask);
+  };
+  replace(settings.configApiKey, API_KEY_MASK);
+  replace(settings.contentReadTokenProd, TOKEN_MASK);
+  replace(settings.contentReadTokenDev, TOKEN_MASK);
+  return masked;
+}
