@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/features/common/presentation/screens/placeholder-screen';
-
-export default placeholderScreen('motivations');
+export { MotivationScreen as default } from '@/features/motivations/presentation/motivation-screen';

@@ -1,0 +1,257 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQuery } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { asyncValueOf, type AsyncValue } from '@/features/common/application/async-value';
+import { useIsDevEnv } from '@/features/common/application/dev-env';
+import { describe } from '@/features/common/domain/exception';
+import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
+import { appFontFamilies } from '@/constants/icons/font';
+import { colors } from '@/features/common/presentation/theme/app-theme';
+import { analytics } from '@/platform/app-analytics';
+import { EXTRA_PARAM, extraFor, popRouteOf } from '@/router/extra-data';
+import { go } from '@/router/navigation';
+import { settings } from '@/settings';
+
+import {
+  distractionProvider,
+  motivationImageProvider,
+  motivationTextProvider,
+} from '../application/motivation-providers';
+import { precacheMotivationImages } from '../application/precache-motivation-images';
+import { isMediaType, MediaType } from '../domain/media-type';
+import { MotivationModel, type DistractionModel } from '../domain/motivation-model';
+import { CarouselController, EndlessPager } from './endless-pager';
+import { MotivationWidget, QUOTE_BACKGROUND } from './motivation-widget';
+
+/** The arrows hide this long after the last build or arrow press. */
+export const HIDE_AFTER_MS = 2000;
+const FADE_IN_STEP_MS = 3;
+const FADE_OUT_STEP_MS = 10;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A distraction shown as a page of the gallery. */
+export function distractionAsMotivation(distraction: DistractionModel): MotivationModel {
+  return new MotivationModel({
+    mediaType: MediaType.distraction,
+    month: undefined,
+    date: undefined,
+    dateFormatted: undefined,
+    quoteText: distraction.text,
+    quoteAuthor: undefined,
+    image: undefined,
+    regionTargets: [],
+    languageTargets: [],
+  });
+}
+
+/** Failure texts can hold request addresses; the key must never reach the screen. */
+function shownError(error: unknown): string {
+  const text = describe(error);
+  const key = settings.configApiKey;
+  return key ? text.split(key).join('[API_KEY]') : text;
+}
+
+/** The arrows' opacity and its timers. */
+function useControllerOpacity() {
+  const [controlOpacity, setOpacity] = useState(1);
+  const opacity = useRef(1);
+  const mounted = useRef(true);
+  // Set by the first build's timer.
+  const lastInteraction = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setControllerOpacity = useCallback((value: number) => {
+    if (!mounted.current) return;
+    opacity.current = value;
+    setOpacity(value);
+  }, []);
+
+  const toggleControllerButtonsOpacity = useCallback(async () => {
+    if (opacity.current === 0) {
+      for (let step = 0; step <= 100; step++) {
+        setControllerOpacity(step / 100);
+        await sleep(FADE_IN_STEP_MS);
+      }
+    } else if (opacity.current === 1) {
+      for (let step = 100; step >= 0; step--) {
+        setControllerOpacity(step / 100);
+        await sleep(FADE_OUT_STEP_MS);
+      }
+    }
+    // Part-way through a fade: the running fade finishes on its own.
+  }, [setControllerOpacity]);
+
+  const waitToHideControllerButtons = useCallback(async () => {
+    // A ref, not state: restarting the timer must not cause a build of its own.
+    lastInteraction.current = Date.now();
+    await sleep(HIDE_AFTER_MS);
+    // Only the latest timer may hide the arrows; older ones see a newer interaction.
+    if (Date.now() - lastInteraction.current >= HIDE_AFTER_MS && opacity.current === 1) {
+      await toggleControllerButtonsOpacity();
+    }
+  }, [toggleControllerButtonsOpacity]);
+
+  return { controlOpacity, toggleControllerButtonsOpacity, waitToHideControllerButtons };
+}
+
+function Centred({ children }: { children: ReactElement }): ReactElement {
+  return <View style={styles.centred}>{children}</View>;
+}
+
+function MotivationGallery({
+  mediaType,
+  popRoute,
+}: {
+  mediaType: MediaType;
+  popRoute: string;
+}): ReactElement {
+  const isDev = useIsDevEnv();
+  const insets = useSafeAreaInsets();
+  const images = useQuery(motivationImageProvider(isDev));
+  const texts = useQuery(motivationTextProvider(isDev));
+  const distractions = useQuery(distractionProvider(isDev));
+  const [carouselController] = useState(() => new CarouselController());
+  const { controlOpacity, toggleControllerButtonsOpacity, waitToHideControllerButtons } =
+    useControllerOpacity();
+
+  useEffect(() => {
+    void analytics().logScreenView(`Motivations-${mediaType}`);
+    // Logged once for the page; the kind does not change while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Every build restarts the hide timer, so the arrows go 2 s after the last one.
+  useEffect(() => {
+    void waitToHideControllerButtons();
+  });
+
+  // Warms the cache for the image gallery and the explore preview; once per list, not per
+  // build, as each build of a fade would otherwise ask again for every image.
+  const imageList = images.data;
+  useEffect(() => {
+    void precacheMotivationImages(imageList ?? []);
+  }, [imageList]);
+
+  const source: AsyncValue<readonly MotivationModel[]> = useMemo(() => {
+    switch (mediaType) {
+      case MediaType.distraction: {
+        const value = asyncValueOf(distractions);
+        return value.state === 'data'
+          ? { ...value, data: value.data.map(distractionAsMotivation) }
+          : value;
+      }
+      case MediaType.textQuote:
+        return asyncValueOf(texts);
+      case MediaType.image:
+        return asyncValueOf(images);
+    }
+  }, [mediaType, distractions, texts, images]);
+
+  const background = mediaType === MediaType.distraction ? colors.brandBlue : QUOTE_BACKGROUND;
+
+  if (source.state === 'loading') {
+    return (
+      <View style={[styles.page, { backgroundColor: background }]}>
+        <TovraLoadingBar />
+      </View>
+    );
+  }
+  if (source.state === 'error') {
+    return (
+      <View style={[styles.page, { backgroundColor: background }]}>
+        <Centred>
+          <Text style={styles.error} testID="motivation-error">
+            {shownError(source.error)}
+          </Text>
+        </Centred>
+      </View>
+    );
+  }
+
+  const pages = source.data.filter((motivation) => motivation.mediaType === mediaType);
+  return (
+    <View style={[styles.page, { backgroundColor: background }]} testID="motivation-screen">
+      <EndlessPager
+        itemCount={pages.length}
+        controller={carouselController}
+        renderPage={(index) => (
+          <Pressable
+            style={styles.page}
+            accessible={false}
+            testID="motivation-tap-area"
+            onPress={() => void toggleControllerButtonsOpacity()}
+          >
+            <MotivationWidget
+              motivation={pages[index]!}
+              carouselController={carouselController}
+              controlOpacity={controlOpacity}
+              preview={false}
+              onInteraction={waitToHideControllerButtons}
+            />
+          </Pressable>
+        )}
+      />
+      <Pressable
+        testID="motivation-screen-back-button"
+        role="button"
+        aria-label="Back"
+        onPress={() => go(popRoute)}
+        style={[styles.back, { top: insets.top + 16, left: insets.left + 16 }]}
+      >
+        <MaterialCommunityIcons name="chevron-left" size={28} color={colors.white} aria-hidden />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Sends a page opened without its kind (a reload, a typed-in address) to the explore tab. */
+function WithoutKind(): ReactElement {
+  useEffect(() => {
+    go('/explore');
+  }, []);
+  return <View style={styles.page} />;
+}
+
+/** The full-screen gallery of one kind of motivation. */
+export function MotivationScreen(): ReactElement {
+  const extra = extraFor(useLocalSearchParams()[EXTRA_PARAM]);
+  const mediaType = extra?.mediaType;
+  if (!isMediaType(mediaType)) return <WithoutKind />;
+  return <MotivationGallery mediaType={mediaType} popRoute={popRouteOf(extra)} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: {
+    fontFamily: appFontFamilies.regular,
+    fontSize: 16,
+    textAlign: 'center',
+    color: colors.black,
+  },
+  back: {
+    position: 'absolute',
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brandBlue,
+    elevation: 6,
+    shadowColor: colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

@@ -1,0 +1,421 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { memo, useCallback, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator as Spinner, Chip } from 'react-native-paper';
+
+import { showSnackBar } from '@/features/common/application/snack-bar';
+import { appFontFamilies } from '@/constants/icons/font';
+import { colors } from '@/features/common/presentation/theme/app-theme';
+import { capturePicture, sharePicture, type ShareAnchor } from '@/platform/share';
+
+import { MediaType } from '../domain/media-type';
+import type { MotivationModel } from '../domain/motivation-model';
+import type { CarouselController } from './endless-pager';
+import { FitLines } from './fit-lines';
+import { restoreUtf8 } from './utf8-text';
+
+export const SHARE_LABEL = 'Share this motivation';
+export const NO_TEXT = '[no text]';
+export const CAPTURE_FAILED = 'Could not make a picture of this motivation.';
+export const SHARE_FAILED = 'Could not open sharing for this motivation.';
+/** The shared picture has this many pixels per logical pixel of the capture area. */
+export const CAPTURE_SCALE = 6;
+
+/** The page background of quotes; distractions sit on the brand blue. */
+export const QUOTE_BACKGROUND = colors.pageGrey;
+const DEFAULT_TEXT = 'rgba(0, 0, 0, 0.87)';
+const ARROW_FILL = 'rgba(73, 139, 202, 0.5)';
+
+export interface MotivationWidgetProps {
+  motivation: MotivationModel;
+  /** Present in the gallery, absent in the preview: the arrows and a quote's share button. */
+  carouselController?: CarouselController;
+  /** Opacity of the arrows. */
+  controlOpacity: number;
+  /** The explore preview: the image page has no share button. */
+  preview: boolean;
+  /** Called when an arrow is pressed. */
+  onInteraction?: () => void;
+}
+
+type CaptureSize = { width: number; height: number };
+
+// The anchor only places the sheet's popover (iPad); sharing never waits long for it.
+const ANCHOR_WAIT_MS = 100;
+
+/** The rectangle the button occupies on the screen. */
+function anchorOf(view: View | null): Promise<ShareAnchor | undefined> {
+  return new Promise((resolve) => {
+    if (!view) {
+      resolve(undefined);
+      return;
+    }
+    const timer = setTimeout(() => resolve(undefined), ANCHOR_WAIT_MS);
+    view.measureInWindow((x, y, width, height) => {
+      clearTimeout(timer);
+      resolve({ x, y, width, height });
+    });
+  });
+}
+
+/** Shares the capture area as a picture; `isSharing` holds while the picture is made. */
+function useShare(captureRef: RefObject<View | null>, size: CaptureSize | undefined) {
+  const [isSharing, setIsSharing] = useState(false);
+  const mounted = useRef(true);
+  const sharing = useRef(false);
+
+  const onShare = useCallback(
+    async (button: View | null) => {
+      if (sharing.current) return;
+      sharing.current = true;
+      setIsSharing(true);
+      try {
+        const view = captureRef.current;
+        if (!view || !size || size.width <= 0 || size.height <= 0) {
+          throw new Error('Nothing to capture yet');
+        }
+        const picture = await capturePicture(view, size, CAPTURE_SCALE);
+        const anchor = await anchorOf(button);
+        // The sheet is not waited for; it can only fail to open.
+        sharePicture(picture, anchor).catch(() => showSnackBar(SHARE_FAILED));
+      } catch {
+        showSnackBar(CAPTURE_FAILED);
+      } finally {
+        sharing.current = false;
+        if (mounted.current) setIsSharing(false);
+      }
+    },
+    [captureRef, size],
+  );
+
+  const unmountRef = useCallback((node: View | null) => {
+    mounted.current = node !== null;
+  }, []);
+
+  return { isSharing, onShare, unmountRef };
+}
+
+function ShareIcon({ isSharing, color }: { isSharing: boolean; color: string }): ReactElement {
+  return isSharing ? (
+    <View style={styles.spinner} testID="motivation-share-progress">
+      <Spinner size={16} color={color} />
+    </View>
+  ) : (
+    <MaterialCommunityIcons name="share-variant" size={18} color={color} aria-hidden />
+  );
+}
+
+function Arrows({
+  carouselController,
+  controlOpacity,
+  onInteraction,
+}: {
+  carouselController: CarouselController;
+  controlOpacity: number;
+  onInteraction?: () => void;
+}): ReactElement {
+  const arrow = (side: 'previous' | 'next') => (
+    <Pressable
+      role="button"
+      aria-label={side === 'previous' ? 'Previous motivation' : 'Next motivation'}
+      testID={`motivation-arrow-${side}`}
+      onPress={() => {
+        onInteraction?.();
+        if (side === 'previous') carouselController.previousPage();
+        else carouselController.nextPage();
+      }}
+      style={[
+        styles.arrow,
+        side === 'previous' ? styles.arrowStart : styles.arrowEnd,
+        { opacity: controlOpacity },
+      ]}
+    >
+      <MaterialCommunityIcons
+        name={side === 'previous' ? 'chevron-left' : 'chevron-right'}
+        size={24}
+        color={colors.white}
+        aria-hidden
+      />
+    </Pressable>
+  );
+  return (
+    <>
+      {arrow('previous')}
+      {arrow('next')}
+    </>
+  );
+}
+
+/** Where an image fitted inside an area of the given size ends up. */
+export function fittedSize(
+  area: { width: number; height: number },
+  image: { width: number; height: number },
+): { width: number; height: number } {
+  if (image.width <= 0 || image.height <= 0) return area;
+  const scale = Math.min(area.width / image.width, area.height / image.height);
+  return { width: image.width * scale, height: image.height * scale };
+}
+
+function ImageMotivation(props: MotivationWidgetProps): ReactElement {
+  const { motivation, carouselController, controlOpacity, preview, onInteraction } = props;
+  const captureRef = useRef<View>(null);
+  const [area, setArea] = useState<{ width: number; height: number }>();
+  const [natural, setNatural] = useState<{ width: number; height: number }>();
+  const [failed, setFailed] = useState(false);
+  const fitted = area && natural ? fittedSize(area, natural) : undefined;
+  const { isSharing, onShare, unmountRef } = useShare(captureRef, fitted);
+  const buttonRef = useRef<View>(null);
+
+  const address = motivation.image;
+  const showsImage = address !== undefined && address !== '' && !failed;
+  const onLoad = (event: ImageLoadEventData) =>
+    setNatural({ width: event.source.width, height: event.source.height });
+
+  return (
+    <View style={styles.fill} ref={unmountRef} testID="motivation-image-page">
+      <View
+        style={styles.imageArea}
+        testID="motivation-image-area"
+        onLayout={(event: LayoutChangeEvent) => {
+          const { width, height } = event.nativeEvent.layout;
+          setArea({ width, height });
+        }}
+      >
+        {showsImage ? (
+          <>
+            <Image
+              source={{ uri: address }}
+              contentFit="cover"
+              blurRadius={10}
+              style={styles.blurred}
+              aria-hidden
+            />
+            <View style={styles.veil} />
+            <View style={styles.centre} pointerEvents="none">
+              <View
+                ref={captureRef}
+                collapsable={false}
+                testID="motivation-capture"
+                style={fitted ?? styles.fill}
+              >
+                <Image
+                  source={{ uri: address }}
+                  contentFit="contain"
+                  style={styles.fill}
+                  onLoad={onLoad}
+                  onError={() => setFailed(true)}
+                  accessibilityLabel={motivation.dateFormatted ?? 'Motivation'}
+                  testID="motivation-image"
+                />
+              </View>
+            </View>
+          </>
+        ) : (
+          <View style={styles.placeholder} testID="motivation-image-placeholder">
+            <MaterialCommunityIcons
+              name="image-off-outline"
+              size={48}
+              color={colors.mutedGrey}
+              aria-label="Image not available"
+            />
+          </View>
+        )}
+      </View>
+      {carouselController && (
+        <Arrows
+          carouselController={carouselController}
+          controlOpacity={controlOpacity}
+          onInteraction={onInteraction}
+        />
+      )}
+      <View style={styles.bottom} pointerEvents="box-none">
+        {motivation.dateFormatted !== undefined && (
+          <Chip style={styles.chip} textStyle={styles.chipText} testID="motivation-date">
+            {motivation.dateFormatted}
+          </Chip>
+        )}
+        {!preview && showsImage && (
+          <Pressable
+            ref={buttonRef}
+            role="button"
+            aria-label={SHARE_LABEL}
+            aria-busy={isSharing}
+            testID="motivation-share"
+            onPress={() => {
+              if (!isSharing) void onShare(buttonRef.current);
+            }}
+            style={({ pressed }) => [styles.elevatedButton, pressed && styles.pressed]}
+          >
+            <ShareIcon isSharing={isSharing} color={colors.brandBlue} />
+            <Text style={[styles.buttonLabel, { color: colors.brandBlue }]}>{SHARE_LABEL}</Text>
+          </Pressable>
+        )}
+        <View style={styles.gap24} />
+      </View>
+    </View>
+  );
+}
+
+function TextMotivation(props: MotivationWidgetProps): ReactElement {
+  const { motivation, carouselController, controlOpacity, onInteraction } = props;
+  const isDistraction = motivation.mediaType === MediaType.distraction;
+  const foreground = isDistraction ? colors.white : colors.brandBlue;
+  const background = isDistraction ? colors.brandBlue : QUOTE_BACKGROUND;
+  const captureRef = useRef<View>(null);
+  const [captureSize, setCaptureSize] = useState<CaptureSize>();
+  const { isSharing, onShare, unmountRef } = useShare(captureRef, captureSize);
+  const buttonRef = useRef<View>(null);
+
+  const text = motivation.quoteText === undefined ? NO_TEXT : restoreUtf8(motivation.quoteText);
+  const gap = (weight: number) => <View style={{ flex: weight }} />;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: background }]} ref={unmountRef}>
+      <View style={styles.column}>
+        {gap(2)}
+        <MaterialCommunityIcons
+          name={isDistraction ? 'lightbulb-outline' : 'format-quote-open-outline'}
+          size={52}
+          color={foreground}
+          aria-hidden
+        />
+        {gap(1)}
+        <View style={[styles.divider, { backgroundColor: foreground }]} />
+        {gap(1)}
+        <View
+          ref={captureRef}
+          collapsable={false}
+          testID="motivation-capture"
+          // Opaque, so the picture has the page's colour behind the text.
+          style={[styles.quoteCapture, { backgroundColor: background }]}
+          onLayout={(event: LayoutChangeEvent) => {
+            const { width, height } = event.nativeEvent.layout;
+            setCaptureSize({ width, height });
+          }}
+        >
+          <FitLines
+            fontSize={52}
+            minFontSize={12}
+            maxLines={4}
+            style={[styles.quote, { color: foreground }]}
+            testID="motivation-text"
+          >
+            {text}
+          </FitLines>
+        </View>
+        {motivation.quoteAuthor !== undefined && (
+          <>
+            {gap(1)}
+            <Text style={styles.author} testID="motivation-author">
+              {restoreUtf8(motivation.quoteAuthor)}
+            </Text>
+          </>
+        )}
+        {gap(1)}
+        {carouselController && (
+          <Pressable
+            ref={buttonRef}
+            role="button"
+            aria-label={SHARE_LABEL}
+            aria-busy={isSharing}
+            testID="motivation-share"
+            onPress={() => void onShare(buttonRef.current)}
+            style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+          >
+            <ShareIcon isSharing={isSharing} color={foreground} />
+            <Text style={[styles.buttonLabel, { color: foreground }]}>{SHARE_LABEL}</Text>
+          </Pressable>
+        )}
+        <View style={styles.gap24} />
+      </View>
+      {carouselController && (
+        <Arrows
+          carouselController={carouselController}
+          controlOpacity={controlOpacity}
+          onInteraction={onInteraction}
+        />
+      )}
+    </View>
+  );
+}
+
+/**
+ * One motivation: an image over its own blurred copy, or a quote or distraction as large text.
+ * Used for the gallery's pages and for the explore preview.
+ */
+export const MotivationWidget = memo(function MotivationWidget(
+  props: MotivationWidgetProps,
+): ReactElement {
+  return props.motivation.mediaType === MediaType.image ? (
+    <ImageMotivation {...props} />
+  ) : (
+    <TextMotivation {...props} />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  imageArea: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  // Larger than the area: a blur fades out towards its own edges, which the area cuts off.
+  blurred: { position: 'absolute', top: -30, left: -30, right: -30, bottom: -30 },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  placeholder: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#E4E6E8',
+  },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+  },
+  chip: { marginBottom: 8 },
+  chipText: { fontFamily: appFontFamilies.regular },
+  elevatedButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  textButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 4,
+  },
+  pressed: { opacity: 0.7 },
+  buttonLabel: { fontFamily: appFontFamilies.medium, fontSize: 15 },
+  spinner: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
+  gap24: { height: 24 },
+  // Clear of the arrows on both sides.
+  column: { flex: 1, alignItems: 'center', paddingHorizontal: 56 },
+  divider: { width: 2, height: 75 },
+  quoteCapture: { alignSelf: 'stretch' },
+  quote: { fontFamily: appFontFamilies.regular, textAlign: 'center' },
+  author: { fontFamily: appFontFamilies.bold, fontSize: 16, color: DEFAULT_TEXT },
+  arrow: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -20,
+    padding: 8,
+    borderRadius: 20,
+    backgroundColor: ARROW_FILL,
+  },
+  arrowStart: { left: 8 },
+  arrowEnd: { right: 8 },
+});
