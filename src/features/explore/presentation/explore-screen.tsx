@@ -99,20 +99,22 @@ function ExploreScreenBody(): ReactElement {
       refreshing={false}
       onRefresh={pullRefresh}
     >
-      {config.state === 'loading' && <TovraLoadingBar />}
-      {config.state === 'error' && (
-        <View style={styles.centre}>
-          <Text style={styles.error}>{describe(config.error)}</Text>
-        </View>
-      )}
-      {config.state === 'data' && (
-        <View style={styles.column}>
-          <WelcomeHero config={config.data} isDev={isDev} />
-          <View style={{ height: config.data.showDailyMotivations ? 16 : 0 }} />
-          {config.data.showDailyMotivations && <DailyMotivationPreview isDev={isDev} />}
-          <ExploreArticles articles={articles} />
-        </View>
-      )}
+      <View style={styles.body}>
+        {config.state === 'loading' && <TovraLoadingBar />}
+        {config.state === 'error' && (
+          <View style={styles.centre}>
+            <Text style={styles.error}>{describe(config.error)}</Text>
+          </View>
+        )}
+        {config.state === 'data' && (
+          <View style={styles.column}>
+            <WelcomeHero config={config.data} isDev={isDev} />
+            <View style={{ height: config.data.showDailyMotivations ? 16 : 0 }} />
+            {config.data.showDailyMotivations && <DailyMotivationPreview isDev={isDev} />}
+            <ExploreArticles articles={articles} />
+          </View>
+        )}
+      </View>
     </RefreshableScrollView>
   );
 }
@@ -173,7 +175,9 @@ function ExploreArticles({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
-  content: { flexGrow: 1, paddingBottom: 24 },
+  // Blue behind the hero: in the browser a refresh control stands above it, under the app bar.
+  content: { flexGrow: 1, backgroundColor: colors.brandBlue },
+  body: { flexGrow: 1, backgroundColor: colors.pageGrey, paddingBottom: 24 },
   centre: { flexGrow: 1, justifyContent: 'center' },
   column: { width: '100%', alignItems: 'flex-start' },
   articles: { width: '100%', paddingTop: 16 },

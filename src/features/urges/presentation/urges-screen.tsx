@@ -84,13 +84,15 @@ function UrgesScreenBody(): ReactElement {
       refreshing={false}
       onRefresh={pullRefresh}
     >
-      <ExploreHero
-        header={strings.urgesHeader1}
-        subheader={strings.urgesHeader2}
-        action={<ManageUrgeButton />}
-      />
-      <UrgeArticles articles={articles} />
-      <View style={styles.gap40} />
+      <View style={styles.body}>
+        <ExploreHero
+          header={strings.urgesHeader1}
+          subheader={strings.urgesHeader2}
+          action={<ManageUrgeButton />}
+        />
+        <UrgeArticles articles={articles} />
+        <View style={styles.gap40} />
+      </View>
     </RefreshableScrollView>
   );
 }
@@ -117,7 +119,9 @@ function UrgeArticles({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   centre: { justifyContent: 'center' },
-  content: { flexGrow: 1 },
+  // Blue behind the hero: in the browser a refresh control stands above it, under the app bar.
+  content: { flexGrow: 1, backgroundColor: colors.brandBlue },
+  body: { flexGrow: 1, backgroundColor: colors.pageGrey },
   articles: { width: '100%', paddingTop: 8 },
   cardSlot: { width: '100%', padding: 16 },
   gap40: { height: 40 },

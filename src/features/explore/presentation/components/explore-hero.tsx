@@ -48,6 +48,8 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 24,
     paddingHorizontal: 12,
     paddingBottom: 20,
+    // The decoration is sized by the screen and reaches past the panel; it must not widen the page.
+    overflow: 'hidden',
   },
   smallGap: { height: 8 },
   card: { width: '100%', backgroundColor: colors.white, borderRadius: RADIUS },
