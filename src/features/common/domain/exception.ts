@@ -1,17 +1,14 @@
 import { withoutSecrets } from '@/features/common/domain/secrets';
+import { Exception } from '@/packages/sanity_client/exceptions';
 
 /**
- * A failure without a type of its own. Its text form is "Exception: " followed by the text form
- * of what it holds, so a failure wrapped twice reads "Exception: Exception: ...".
+ * A failure without a type of its own, holding another failure. Its text form is "Exception: "
+ * followed by the text form of what it holds, so a failure wrapped twice reads
+ * "Exception: Exception: ...".
  */
-export class GenericException extends Error {
+export class GenericException extends Exception {
   constructor(readonly detail: unknown) {
     super(describe(detail));
-    this.name = 'Exception';
-  }
-
-  override toString(): string {
-    return `Exception: ${this.message}`;
   }
 }
 
@@ -21,7 +18,7 @@ export function describe(failure: unknown): string {
 }
 
 function rawTextForm(failure: unknown): string {
-  if (failure instanceof GenericException) return failure.toString();
+  if (failure instanceof Exception) return failure.toString();
   if (failure instanceof Error) {
     const own = failure.toString();
     // Error.prototype.toString gives "Name: message"; subclasses with their own text form win.
