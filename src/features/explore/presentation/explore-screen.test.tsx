@@ -17,6 +17,7 @@ import {
   type FakeServices,
 } from '@/features/explore/testing/fake-services';
 import { recordingAnalytics } from '@/platform/app-analytics';
+import { replaceFetchForTests } from '@/platform/http';
 import { preferences } from '@/platform/preferences';
 import { EXTRA_PARAM, extraFor } from '@/router/extra-data';
 import { settings } from '@/settings';
@@ -178,7 +179,7 @@ describe('articles', () => {
   ])('leaves the area empty when %s, keeping the hero and the preview', async (_, fake, config) => {
     await openExplore(fake, config);
     expect(await screen.findByTestId('daily-motivation-preview')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('tovra-loading-bar')).toBeNull());
+    await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
     expect(screen.queryByTestId('resource-card')).toBeNull();
     expect(screen.queryByText(/Error During Communication/)).toBeNull();
     expect(screen.getByText('Start yours today.')).toBeTruthy();
@@ -200,7 +201,7 @@ describe('articles', () => {
 
     await waitFor(() => expect(imageRequests()).toHaveLength(before + 1));
     expect(storyTitles()).toHaveLength(5);
-    expect(screen.queryByTestId('tovra-loading-bar')).toBeNull();
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
 
     await act(async () => release());
     await waitFor(() => expect(storyTitles()).toEqual(['Fresh story']));
@@ -252,6 +253,20 @@ describe('start', () => {
       url.searchParams.get('query')?.includes('real-life-recovery'),
     );
     expect(listQueries).toHaveLength(1);
+  });
+
+  it('shows the loading bar alone while the configuration loads', async () => {
+    replaceFetchForTests(() => new Promise(() => {}));
+    await setup(<ExploreScreen />);
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    expect(screen.queryByText("Everyone's recovery journey is different.")).toBeNull();
+  });
+
+  it('shows the hero with a loading bar in the article area while the list loads', async () => {
+    await openExplore(services({ hold: new Promise(() => {}) }));
+    expect(await screen.findByText('Start yours today.')).toBeTruthy();
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    expect(screen.queryByTestId('resource-card')).toBeNull();
   });
 
   it('shows the configuration failure in place of everything', async () => {

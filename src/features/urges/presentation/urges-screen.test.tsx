@@ -118,6 +118,16 @@ describe('urges screen', () => {
     },
   );
 
+  it.each([
+    ['loads', { hold: new Promise<void>(() => {}) }, 1],
+    ['is empty', { urgeArticles: [] }, 0],
+  ])('while the list %s shows the hero and no cards', async (_, overrides, loadingBars) => {
+    await openUrges({ exploreArticles: [], urgeArticles, ...overrides });
+    expect(await screen.findByText('Manage My Urges')).toBeTruthy();
+    await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(loadingBars));
+    expect(screen.queryByTestId('resource-card')).toBeNull();
+  });
+
   it('shows the configuration failure instead of everything', async () => {
     installFakeFetch(() => ({ networkError: 'offline' }));
     await setup(<UrgesScreen />);
@@ -142,7 +152,7 @@ describe('urges screen', () => {
 
     await waitFor(() => expect(quoteRequests()).toBe(before + 1));
     expect(screen.getByText('Newest urge')).toBeTruthy();
-    expect(screen.queryByTestId('tovra-loading-bar')).toBeNull();
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
 
     await act(async () => release());
     expect(await screen.findByText('Fresh urge')).toBeTruthy();
