@@ -703,6 +703,19 @@ const nightOutPage = toolPage({
   ],
 });
 
+const cbaNextSteps = toolPage({
+  id: 'article-tool-after-weighing-up',
+  title: 'After Weighing It Up',
+  slug: 'after-weighing-it-up',
+  description: 'What to do with what you found: one small step is enough to start.',
+  updated: '2025-02-15T10:00:00Z',
+  program: PROGRAM_IDS.foundations,
+  body: (b) => [
+    b.p('Pick the gain that matters most to you and write it somewhere you will see it daily.'),
+    b.p('If the hard parts felt big, talk them through with someone at your next meeting.'),
+  ],
+});
+
 type FieldSpec = {
   id: string;
   name: string;
@@ -1000,7 +1013,7 @@ const reflections = [
   reflection(
     'reflection-weighing-it-up',
     'Looking Back on Your Answers',
-    'Finish',
+    'Continue',
     (b) => [
       b.p(
         'Here is what you told us. Both sides are real, and seeing them together can make the next step clearer.',
@@ -1035,6 +1048,7 @@ const tools = [
       { ref: cbaIntro._id },
       { ref: 'form-weighing-it-up' },
       { ref: 'reflection-weighing-it-up' },
+      { ref: cbaNextSteps._id },
     ],
   }),
   tool({
@@ -1303,6 +1317,7 @@ export function productionDocuments(pdfSize: number): SeedDocument[] {
     talkingIntro,
     boxBreathingPage,
     nightOutPage,
+    cbaNextSteps,
     ...formFields,
     ...forms,
     ...reflections,
