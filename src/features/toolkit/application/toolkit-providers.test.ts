@@ -24,7 +24,10 @@ beforeEach(async () => {
   ]).install();
 });
 
-afterEach(() => content.uninstall());
+afterEach(() => {
+  content.uninstall();
+  context.queryClient.clear();
+});
 
 function loadConfig(overrides: Record<string, unknown> = {}) {
   context.queryClient.setQueryData(

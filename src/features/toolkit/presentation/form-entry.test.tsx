@@ -142,7 +142,7 @@ describe('a group page', () => {
     expect(screen.getByRole('checkbox', { name: 'A' })).not.toBeChecked();
 
     pressNext();
-    const [[groups]] = onSelectionsChanged.mock.calls;
+    const groups = onSelectionsChanged.mock.calls[0]![0];
     expect(groups![0]!.fieldSelections[0]!.selectedOptions).toEqual([]);
   });
 
@@ -155,7 +155,7 @@ describe('a group page', () => {
     expect(screen.getAllByTestId('option-check')).toHaveLength(2);
 
     pressNext();
-    const [[groups]] = onSelectionsChanged.mock.calls;
+    const groups = onSelectionsChanged.mock.calls[0]![0];
     expect(groups![0]!.fieldSelections[0]!.selectedOptions.map((choice) => choice.label)).toEqual([
       'C',
       'A',

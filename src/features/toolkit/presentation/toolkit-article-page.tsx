@@ -62,6 +62,7 @@ export function ToolkitArticlePage({
   return (
     <View style={styles.page}>
       <RefreshableScrollView
+        testID="toolkit-article-scroll"
         style={styles.scroll}
         contentContainerStyle={styles.content}
         refreshing={false}

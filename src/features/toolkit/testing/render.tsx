@@ -4,9 +4,13 @@ import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { configProvider } from '@/features/common/application/config-provider';
+import { queryClient } from '@/features/common/application/query-client';
 import { ConfigModel } from '@/features/common/domain/config/config-model';
 import { configJson } from '@/test/config-fixture';
 import { freshAppState, TestProviders } from '@/test/setup';
+
+// Seeded values carry the default five-minute lifetime; dropping them ends their timers.
+afterEach(() => queryClient().clear());
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,0 +1,163 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { recordingAnalytics } from '@/platform/app-analytics';
+import { preferences } from '@/platform/preferences';
+import { push } from '@/router/navigation';
+
+import { ToolModel } from '../domain/tool-model';
+import { ContentFake, regionDocuments, type Document } from '../testing/content-fake';
+import { renderToolkit } from '../testing/render';
+import { programDocument, toolDocument } from '../testing/toolkit-fixtures';
+import { NO_TOOLS_TEXT, ToolkitScreen } from './toolkit-screen';
+
+jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn() }));
+
+const programs = [
+  programDocument('program-b', 'Program B'),
+  programDocument('program-c', 'Program C'),
+  programDocument('program-a', 'Program A'),
+];
+
+let content: ContentFake;
+afterEach(() => content.uninstall());
+
+async function openToolbox(tools: Document[], storedPreferences: Record<string, string> = {}) {
+  content = new ContentFake([...regionDocuments('south'), ...programs, ...tools]).install();
+  const app = await renderToolkit(<ToolkitScreen />, { preferences: storedPreferences });
+  await screen.findByText('TOOLKIT');
+  return app;
+}
+
+const shownTitles = () =>
+  screen
+    .queryAllByTestId('worksheet-card')
+    .map((card) => within(card).getByRole('heading').props.children);
+
+const mixed = [
+  toolDocument('tool-1', 'apple', { program: 'program-a' }),
+  toolDocument('tool-2', 'Zebra', { program: 'program-b' }),
+  toolDocument('tool-3', 'Mango'),
+  toolDocument('tool-4', 'Breathing', { program: 'program-a' }),
+];
+
+async function pickProgram(label: string) {
+  fireEvent.press(screen.getByRole('combobox'));
+  fireEvent.press(await screen.findByRole('menuitem', { name: label }));
+}
+
+describe('the tool list', () => {
+  it('sorts by title in code-unit order and records the visit', async () => {
+    await openToolbox(mixed);
+    expect(shownTitles()).toEqual(['Breathing', 'Mango', 'Zebra', 'apple']);
+    expect(recordingAnalytics.events).toContainEqual({
+      kind: 'event',
+      name: 'screen_view',
+      params: { screen_name: 'Toolkit' },
+    });
+    await waitFor(() => expect(preferences.getBool('/toolbox-firstrun-shown')).toBe(true));
+  });
+
+  it.each<[string, Document[]]>([
+    [
+      'all tools are in one program',
+      [
+        toolDocument('tool-1', 'One', { program: 'program-a' }),
+        toolDocument('tool-2', 'Two', { program: 'program-a' }),
+      ],
+    ],
+    ['no tool has a program', [toolDocument('tool-1', 'One'), toolDocument('tool-2', 'Two')]],
+  ])('shows no program filter when %s', async (_, tools) => {
+    await openToolbox(tools);
+    expect(shownTitles()).toEqual(['One', 'Two']);
+    expect(screen.queryByRole('combobox')).toBeNull();
+  });
+
+  it('offers the programs that have tools, in program-list order, and filters by the pick', async () => {
+    await openToolbox(mixed);
+    fireEvent.press(await screen.findByRole('combobox'));
+    expect(
+      (await screen.findAllByRole('menuitem')).map(
+        (item) => within(item).getByText(/./).props.children,
+      ),
+    ).toEqual(['All Programs', 'Program B', 'Program A']);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Program A' }));
+
+    await waitFor(() => expect(shownTitles()).toEqual(['Breathing', 'apple']));
+    expect(preferences.getString('programId')).toBe('program-a');
+
+    await pickProgram('All Programs');
+    await waitFor(() => expect(shownTitles()).toHaveLength(4));
+    expect(preferences.has('programId')).toBe(false);
+  });
+
+  it('restores the remembered program', async () => {
+    await openToolbox(mixed, { programId: 'program-b' });
+    await waitFor(() => expect(shownTitles()).toEqual(['Zebra']));
+    expect(screen.getByRole('combobox')).toHaveTextContent('Program B', { exact: false });
+  });
+
+  it('forgets a remembered program that no longer exists and shows every tool', async () => {
+    await openToolbox(mixed, { programId: 'program-gone' });
+    await waitFor(() => expect(preferences.has('programId')).toBe(false));
+    expect(shownTitles()).toHaveLength(4);
+  });
+
+  it('shows no tools for a remembered program that none of them belongs to', async () => {
+    await openToolbox([toolDocument('tool-1', 'One', { program: 'program-a' })], {
+      programId: 'program-c',
+    });
+    expect(await screen.findByText(NO_TOOLS_TEXT)).toBeTruthy();
+    expect(screen.queryByRole('combobox')).toBeNull();
+    expect(preferences.getString('programId')).toBe('program-c');
+  });
+
+  it('shows the heading and says so when there are no tools', async () => {
+    await openToolbox([]);
+    expect(await screen.findByText(NO_TOOLS_TEXT)).toBeTruthy();
+    expect(screen.queryByRole('combobox')).toBeNull();
+  });
+
+  it('shows the failure of the tool list', async () => {
+    content = new ContentFake(regionDocuments('south')).install();
+    content.fail('_type == "tool"', 500);
+    await renderToolkit(<ToolkitScreen />);
+    expect(await screen.findByText(/status code: 500/)).toBeTruthy();
+  });
+
+  it('reloads only the tools when pulled, keeping the list meanwhile', async () => {
+    await openToolbox(mixed);
+    const toolQueries = () => content.queries.filter((q) => q.startsWith('*[_type == "tool"'));
+    const programQueries = () =>
+      content.queries.filter((q) => q.startsWith('*[_type == "program"'));
+    const before = [toolQueries().length, programQueries().length];
+    content.documents.push(toolDocument('tool-5', 'Added'));
+    const release = content.hold('_type == "tool"');
+
+    await act(async () =>
+      screen.getByTestId('toolkit-scroll').props.refreshControl.props.onRefresh(),
+    );
+    expect(shownTitles()).toHaveLength(4);
+
+    release();
+    await waitFor(() => expect(shownTitles()).toContain('Added'));
+    expect([toolQueries().length, programQueries().length]).toEqual([before[0]! + 1, before[1]]);
+  });
+});
+
+describe('a tool card', () => {
+  it('logs the selection and opens the walkthrough, also for a tool without slug', async () => {
+    await openToolbox([toolDocument('tool-1', 'No slug', { slug: null, body: ['article-1'] })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Learn more' }));
+
+    expect(recordingAnalytics.events).toContainEqual({
+      kind: 'event',
+      name: 'select_content',
+      params: { content_type: 'tool', item_id: '' },
+    });
+    const [location, extra] = jest.mocked(push).mock.calls.at(-1)!;
+    expect(location).toBe('/sanity-tool');
+    expect(extra!.tool).toBeInstanceOf(ToolModel);
+    expect((extra!.tool as ToolModel).body).toEqual(['article-1']);
+    expect(extra).toHaveProperty('popRoute');
+  });
+});
