@@ -27,6 +27,7 @@ import {
   parseHost,
   PREFLIGHT_HEADERS,
   sleep,
+  textAnswer,
   type Answer,
   type ParsedHost,
   type QueryEntries,
@@ -168,6 +169,10 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     }
     const environment = host ? CONFIG_HOSTS[host.name] : undefined;
     const endpoint = CONFIG_PATHS[pathname];
+    if (environment && pathname === '/') {
+      // The app's connectivity probe asks the configuration host's root.
+      return { service: 'config', answer: () => textAnswer(200, 'Configuration API') };
+    }
     if (environment && endpoint) {
       return {
         service: endpoint,
