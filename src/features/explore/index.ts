@@ -8,6 +8,10 @@ export {
   type ExploreSectionProps,
 } from './presentation/components/explore-section';
 export {
+  FitLinesText,
+  type FitLinesTextProps,
+} from './presentation/components/fit-lines-text';
+export {
   ResourceCardWithImage,
   type ResourceCardWithImageProps,
 } from './presentation/components/resource-card-with-image';
