@@ -1,0 +1,74 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { useConfig } from '@/features/common/application/use-config';
+import { describe } from '@/features/common/domain/exception';
+import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
+import { colors, fontFamilies } from '@/features/common/presentation/theme/app-theme';
+import { launchExternal } from '@/platform/launcher';
+
+export interface ConfirmExternalRedirectDialogProps {
+  /** The address to hand to the system; the dialog is shown while one is given. */
+  url: string | undefined;
+  onDismiss: () => void;
+}
+
+/** Asks before an address leaves the app; "Continue" hands it to the system. */
+export function ConfirmExternalRedirectDialog({
+  url,
+  onDismiss,
+}: ConfirmExternalRedirectDialogProps): ReactElement {
+  const config = useConfig();
+
+  const onContinue = () => {
+    if (url !== undefined) {
+      // A launch that fails shows nothing: the user is left where they were.
+      launchExternal(url).catch(() => undefined);
+    }
+    onDismiss();
+  };
+
+  return (
+    <Portal>
+      <Dialog
+        visible={url !== undefined}
+        onDismiss={onDismiss}
+        style={styles.dialog}
+        testID="confirm-external-redirect-dialog"
+      >
+        {config.state === 'loading' ? (
+          <Dialog.Content style={styles.waiting}>
+            <TovraLoadingBar />
+          </Dialog.Content>
+        ) : null}
+        {config.state === 'error' ? (
+          <Dialog.Content>
+            <Text style={styles.text}>{describe(config.error)}</Text>
+          </Dialog.Content>
+        ) : null}
+        {config.state === 'data' ? (
+          <Dialog.Content>
+            <Text style={styles.text}>{config.data.appstrings.leaveAppWarning}</Text>
+          </Dialog.Content>
+        ) : null}
+        {config.state === 'data' ? (
+          <Dialog.Actions>
+            <Button uppercase={false} onPress={onDismiss} textColor={colors.brandBlue}>
+              Cancel
+            </Button>
+            <Button uppercase={false} onPress={onContinue} textColor={colors.brandBlue}>
+              Continue
+            </Button>
+          </Dialog.Actions>
+        ) : null}
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white },
+  waiting: { minHeight: 80 },
+  text: { fontFamily: fontFamilies.base, fontSize: 16, color: colors.black },
+});

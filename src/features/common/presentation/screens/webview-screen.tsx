@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import WebView, { type WebViewNavigation } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { ConfirmExternalRedirectDialog } from '@/features/common/presentation/components/confirm-external-redirect-dialog';
+import type { WebViewController } from '@/features/common/presentation/screens/webview-controller';
+import { colors } from '@/features/common/presentation/theme/app-theme';
+import { isExternalLaunchUrl } from '@/features/common/utils/external-url';
+
+export interface WebviewScreenProps {
+  initialUrl: string;
+  /** Called once, when the embedded web view exists. */
+  onWebViewCreated?: (controller: WebViewController) => void;
+}
+
+/**
+ * A web page inside the app. Addresses that must leave the app are refused as their navigation
+ * starts, so the page the user was on stays, and the user is asked before the system opens them.
+ */
+export function WebviewScreen({ initialUrl, onWebViewCreated }: WebviewScreenProps): ReactElement {
+  const webView = useRef<WebView>(null);
+  const [firstUrl] = useState(() => (isExternalLaunchUrl(initialUrl) ? '' : initialUrl));
+  const [isLoading, setIsLoading] = useState(firstUrl !== '');
+  const [pendingExternal, setPendingExternal] = useState<string | undefined>(() =>
+    isExternalLaunchUrl(initialUrl) ? initialUrl : undefined,
+  );
+
+  const created = useRef(false);
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    onWebViewCreated?.({
+      loadUrl(url) {
+        if (url === '') return;
+        if (isExternalLaunchUrl(url)) {
+          setPendingExternal(url);
+          return;
+        }
+        // Goes through the page, so the navigation is checked like any other.
+        webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
+      },
+      stopLoading: () => webView.current?.stopLoading(),
+      goBack: () => webView.current?.goBack(),
+    });
+  }, [onWebViewCreated]);
+
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
+    // Frames inside the page are the page's own business.
+    if (request.isTopFrame === false) return true;
+    if (request.url && isExternalLaunchUrl(request.url)) {
+      setPendingExternal(request.url);
+      return false;
+    }
+    return true;
+  };
+
+  const onLoadStart = ({ nativeEvent }: { nativeEvent: WebViewNavigation }) => {
+    // A load the platform did not offer for checking first (some redirects): undo it.
+    if (nativeEvent.url && isExternalLaunchUrl(nativeEvent.url)) {
+      webView.current?.stopLoading();
+      webView.current?.goBack();
+      setPendingExternal(nativeEvent.url);
+      return;
+    }
+    setIsLoading(true);
+  };
+
+  return (
+    <View style={styles.page}>
+      <WebView
+        ref={webView}
+        source={firstUrl === '' ? { html: '' } : { uri: firstUrl }}
+        style={styles.webView}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onLoadStart={onLoadStart}
+        onLoadEnd={() => setIsLoading(false)}
+        testID="webview"
+      />
+      {isLoading ? (
+        <View style={styles.cover} pointerEvents="none">
+          <ActivityIndicator size="large" color={colors.brandBlue} testID="webview-loading" />
+        </View>
+      ) : null}
+      <ConfirmExternalRedirectDialog
+        url={pendingExternal}
+        onDismiss={() => setPendingExternal(undefined)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  webView: { flex: 1, backgroundColor: colors.white },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { ConfirmExternalRedirectDialog } from '@/features/common/presentation/components/confirm-external-redirect-dialog';
+import type { WebViewController } from '@/features/common/presentation/screens/webview-controller';
+import { colors } from '@/features/common/presentation/theme/app-theme';
+import { isExternalLaunchUrl } from '@/features/common/utils/external-url';
+
+export interface WebviewScreenProps {
+  initialUrl: string;
+  /** Called once, when the embedded frame exists. */
+  onWebViewCreated?: (controller: WebViewController) => void;
+}
+
+/**
+ * The browser build shows the page in a frame. A page from another origin does not tell the app
+ * where its links go, so only the addresses the app loads itself are checked, and the links of a
+ * page from this origin, which can be seen as they are clicked.
+ */
+export function WebviewScreen({ initialUrl, onWebViewCreated }: WebviewScreenProps): ReactElement {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [firstUrl] = useState(() => (isExternalLaunchUrl(initialUrl) ? '' : initialUrl));
+  const [isLoading, setIsLoading] = useState(firstUrl !== '');
+  const [pendingExternal, setPendingExternal] = useState<string | undefined>(() =>
+    isExternalLaunchUrl(initialUrl) ? initialUrl : undefined,
+  );
+
+  const created = useRef(false);
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    onWebViewCreated?.({
+      loadUrl(url) {
+        const element = frame.current;
+        if (url === '' || !element) return;
+        if (isExternalLaunchUrl(url)) {
+          setPendingExternal(url);
+          return;
+        }
+        setIsLoading(true);
+        // Setting the address again reloads it even when it is the one the frame started with.
+        element.src = url;
+      },
+      stopLoading() {
+        try {
+          frame.current?.contentWindow?.stop();
+        } catch {
+          // Another origin's window cannot be stopped from here.
+        }
+      },
+      goBack() {
+        try {
+          frame.current?.contentWindow?.history.back();
+        } catch {
+          // Another origin's history is out of reach.
+        }
+      },
+    });
+  }, [onWebViewCreated]);
+
+  const onLoad = () => {
+    setIsLoading(false);
+    // Null for a page of another origin.
+    const document = frame.current?.contentDocument;
+    document?.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target as Element | null;
+        const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+        if (link && isExternalLaunchUrl(link.href)) {
+          event.preventDefault();
+          setPendingExternal(link.href);
+        }
+      },
+      true,
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <iframe
+        ref={frame}
+        src={firstUrl === '' ? undefined : firstUrl}
+        onLoad={onLoad}
+        style={frameStyle}
+        data-testid="webview"
+      />
+      {isLoading ? (
+        <View style={styles.cover} pointerEvents="none">
+          <ActivityIndicator size="large" color={colors.brandBlue} testID="webview-loading" />
+        </View>
+      ) : null}
+      <ConfirmExternalRedirectDialog
+        url={pendingExternal}
+        onDismiss={() => setPendingExternal(undefined)}
+      />
+    </View>
+  );
+}
+
+const frameStyle = {
+  flex: 1,
+  width: '100%',
+  height: '100%',
+  border: 'none',
+  backgroundColor: colors.white,
+} as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
