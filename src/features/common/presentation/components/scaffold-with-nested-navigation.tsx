@@ -1,6 +1,6 @@
 import { Tabs } from 'expo-router';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { runTabSwitchHook } from '@/features/common/application/tab-switch-hook';
 import { useConfig } from '@/features/common/application/use-config';
@@ -11,7 +11,8 @@ import {
   useShellCovered,
 } from '@/features/common/presentation/components/scaffold-with-navigation-bar';
 import { TovraAppBar } from '@/features/common/presentation/components/tovra-app-bar';
-import { colors, fontFamilies } from '@/features/common/presentation/theme/app-theme';
+import { ErrorScreen } from '@/features/common/presentation/screens/error-screen';
+import { colors } from '@/features/common/presentation/theme/app-theme';
 
 /** The tab branches in tab order; each section entry of the configuration labels one. */
 export const shellBranches = ['explore', 'meetings', 'toolbox', 'urges'] as const;
@@ -71,8 +72,10 @@ export function ScaffoldWithNestedNavigation(): ReactElement {
         </View>
       ) : null}
       {config.state === 'error' ? (
-        <View style={styles.cover} testID="shell-error">
-          <Text style={styles.error}>{describe(config.error)}</Text>
+        // The error screen rather than bare text: without a configuration there is no tab to go
+        // to, so the user needs its "Try Again" and "Reset App" to get out.
+        <View style={[styles.cover, styles.errorCover]} testID="shell-error">
+          <ErrorScreen message={describe(config.error)} />
         </View>
       ) : null}
     </View>
@@ -92,5 +95,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     padding: 24,
   },
-  error: { fontFamily: fontFamilies.base, fontSize: 16, color: colors.black, textAlign: 'center' },
+  errorCover: { alignItems: 'stretch', padding: 0 },
 });

@@ -64,7 +64,9 @@ describe('tab shell', () => {
   it('shows its failure text when the configuration failed', async () => {
     installFakeFetch(() => ({ networkError: 'offline' }));
     await renderApp({}, { config: null });
-    expect(await screen.findByText('Exception: Exception: TypeError: offline')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Try Again' })).toBeTruthy();
+    fireEvent.press(screen.getByText('Show Error Message'));
+    expect(screen.getByText('Exception: Exception: TypeError: offline')).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
   });
 });
