@@ -26,9 +26,13 @@ const blank = (): null => null;
  */
 export async function renderApp(
   screens: Record<string, ComponentType> = {},
-  options: { initialUrl?: string; config?: Record<string, unknown> | null } = {},
+  options: {
+    initialUrl?: string;
+    config?: Record<string, unknown> | null;
+    preferences?: Record<string, string | boolean>;
+  } = {},
 ) {
-  const context = await freshAppState();
+  const context = await freshAppState(options.preferences);
   if (options.config !== null) {
     const config = ConfigModel.fromJson(options.config ?? configJson(tabsConfig));
     context.queryClient.setQueryData(configProvider(false).queryKey, config);
