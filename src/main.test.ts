@@ -60,10 +60,20 @@ describe('main', () => {
     expect(appStore().get(isDevEnvProvider)).toBe(false);
   });
 
-  it('starts without a configuration when both loads fail', async () => {
-    await freshAppState();
+  it('starts without a configuration when both loads fail, keeping what the user chose', async () => {
+    await freshAppState({ has_onboarded: true, regionId: 'r', programId: 'p', isDev: true });
     const seen = installFakeFetch(() => ({ networkError: 'offline' }));
     expect(await main('en_US')).toEqual({ config: undefined });
-    expect(seen).toHaveLength(2);
+    expect(seen.map((url) => url.host)).toEqual(['localhost:4010', '127.0.0.1:4010']);
+    // The retry asked as a first start would...
+    expect(seen[1]!.searchParams.get('region')).toBeNull();
+    // ...but an outage takes nothing away.
+    expect(preferences.snapshot()).toMatchObject({
+      has_onboarded: true,
+      regionId: 'r',
+      programId: 'p',
+      isDev: true,
+    });
+    expect(appStore().get(isDevEnvProvider)).toBe(true);
   });
 });

@@ -49,16 +49,28 @@ export async function main(locale: string = localeName()): Promise<StartResult> 
     shareWithScreens(isDev, config);
     return { config };
   } catch {
-    // Fall back to a clean production start; what failed is shown by the screens' own loads.
-    void resetSharedPreferences();
+    // A clean production start may get past a stored value the API no longer accepts. If it
+    // fails too, the back end is down rather than our state bad: put back what the user chose
+    // (onboarding, region, program filter) instead of losing it to an outage.
+    const kept = preferences.snapshot();
+    await resetSharedPreferences();
     appStore().set(isDevEnvProvider, false);
     try {
       const config = await read(false);
       shareWithScreens(false, config);
       return { config };
     } catch {
+      restore(kept);
+      if (isDev) appStore().set(isDevEnvProvider, true);
       return { config: undefined };
     }
+  }
+}
+
+function restore(values: Record<string, string | boolean>): void {
+  for (const [key, value] of Object.entries(values)) {
+    if (typeof value === 'string') void preferences.setString(key, value);
+    else void preferences.setBool(key, value);
   }
 }
 
