@@ -7,10 +7,7 @@ export {
   ExploreSection,
   type ExploreSectionProps,
 } from './presentation/components/explore-section';
-export {
-  FitLinesText,
-  type FitLinesTextProps,
-} from './presentation/components/fit-lines-text';
+export { FitLinesText, type FitLinesTextProps } from './presentation/components/fit-lines-text';
 export {
   ResourceCardWithImage,
   type ResourceCardWithImageProps,
