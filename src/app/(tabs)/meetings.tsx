@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/features/common/presentation/screens/placeholder-screen';
-
-export default placeholderScreen('meetings');
+export { MeetingScreen as default } from '@/features/meetings/presentation/meeting-screen';

@@ -1,0 +1,48 @@
+import { atom, useAtomValue } from 'jotai';
+
+import { appStore } from '@/features/common/application/app-store';
+import type { WebViewController } from '@/features/common/presentation/screens/webview-controller';
+
+/** Whether the start-up preload of the meetings page has been done in this run. */
+export const isPreloadedAtom = atom(false);
+
+/** The meetings page's web view, kept after the view is gone; the shell reloads it on tab switches. */
+export const webViewControllerAtom = atom<WebViewController | undefined>(undefined);
+
+/**
+ * The meetings state. Its values live in the app store, so every instance shares them for the
+ * whole run; watchers of `meetingProvider` rebuild when the preload mark changes.
+ */
+export class MeetingStateNotifier {
+  get isPreloaded(): boolean {
+    return appStore().get(isPreloadedAtom);
+  }
+
+  get webViewController(): WebViewController | undefined {
+    return appStore().get(webViewControllerAtom);
+  }
+
+  async setController(controller: WebViewController): Promise<void> {
+    appStore().set(webViewControllerAtom, controller);
+  }
+
+  async markAsPreloaded(): Promise<void> {
+    appStore().set(isPreloadedAtom, true);
+  }
+
+  /** Used by the developer reset, just before the introduction is shown again. */
+  async resetPreload(): Promise<void> {
+    appStore().set(isPreloadedAtom, false);
+  }
+}
+
+const notifier = new MeetingStateNotifier();
+
+/** The one `MeetingStateNotifier` of the app. */
+export const meetingProvider = atom(() => notifier);
+
+/** The notifier; the calling view rebuilds when it notifies. */
+export function useMeetingState(): MeetingStateNotifier {
+  useAtomValue(isPreloadedAtom);
+  return useAtomValue(meetingProvider);
+}

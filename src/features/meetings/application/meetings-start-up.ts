@@ -1,0 +1,53 @@
+import { appStore } from '@/features/common/application/app-store';
+import { configProvider } from '@/features/common/application/config-provider';
+import { isDevEnvProvider } from '@/features/common/application/dev-env';
+import { queryClient } from '@/features/common/application/query-client';
+import { setTabSwitchHook } from '@/features/common/application/tab-switch-hook';
+import { meetingsEntry } from '@/features/common/domain/config/config-model';
+import { shellBranches } from '@/features/common/presentation/components/scaffold-with-nested-navigation';
+import { showFirstrunModal } from '@/features/common/utils/first-run';
+import { MeetingStateNotifier } from '@/features/meetings/application/meeting-provider';
+import { preferences } from '@/platform/preferences';
+import { currentRoute } from '@/router/current-route';
+import { go } from '@/router/navigation';
+
+export const MEETINGS_LOCATION = '/meetings';
+
+/**
+ * Where the app goes once the meetings tab has drawn its first frame: a first start into the
+ * introduction, the first build of a run on to the explore tab. A run that was started at another
+ * location (a reload of a tab's address) stays there; only the preload is marked.
+ */
+export async function dispatchStartUp(
+  notifier: MeetingStateNotifier,
+  location: string | undefined = currentRoute(),
+): Promise<void> {
+  await preferences.open();
+  if (preferences.getBool('has_onboarded') !== true) {
+    go('/onboarding-first-run');
+    return;
+  }
+  if (notifier.isPreloaded) return;
+  await notifier.markAsPreloaded();
+  const here = location ?? MEETINGS_LOCATION;
+  void showFirstrunModal(here);
+  if (here === MEETINGS_LOCATION) go('/explore');
+}
+
+/**
+ * After a switch to another tab, the meetings page goes back to its start address, so coming
+ * back shows the finder's first page; while the user stays on the tab it keeps its place.
+ */
+export function reloadMeetingsPage(index: number): void {
+  if (shellBranches[index] === 'meetings') return;
+  const isDev = appStore().get(isDevEnvProvider);
+  const config = queryClient().getQueryData(configProvider(isDev).queryKey);
+  if (!config) return;
+  const entry = meetingsEntry(config);
+  if (!entry) return;
+  new MeetingStateNotifier().webViewController?.loadUrl(entry.url ?? '');
+}
+
+export function attachMeetingsReload(): void {
+  setTabSwitchHook(reloadMeetingsPage);
+}

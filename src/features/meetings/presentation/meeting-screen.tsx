@@ -1,0 +1,54 @@
+import { useEffect, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useConfig } from '@/features/common/application/use-config';
+import { meetingsEntry } from '@/features/common/domain/config/config-model';
+import { describe } from '@/features/common/domain/exception';
+import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
+import type { WebViewController } from '@/features/common/presentation/screens/webview-controller';
+import { WebviewScreen } from '@/features/common/presentation/screens/webview-screen';
+import { colors, fontFamilies } from '@/features/common/presentation/theme/app-theme';
+import { useMeetingState } from '@/features/meetings/application/meeting-provider';
+import {
+  attachMeetingsReload,
+  dispatchStartUp,
+} from '@/features/meetings/application/meetings-start-up';
+import { analytics } from '@/platform/app-analytics';
+
+/**
+ * The meeting finder, and the app's start-up dispatcher: the app opens on this tab so the page
+ * starts loading at once, and after the first frame the user is sent on.
+ */
+export function MeetingScreen(): ReactElement {
+  const notifier = useMeetingState();
+  const config = useConfig();
+
+  useEffect(() => {
+    void analytics().logScreenView('Meetings');
+    attachMeetingsReload();
+    const frame = requestAnimationFrame(() => void dispatchStartUp(notifier));
+    return () => cancelAnimationFrame(frame);
+  }, [notifier]);
+
+  if (config.state === 'loading') return <TovraLoadingBar />;
+  if (config.state === 'error') {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.error}>{describe(config.error)}</Text>
+      </View>
+    );
+  }
+  // Without an entry, or an entry without an address, the page stays empty.
+  const url = meetingsEntry(config.data)?.url ?? '';
+  return (
+    <WebviewScreen
+      initialUrl={url}
+      onWebViewCreated={(controller: WebViewController) => void notifier.setController(controller)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { fontFamily: fontFamilies.base, fontSize: 16, color: colors.black, textAlign: 'center' },
+});
