@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO_ORIGIN, demoBackend } from './demo-backend';
+
+test.beforeEach(async ({ page, request }) => {
+  await demoBackend.clearFaults(request);
+  await demoBackend.clearRequests(request);
+  await page.addInitScript(() => window.localStorage.setItem('has_onboarded', 'true'));
+});
+
+/** The scroll offset of the scroll view that holds `text`. */
+function scrollOffsetAround(page: Page, text: string, scrollTo?: number): Promise<number> {
+  return page.evaluate(
+    ({ text, scrollTo }) => {
+      const holder = [...document.querySelectorAll('div')].find(
+        (element) =>
+          element.scrollHeight > element.clientHeight + 10 &&
+          ['auto', 'scroll'].includes(getComputedStyle(element).overflowY) &&
+          element.textContent?.includes(text) &&
+          element.getBoundingClientRect().width > 0,
+      );
+      if (!holder) throw new Error(`no scroll view around ${text}`);
+      if (scrollTo !== undefined) holder.scrollTop = scrollTo;
+      return holder.scrollTop;
+    },
+    { text, scrollTo },
+  );
+}
+
+test('each tab keeps its place across tab switches', async ({ page }) => {
+  await page.goto('/explore');
+  await expect(page.getByRole('button', { name: 'Find a Meeting' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Read more/ }).first()).toBeVisible();
+  await scrollOffsetAround(page, 'Find a Meeting', 400);
+
+  await page.getByRole('tab', { name: 'Toolbox' }).click();
+  await expect(page).toHaveURL(/\/toolbox$/);
+  await expect(page.getByText('Box Breathing')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Explore' }).click();
+  await expect(page).toHaveURL(/\/explore$/);
+  expect(await scrollOffsetAround(page, 'Find a Meeting')).toBeGreaterThanOrEqual(390);
+});
+
+test('without a connection the error page opens and reveals its message', async ({ page }) => {
+  await page.route(`${DEMO_ORIGIN}/**`, (route) => route.abort('internetdisconnected'));
+  await page.goto('/explore');
+  await expect(page).toHaveURL(/\/error/);
+  await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  await expect(page.getByText('No internet connection. Please try again later.')).toHaveCount(0);
+
+  await page.getByText('Show Error Message').click();
+  await expect(page.getByText('No internet connection. Please try again later.')).toBeVisible();
+  await page.getByText('Hide Error Message').click();
+  await expect(page.getByText('No internet connection. Please try again later.')).toHaveCount(0);
+});
+
+test('a failed configuration shows the error screen and Try Again recovers', async ({
+  page,
+  request,
+}) => {
+  await demoBackend.setFault(request, {
+    service: 'config',
+    status: 500,
+    body: '<html><body>Service unavailable</body></html>',
+    contentType: 'text/html',
+  });
+  await page.goto('/explore');
+  await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Explore' })).toHaveCount(0);
+
+  await demoBackend.clearFaults(request);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Find a Meeting' })).toBeVisible();
+});
