@@ -42,7 +42,8 @@ export function ScaffoldWithNestedNavigation(): ReactElement {
           header: () => <ShellAppBar transparent={transparentBranches.has(route.name)} />,
           headerTransparent: transparentBranches.has(route.name),
           headerShown: config.state === 'data',
-          lazy: false,
+          // A tab is built when first shown, then kept with its state for the rest of the run.
+          lazy: true,
           freezeOnBlur: false,
           animation: 'none',
         })}

@@ -68,6 +68,8 @@ export function TovraAppBar({ backgroundColor, popRoute }: TovraAppBarProps): Re
   return (
     <View
       testID="tovra-app-bar"
+      // Over explore and urges the bar is see-through: touches between its buttons reach the page.
+      pointerEvents="box-none"
       style={[
         styles.bar,
         {
