@@ -9,7 +9,7 @@ import {
   type JsonObject,
 } from '@/features/common/domain/json-reader';
 import { rawItem } from '@/features/common/domain/sanity/sanity-field-readers';
-import { textForm, ValueRecord, valueEquals } from '@/features/common/domain/value-record';
+import { ValueRecord } from '@/features/common/domain/value-record';
 
 import { objectItem, requireTextAt, within } from './reading';
 
@@ -109,18 +109,11 @@ function _fieldsFromJson(item: unknown, path: string): string {
   return requireTextAt(asObject(item, path)._ref, `${path}._ref`);
 }
 
-/**
- * One page of questions inside a form. Written out by hand rather than on `ValueRecord`: that
- * base keeps its own members under the name `fields`, which this record needs for its data.
- */
-export class FormFieldGroupModel {
-  readonly label: string;
-  readonly fields: readonly string[];
-
-  constructor(members: FormFieldGroupFields) {
-    this.label = members.label;
-    this.fields = Object.freeze([...members.fields]);
-    Object.freeze(this);
+/** One page of questions inside a form. */
+export interface FormFieldGroupModel extends FormFieldGroupFields {}
+export class FormFieldGroupModel extends ValueRecord<FormFieldGroupFields> {
+  protected get recordName() {
+    return 'FormFieldGroupModel';
   }
 
   static fromJson(json: JsonObject): FormFieldGroupModel {
@@ -128,22 +121,6 @@ export class FormFieldGroupModel {
       label: requireString(json, 'label'),
       fields: requireList(json, 'fields', _fieldsFromJson),
     });
-  }
-
-  copyWith(changes: Partial<FormFieldGroupFields>): FormFieldGroupModel {
-    return new FormFieldGroupModel({ label: this.label, fields: this.fields, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof FormFieldGroupModel &&
-      other.label === this.label &&
-      valueEquals(other.fields, this.fields)
-    );
-  }
-
-  toString(): string {
-    return `FormFieldGroupModel(label: ${this.label}, fields: ${textForm(this.fields)})`;
   }
 
   toJson(): JsonObject {
@@ -180,15 +157,6 @@ export class FormModel extends ValueRecord<FormFields> {
         objectItem((item) => FormFieldGroupModel.fromJson(item)),
       ),
     });
-  }
-
-  override toString(): string {
-    // The groups are not `ValueRecord`s, so they are written with their own text form here.
-    const groups = `[${this.fieldGroups.map(String).join(', ')}]`;
-    return (
-      `FormModel(title: ${this.title}, language: ${this.language}, ` +
-      `enabled: ${textForm(this.enabled)}, body: ${textForm(this.body)}, fieldGroups: ${groups})`
-    );
   }
 
   toJson(): JsonObject {
