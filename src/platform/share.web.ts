@@ -1,5 +1,4 @@
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import type { CaptureSize, CapturedPicture, ShareAnchor } from './share';
 
@@ -15,6 +14,8 @@ export async function capturePicture(
 ): Promise<CapturedPicture> {
   const width = Math.round(size.width * scale);
   const height = Math.round(size.height * scale);
+  // The capture library (with its page renderer) is loaded on first use, not at start.
+  const { captureRef } = await import('react-native-view-shot');
   const uri = await captureRef(view, {
     format: 'jpg',
     quality: 0.95,
