@@ -10,7 +10,14 @@ export const TOKEN_MASK = '[TOKEN]';
 export function withoutSecrets(text: string): string {
   let masked = text;
   const replace = (secret: string, mask: string) => {
-    if (secret.length > 0) masked = masked.split(secret).join(mask);
+    if (secret.length === 0) return;
+    // An echoed address carries the secret escaped, as a query value or a path part.
+    const forms = new Set([
+      secret,
+      encodeURIComponent(secret),
+      new URLSearchParams([['', secret]]).toString().slice(1),
+    ]);
+    for (const form of forms) masked = masked.split(form).join(mask);
   };
   replace(settings.configApiKey, API_KEY_MASK);
   replace(settings.contentReadTokenProd, TOKEN_MASK);
