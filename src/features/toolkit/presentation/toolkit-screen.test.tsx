@@ -1,5 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { ProgramGoalSubjectModel } from '@/features/common/domain/sanity/program-goal-subject-model';
+import {
+  TovraDropdown,
+  type TovraDropdownProps,
+} from '@/features/common/presentation/components/tovra-dropdown';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';
 import { push } from '@/router/navigation';
@@ -40,9 +45,16 @@ const mixed = [
   toolDocument('tool-4', 'Breathing', { program: 'program-a' }),
 ];
 
-async function pickProgram(label: string) {
-  fireEvent.press(screen.getByRole('combobox'));
-  fireEvent.press(await screen.findByRole('menuitem', { name: label }));
+// The menu itself belongs to the shared drop-down (and its tests); here the screen's entries and
+// its handling of a pick are what matter, so both are taken from the drop-down's props.
+const filter = () =>
+  screen.UNSAFE_getByType(TovraDropdown).props as TovraDropdownProps<
+    ProgramGoalSubjectModel | undefined
+  >;
+
+function pickProgram(label: string) {
+  const { items, onChanged } = filter();
+  act(() => onChanged!(items.find((item) => item.label === label)!.value));
 }
 
 describe('the tool list', () => {
@@ -74,18 +86,18 @@ describe('the tool list', () => {
 
   it('offers the programs that have tools, in program-list order, and filters by the pick', async () => {
     await openToolbox(mixed);
-    fireEvent.press(await screen.findByRole('combobox'));
-    expect(
-      (await screen.findAllByRole('menuitem')).map(
-        (item) => within(item).getByText(/./).props.children,
-      ),
-    ).toEqual(['All Programs', 'Program B', 'Program A']);
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Program A' }));
+    await screen.findByRole('combobox');
+    expect(filter().items.map((item) => item.label)).toEqual([
+      'All Programs',
+      'Program B',
+      'Program A',
+    ]);
+    pickProgram('Program A');
 
     await waitFor(() => expect(shownTitles()).toEqual(['Breathing', 'apple']));
     expect(preferences.getString('programId')).toBe('program-a');
 
-    await pickProgram('All Programs');
+    pickProgram('All Programs');
     await waitFor(() => expect(shownTitles()).toHaveLength(4));
     expect(preferences.has('programId')).toBe(false);
   });
