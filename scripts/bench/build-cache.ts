@@ -19,6 +19,8 @@ const BUILD_INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
+  'scripts/export-web.mjs',
+  'scripts/lib.mjs',
 ];
 const KEEP_BUILDS = 4;
 
