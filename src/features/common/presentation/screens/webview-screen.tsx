@@ -1,12 +1,20 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import WebView, { type WebViewNavigation } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewOpenWindowEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { ConfirmExternalRedirectDialog } from '@/features/common/presentation/components/confirm-external-redirect-dialog';
 import type { WebViewController } from '@/features/common/presentation/screens/webview-controller';
 import { colors } from '@/features/common/presentation/theme/app-theme';
 import { isExternalLaunchUrl } from '@/features/common/utils/external-url';
+
+/** Only web pages load in the view; an app scheme, a file or inline data does not. */
+function isWebPage(url: string): boolean {
+  return /^https?:/i.test(url) || url === 'about:blank';
+}
 
 export interface WebviewScreenProps {
   initialUrl: string;
@@ -52,7 +60,16 @@ export function WebviewScreen({ initialUrl, onWebViewCreated }: WebviewScreenPro
       setPendingExternal(request.url);
       return false;
     }
-    return true;
+    return isWebPage(request.url);
+  };
+
+  // A link that opens a new window shows here instead, checked like any other navigation.
+  const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
+    const url = nativeEvent.targetUrl;
+    if (isExternalLaunchUrl(url)) setPendingExternal(url);
+    else if (isWebPage(url)) {
+      webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
+    }
   };
 
   const onLoadStart = ({ nativeEvent }: { nativeEvent: WebViewNavigation }) => {
@@ -72,7 +89,11 @@ export function WebviewScreen({ initialUrl, onWebViewCreated }: WebviewScreenPro
         ref={webView}
         source={firstUrl === '' ? { html: '' } : { uri: firstUrl }}
         style={styles.webView}
+        // Every navigation reaches the check: the package would otherwise hand any address
+        // outside its list to the system unasked, and open new windows outside the app.
+        originWhitelist={['*']}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onOpenWindow={onOpenWindow}
         onLoadStart={onLoadStart}
         onLoadEnd={() => setIsLoading(false)}
         testID="webview"
