@@ -2,6 +2,8 @@ import { appStore } from '@/features/common/application/app-store';
 import { configProvider } from '@/features/common/application/config-provider';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { queryClient } from '@/features/common/application/query-client';
+import { exploreSanityArticleProvider } from '@/features/explore/application/explore-providers';
+import { motivationImageProvider } from '@/features/motivations/application/motivation-providers';
 import { main } from '@/main';
 import { preferences } from '@/platform/preferences';
 import { configJson } from '@/test/config-fixture';
@@ -36,6 +38,18 @@ describe('main', () => {
     expect(queryClient().getQueryData(configProvider(true).queryKey)).toBe(config);
   });
 
+  it('for a returning user starts the explore list and the daily motivation at once', async () => {
+    await freshAppState({ has_onboarded: true });
+    installFakeFetch(() => ({ json: configJson() }));
+    await main('en_US');
+    const client = queryClient();
+    const updatedAt = client.getQueryState(configProvider(false).queryKey)!.dataUpdatedAt;
+    const started = (options: { queryKey: readonly unknown[] }) =>
+      client.getQueryState(options.queryKey) !== undefined;
+    expect(started(exploreSanityArticleProvider(false, updatedAt))).toBe(true);
+    expect(started(motivationImageProvider(false))).toBe(true);
+  });
+
   it('after a failed load empties the store and retries once on the production host', async () => {
     await freshAppState({
       isDev: true,
@@ -44,14 +58,15 @@ describe('main', () => {
       has_onboarded: true,
       programId: 'p',
     });
-    const seen = installFakeFetch((url) =>
+    const asked = installFakeFetch((url) =>
       url.host === 'localhost:4010' ? { status: 500, text: 'oops' } : { json: configJson() },
     );
+    const seen = () => asked.filter((url) => url.pathname === '/api/v2/config');
 
     const { config } = await main('pt_BR');
 
-    expect(seen.map((url) => url.host)).toEqual(['localhost:4010', '127.0.0.1:4010']);
-    const retry = seen[1]!.searchParams;
+    expect(seen().map((url) => url.host)).toEqual(['localhost:4010', '127.0.0.1:4010']);
+    const retry = seen()[1]!.searchParams;
     expect([retry.get('app_id'), retry.get('region')]).toEqual([null, null]);
     expect([retry.get('country'), retry.get('language')]).toEqual(['us', 'en']);
     expect(config?.appId).toBe('app-123');
@@ -62,8 +77,9 @@ describe('main', () => {
 
   it('starts without a configuration when both loads fail, keeping what the user chose', async () => {
     await freshAppState({ has_onboarded: true, regionId: 'r', programId: 'p', isDev: true });
-    const seen = installFakeFetch(() => ({ networkError: 'offline' }));
+    const asked = installFakeFetch(() => ({ networkError: 'offline' }));
     expect(await main('en_US')).toEqual({ config: undefined });
+    const seen = asked.filter((url) => url.pathname === '/api/v2/config');
     expect(seen.map((url) => url.host)).toEqual(['localhost:4010', '127.0.0.1:4010']);
     // The retry asked as a first start would...
     expect(seen[1]!.searchParams.get('region')).toBeNull();

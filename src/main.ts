@@ -4,6 +4,8 @@ import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { queryClient } from '@/features/common/application/query-client';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
 import { read } from '@/features/common/utils/config-reading';
+import { exploreSanityArticleProvider } from '@/features/explore/application/explore-providers';
+import { motivationImageProvider } from '@/features/motivations/application/motivation-providers';
 import { resetSharedPreferences } from '@/features/common/utils/preference-reset';
 import { initAnalytics } from '@/platform/app-analytics';
 import { localeName } from '@/platform/locale';
@@ -32,6 +34,19 @@ function shareWithScreens(isDev: boolean, config: ConfigModel): void {
 }
 
 /**
+ * A returning user lands on explore: start its article list as soon as the configuration it
+ * needs is in, rather than after the tabs have been built. Not waited for.
+ */
+function warmUpExplore(isDev: boolean): void {
+  if (preferences.getBool('has_onboarded') !== true) return;
+  const configUpdatedAt = queryClient().getQueryState(
+    configProvider(isDev).queryKey,
+  )?.dataUpdatedAt;
+  if (configUpdatedAt === undefined) return;
+  void queryClient().prefetchQuery(exploreSanityArticleProvider(isDev, configUpdatedAt));
+}
+
+/**
  * Prepares the services and loads the configuration once, with one reset-and-retry in production
  * mode. Never fails: without any configuration the root still starts and screens show their own
  * failures.
@@ -44,9 +59,15 @@ export async function main(locale: string = localeName()): Promise<StartResult> 
   // The flag is in memory already: set the cell now so the first screens watch the right host.
   if (isDev) appStore().set(isDevEnvProvider, true);
 
+  // The daily motivation depends on the flag alone: ask for it beside the configuration.
+  if (preferences.getBool('has_onboarded') === true) {
+    void queryClient().prefetchQuery(motivationImageProvider(isDev));
+  }
+
   try {
     const config = await read(isDev);
     shareWithScreens(isDev, config);
+    warmUpExplore(isDev);
     return { config };
   } catch {
     // A clean production start may get past a stored value the API no longer accepts. If it
@@ -58,6 +79,7 @@ export async function main(locale: string = localeName()): Promise<StartResult> 
     try {
       const config = await read(false);
       shareWithScreens(false, config);
+      warmUpExplore(false);
       return { config };
     } catch {
       restore(kept);

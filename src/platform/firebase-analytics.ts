@@ -1,8 +1,8 @@
 import type { Analytics, AnalyticsParams } from '@/platform/analytics';
 import type { AnalyticsOptions } from '@/settings';
 
-type FirebaseAnalyticsModule = typeof import('firebase/analytics');
-type Instance = import('firebase/analytics').Analytics;
+type FirebaseSdk = typeof import('@/platform/firebase-sdk');
+type Instance = import('@/platform/firebase-sdk').FirebaseAnalyticsInstance;
 
 /**
  * Analytics through Firebase. The SDK is loaded only when analytics options are set, so builds
@@ -10,18 +10,15 @@ type Instance = import('firebase/analytics').Analytics;
  * needs a browser's storage), `init` reports false and the caller keeps the recorder.
  */
 export class FirebaseAnalytics implements Analytics {
-  private sdk: { module: FirebaseAnalyticsModule; instance: Instance } | undefined;
+  private sdk: { module: FirebaseSdk; instance: Instance } | undefined;
 
   constructor(private readonly options: AnalyticsOptions) {}
 
   /** Resolves true when events will be sent. */
   async start(): Promise<boolean> {
-    const [{ initializeApp }, module] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/analytics'),
-    ]);
+    const module = await import('@/platform/firebase-sdk');
     if (!(await module.isSupported())) return false;
-    const app = initializeApp({
+    const app = module.initializeApp({
       apiKey: this.options.apiKey,
       appId: this.options.appId,
       projectId: this.options.projectId,
