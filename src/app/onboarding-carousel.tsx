@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/features/common/presentation/screens/placeholder-screen';
-
-export default placeholderScreen('onboarding-carousel');
+export { OnboardingCarouselScreen as default } from '@/features/onboarding/presentation/onboarding-carousel-screen';

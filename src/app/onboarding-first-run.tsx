@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/features/common/presentation/screens/placeholder-screen';
-
-export default placeholderScreen('onboarding-first-run');
+export { InitialTovraScreen as default } from '@/features/onboarding/presentation/initial-tovra-screen';

@@ -1,0 +1,46 @@
+import {
+  asObject,
+  requireList,
+  requireObject,
+  requireString,
+  type JsonObject,
+} from '@/features/common/domain/json-reader';
+import { _slugFromJson } from '@/features/common/domain/sanity/sanity-field-readers';
+import { ValueRecord } from '@/features/common/domain/value-record';
+
+/** The id a body reference points at; a reference without a text `_ref` fails the read. */
+export function _refFromJson(item: unknown, path: string): string {
+  const reference = asObject(item, path);
+  return requireString({ [`${path}._ref`]: reference._ref }, `${path}._ref`);
+}
+
+type SlideshowFields = {
+  title: string;
+  slug: string;
+  /** The slide ids, in showing order. */
+  body: readonly string[];
+};
+
+/** A slideshow document: its body refers to the slides. */
+export interface SlideshowModel extends SlideshowFields {}
+export class SlideshowModel extends ValueRecord<SlideshowFields> {
+  protected get recordName() {
+    return 'SlideshowModel';
+  }
+
+  static fromJson(json: JsonObject): SlideshowModel {
+    return new SlideshowModel({
+      title: requireString(json, 'title'),
+      slug: _slugFromJson(requireObject(json, 'slug')),
+      body: requireList(json, 'body', _refFromJson),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      title: this.title,
+      slug: { current: this.slug },
+      body: this.body.map((id) => ({ _ref: id })),
+    };
+  }
+}

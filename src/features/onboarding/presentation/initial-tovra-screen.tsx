@@ -1,0 +1,102 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { appFontFamilies } from '@/constants/icons/font';
+import { useConfig } from '@/features/common/application/use-config';
+import { describe } from '@/features/common/domain/exception';
+import {
+  CommonButton,
+  type ButtonIcon,
+} from '@/features/common/presentation/components/common-button';
+import { colors } from '@/features/common/presentation/theme/app-theme';
+import { go } from '@/router/navigation';
+
+import { InitialScreenPainter } from './initial-screen-painter';
+
+const logo = require('../../../../assets/icon/logo-vertical-white.png');
+const LOGO_ASPECT = 600 / 565;
+
+/** The button's label runs right to left, so its chevron stands after the label, pointing on. */
+export const chevronIcon: ButtonIcon = ({ color, size }) => (
+  <MaterialCommunityIcons name="chevron-right" color={color} size={size} />
+);
+
+/** The first screen a new user sees: the logo, what the app is for, and "Get Started". */
+export function InitialTovraScreen(): ReactElement {
+  const config = useConfig();
+  const { height } = useWindowDimensions();
+  const logoWidth = height / 4;
+
+  if (config.state !== 'data') {
+    return (
+      <View style={[styles.page, styles.centre]} testID="initial-tovra-screen">
+        {config.state === 'loading' ? (
+          <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Loading" />
+        ) : (
+          <Text style={styles.error}>{describe(config.error)}</Text>
+        )}
+      </View>
+    );
+  }
+
+  const strings = config.data.appstrings;
+  return (
+    <View style={styles.page} testID="initial-tovra-screen">
+      <InitialScreenPainter />
+      <View style={styles.column}>
+        <View style={{ flex: 4 }} />
+        <Image
+          source={logo}
+          style={{ width: logoWidth, height: logoWidth / LOGO_ASPECT }}
+          contentFit="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.gap} />
+        <Text style={styles.title} numberOfLines={3} allowFontScaling={false} role="heading">
+          {strings.firstRunScreenTitle}
+        </Text>
+        <View style={{ height: 30 }} />
+        <Text style={styles.subtitle} allowFontScaling={false}>
+          {strings.firstRunScreenSubtitle}
+        </Text>
+        <View style={styles.gap} />
+        <CommonButton
+          label={strings.firstRunScreenButtonText}
+          icon={chevronIcon}
+          onPressed={() => go('/onboarding-carousel')}
+          foregroundColor={colors.white}
+          backgroundColor={colors.brandBlue}
+          borderColor={colors.white}
+        />
+        <View style={styles.gap} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.brandBlue },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  column: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
+  gap: { flex: 1 },
+  title: {
+    fontFamily: appFontFamilies.bold,
+    fontSize: 30,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  subtitle: {
+    fontFamily: appFontFamilies.regular,
+    fontSize: 18,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  error: {
+    fontFamily: appFontFamilies.regular,
+    fontSize: 16,
+    color: colors.white,
+    textAlign: 'center',
+  },
+});

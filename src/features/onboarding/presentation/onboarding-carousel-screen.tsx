@@ -1,0 +1,174 @@
+import { Image } from 'expo-image';
+import { useAtomValue } from 'jotai';
+import { Fragment, useCallback, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { appFontFamilies } from '@/constants/icons/font';
+import { isDevEnvProvider } from '@/features/common/application/dev-env';
+import { useConfig } from '@/features/common/application/use-config';
+import { describe } from '@/features/common/domain/exception';
+import { CommonButton } from '@/features/common/presentation/components/common-button';
+import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
+import { colors } from '@/features/common/presentation/theme/app-theme';
+import { preferences } from '@/platform/preferences';
+import { go } from '@/router/navigation';
+import { parseWidgetsFromBody } from '@/utils/body';
+
+import { useOnboardingWizard } from '../application/use-onboarding-wizard';
+import type { OnboardingWizardModel } from '../domain/onboarding-wizard-model';
+import type { SlideModel } from '../domain/slide-model';
+import { chevronIcon } from './initial-tovra-screen';
+import { PageDots } from './page-dots';
+import { SlideBackground } from './slide-background';
+import { SlidePager, type SlidePagerHandle } from './slide-pager';
+
+const logo = require('../../../../assets/icon/logo-horizontal-white.png');
+const LOGO_HEIGHT = 48;
+const LOGO_ASPECT = 720 / 227;
+/** Room at the end of a slide's text so the dots and the button never cover it. */
+const CONTROLS_SPACE = 140;
+
+function SlideBody({ slide }: { slide: SlideModel }): ReactElement | null {
+  const isDev = useAtomValue(isDevEnvProvider);
+  const config = useConfig();
+  if (config.state === 'loading') return <TovraLoadingBar />;
+  if (config.state === 'error') return <Text style={styles.message}>{describe(config.error)}</Text>;
+  const { language, selectedRegion, appTextStyle } = config.data;
+  return (
+    <View style={styles.body}>
+      {(slide.body ?? []).map((block, index) => (
+        <Fragment key={index}>
+          {parseWidgetsFromBody(
+            block,
+            isDev,
+            language,
+            selectedRegion?.id,
+            appTextStyle.sanityStyle,
+            {
+              textColor: colors.white,
+            },
+          )}
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+function Slides({ wizard }: { wizard: OnboardingWizardModel }): ReactElement {
+  const { slides } = wizard;
+  const pager = useRef<SlidePagerHandle>(null);
+  const [currentPage, setCurrentPage] = useState(0);
+  const finishing = useRef(false);
+  const current = slides[currentPage];
+
+  const onNext = useCallback(async () => {
+    if (currentPage + 1 >= slides.length) {
+      if (finishing.current) return;
+      finishing.current = true;
+      // Stored before leaving, so the meetings tab it lands on sees it.
+      await preferences.setBool('has_onboarded', true);
+      go('/meetings');
+      return;
+    }
+    pager.current?.animateToPage(currentPage + 1);
+  }, [currentPage, slides.length]);
+
+  const renderPage = (index: number) => {
+    const slide = slides[index]!;
+    return (
+      <View style={styles.page}>
+        <ScrollView contentContainerStyle={styles.slideText}>
+          <Text style={styles.title} role="heading">
+            {slide.title}
+          </Text>
+          <SlideBody slide={slide} />
+          <View style={{ height: CONTROLS_SPACE }} />
+        </ScrollView>
+        <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.controls}>
+          <PageDots count={slides.length} current={currentPage} />
+          <View style={styles.controlsGap} />
+          <CommonButton
+            label={current?.nextButtonText ?? 'Continue'}
+            icon={chevronIcon}
+            onPressed={() => void onNext()}
+            foregroundColor={colors.white}
+            backgroundColor={colors.brandBlue}
+            borderColor={colors.brandBlue}
+          />
+        </SafeAreaView>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.half}>
+        <SlideBackground slide={current} />
+        <SafeAreaView edges={['top']} style={styles.logoRow}>
+          <Image
+            source={logo}
+            style={{ height: LOGO_HEIGHT, width: LOGO_HEIGHT * LOGO_ASPECT }}
+            contentFit="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </SafeAreaView>
+      </View>
+      <View style={styles.half}>
+        <SlidePager
+          ref={pager}
+          pageCount={slides.length}
+          renderPage={renderPage}
+          onPageChanged={setCurrentPage}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The first-run slideshow from the content service; its last button enters the tabs. */
+export function OnboardingCarouselScreen(): ReactElement {
+  const wizard = useOnboardingWizard();
+  if (wizard.state === 'data') return <Slides wizard={wizard.data} />;
+  return (
+    <View style={[styles.screen, styles.centre]} testID="onboarding-carousel">
+      {wizard.state === 'loading' ? (
+        <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Loading" />
+      ) : (
+        <Text style={styles.message}>{describe(wizard.error)}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  half: { flex: 1 },
+  logoRow: { alignItems: 'center', paddingTop: 16 },
+  page: { flex: 1 },
+  slideText: { paddingHorizontal: 24, paddingTop: 16 },
+  title: {
+    fontFamily: appFontFamilies.bold,
+    fontSize: 18,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  body: { alignSelf: 'stretch', marginTop: 12 },
+  controls: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+  },
+  controlsGap: { height: 16 },
+  message: {
+    fontFamily: appFontFamilies.regular,
+    fontSize: 16,
+    color: colors.white,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,92 @@
+import { Image } from 'expo-image';
+import { useAtomValue } from 'jotai';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { appFontFamilies } from '@/constants/icons/font';
+import { useAsyncValue } from '@/features/common/application/async-value';
+import { isDevEnvProvider } from '@/features/common/application/dev-env';
+import { useConfig } from '@/features/common/application/use-config';
+import { describe } from '@/features/common/domain/exception';
+import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
+import { colors } from '@/features/common/presentation/theme/app-theme';
+
+import { slideImageProvider } from '../application/onboarding-providers';
+import type { SlideModel } from '../domain/slide-model';
+
+/** Where the fade starts, as a share of the top half (40% of the screen of its 50%). */
+const FADE_START = 0.8;
+
+function SlidePicture({ assetId }: { assetId: string }): ReactElement {
+  const isDev = useAtomValue(isDevEnvProvider);
+  const url = useAsyncValue(slideImageProvider(isDev, assetId));
+  return (
+    <TovraFutureBuilder
+      future={url}
+      builder={(address) =>
+        address ? (
+          <Image
+            source={{ uri: address }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            testID="slide-picture"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null
+      }
+    />
+  );
+}
+
+/** Sinks the bottom of the picture into the black page. */
+function Fade(): ReactElement {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) =>
+    setSize({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });
+  return (
+    <View style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents="none">
+      {size.width > 0 && size.height > 0 ? (
+        <Svg width={size.width} height={size.height}>
+          <Defs>
+            <LinearGradient id="slide-fade" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset={FADE_START} stopColor={colors.black} stopOpacity={0} />
+              <Stop offset={1} stopColor={colors.black} stopOpacity={1} />
+            </LinearGradient>
+          </Defs>
+          <Rect x={0} y={0} width={size.width} height={size.height} fill="url(#slide-fade)" />
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
+
+/** The picture of the slide shown, once the configuration is there. */
+export function SlideBackground({ slide }: { slide: SlideModel | undefined }): ReactElement {
+  const config = useConfig();
+  let content: ReactElement | null = null;
+  if (config.state === 'loading') content = <TovraLoadingBar />;
+  else if (config.state === 'error') {
+    content = <Text style={styles.error}>{describe(config.error)}</Text>;
+  } else if (slide?.backgroundImage) {
+    content = <SlidePicture key={slide.backgroundImage} assetId={slide.backgroundImage} />;
+  }
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      {content}
+      <Fade />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: {
+    fontFamily: appFontFamilies.regular,
+    fontSize: 16,
+    color: colors.white,
+    textAlign: 'center',
+    padding: 24,
+    marginTop: 80,
+  },
+});
