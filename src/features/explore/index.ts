@@ -7,7 +7,6 @@ export {
   ExploreSection,
   type ExploreSectionProps,
 } from './presentation/components/explore-section';
-export { FitLinesText, type FitLinesTextProps } from './presentation/components/fit-lines-text';
 export {
   ResourceCardWithImage,
   type ResourceCardWithImageProps,

@@ -6,13 +6,13 @@ import { ActivityIndicator as Spinner, Chip } from 'react-native-paper';
 
 import { showSnackBar } from '@/features/common/application/snack-bar';
 import { appFontFamilies } from '@/constants/icons/font';
+import { FitLinesText } from '@/features/common/presentation/components/fit-lines-text';
 import { colors } from '@/features/common/presentation/theme/app-theme';
 import { capturePicture, sharePicture, type ShareAnchor } from '@/platform/share';
 
 import { MediaType } from '../domain/media-type';
 import type { MotivationModel } from '../domain/motivation-model';
 import type { CarouselController } from './endless-pager';
-import { FitLines } from './fit-lines';
 import { restoreUtf8 } from './utf8-text';
 
 export const SHARE_LABEL = 'Share this motivation';
@@ -294,15 +294,16 @@ function TextMotivation(props: MotivationWidgetProps): ReactElement {
             setCaptureSize({ width, height });
           }}
         >
-          <FitLines
+          <FitLinesText
             fontSize={52}
             minFontSize={12}
             maxLines={4}
+            lineHeightRatio={1.2}
             style={[styles.quote, { color: foreground }]}
             testID="motivation-text"
           >
             {text}
-          </FitLines>
+          </FitLinesText>
         </View>
         {motivation.quoteAuthor !== undefined && (
           <>

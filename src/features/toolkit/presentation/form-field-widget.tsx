@@ -2,7 +2,7 @@ import { useReducer, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { FitLinesText } from '@/features/explore/presentation/components/fit-lines-text';
+import { FitLinesText } from '@/features/common/presentation/components/fit-lines-text';
 import { colors } from '@/features/common/presentation/theme/app-theme';
 
 import type { FormFieldModel, FormFieldOptionModel } from '../domain/form-model';

@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { FitTextProps } from './fit-text';
+import { useFontLoads } from './use-font-loads';
 
 // Browsers lay text out in fractional pixels but report whole ones; the margin keeps a label that
 // only just fits at the scaled size from being cut by rounding.
@@ -30,19 +31,6 @@ export function fittedFontSize(
     size -= 1;
   }
   return Math.max(size, minFontSize);
-}
-
-/** Counts finished font loads: text measured in a fallback face has to be measured again. */
-function useFontLoads(): number {
-  const [loads, setLoads] = useState(0);
-  useEffect(() => {
-    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    if (!fonts) return;
-    const onLoaded = () => setLoads((count) => count + 1);
-    fonts.addEventListener('loadingdone', onLoaded);
-    return () => fonts.removeEventListener('loadingdone', onLoaded);
-  }, []);
-  return loads;
 }
 
 /**

@@ -7,13 +7,12 @@ import { appFontFamilies } from '@/constants/icons/font';
 import { useConfig } from '@/features/common/application/use-config';
 import { describe } from '@/features/common/domain/exception';
 import type { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { FitLinesText } from '@/features/common/presentation/components/fit-lines-text';
 import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
 import { colors } from '@/features/common/presentation/theme/app-theme';
 import { analytics } from '@/platform/app-analytics';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
-
-import { FitLinesText } from './fit-lines-text';
 
 const BORDER_GREY = '#E0E0E0';
 const RADIUS = 12;
