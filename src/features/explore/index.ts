@@ -11,4 +11,3 @@ export {
   ResourceCardWithImage,
   type ResourceCardWithImageProps,
 } from './presentation/components/resource-card-with-image';
-export { useHasBeenFocused } from './presentation/use-has-been-focused';

@@ -16,6 +16,7 @@ import { CommonButton } from '@/features/common/presentation/components/common-b
 import { RefreshableScrollView } from '@/features/common/presentation/components/refreshable-scroll-view';
 import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
 import { colors } from '@/features/common/presentation/theme/app-theme';
+import { useHasBeenFocused } from '@/features/common/presentation/use-has-been-focused';
 import {
   exploreSanityArticleProvider,
   hasBeenWelcomedProvider,
@@ -34,7 +35,6 @@ import { go } from '@/router/navigation';
 import { DailyMotivationPreview } from './components/daily-motivation-preview';
 import { ExploreHero } from './components/explore-hero';
 import { ResourceCardWithImage } from './components/resource-card-with-image';
-import { useHasBeenFocused } from './use-has-been-focused';
 
 /** Remembers that the user has been welcomed; the text changes from the next fresh start. */
 export function logWelcome(): Promise<void> {

@@ -17,6 +17,7 @@ import { RefreshableScrollView } from '@/features/common/presentation/components
 import { TovraDropdown } from '@/features/common/presentation/components/tovra-dropdown';
 import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
 import { colors } from '@/features/common/presentation/theme/app-theme';
+import { useHasBeenFocused } from '@/features/common/presentation/use-has-been-focused';
 import { showFirstrunModal } from '@/features/common/utils/first-run';
 import { ExploreSection } from '@/features/explore/presentation/components/explore-section';
 import { analytics } from '@/platform/app-analytics';
@@ -24,7 +25,6 @@ import { preferences } from '@/platform/preferences';
 
 import { programsProvider, toolkitToolsProvider } from '../application/toolkit-providers';
 import type { ToolModel } from '../domain/tool-model';
-import { useFirstFocus } from './use-first-focus';
 import { WorksheetCard } from './worksheet-card';
 
 export const PROGRAM_ID_KEY = 'programId';
@@ -111,7 +111,7 @@ function ProgramFilter({
 export function ToolkitScreen(): ReactElement {
   const isDev = useAtomValue(isDevEnvProvider);
   const queryClient = useQueryClient();
-  const shown = useFirstFocus();
+  const shown = useHasBeenFocused();
   const configQuery = useQuery(configProvider(isDev));
   const config = asyncValueOf(configQuery);
   const toolsOptions = toolkitToolsProvider(isDev, configQuery.dataUpdatedAt);

@@ -12,13 +12,13 @@ import { describe } from '@/features/common/domain/exception';
 import { RefreshableScrollView } from '@/features/common/presentation/components/refreshable-scroll-view';
 import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
 import { colors } from '@/features/common/presentation/theme/app-theme';
+import { useHasBeenFocused } from '@/features/common/presentation/use-has-been-focused';
 import { showFirstrunModal } from '@/features/common/utils/first-run';
 import {
   ExploreHero,
   newestArticles,
   refreshQuery,
   ResourceCardWithImage,
-  useHasBeenFocused,
 } from '@/features/explore';
 import { motivationTextProvider } from '@/features/motivations/application/motivation-providers';
 import { urgesSanityArticleProvider } from '@/features/urges/application/urges-providers';
