@@ -19,7 +19,7 @@ import { TovraLoadingBar } from '@/features/common/presentation/components/tovra
 import { colors } from '@/features/common/presentation/theme/app-theme';
 import { useHasBeenFocused } from '@/features/common/presentation/use-has-been-focused';
 import { showFirstrunModal } from '@/features/common/utils/first-run';
-import { ExploreSection } from '@/features/explore/presentation/components/explore-section';
+import { ExploreSection } from '@/features/explore';
 import { analytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';
 
