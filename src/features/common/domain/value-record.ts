@@ -51,7 +51,9 @@ export abstract class ValueRecord<F extends object> {
   }
 
   toString(): string {
-    const parts = Object.entries(this.recordFields).map(([key, value]) => `${key}: ${textForm(value)}`);
+    const parts = Object.entries(this.recordFields).map(
+      ([key, value]) => `${key}: ${textForm(value)}`,
+    );
     return `${this.recordName}(${parts.join(', ')})`;
   }
 }
