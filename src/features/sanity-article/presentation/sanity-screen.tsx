@@ -1,43 +1,24 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { useConfig } from '@/features/common/application/use-config';
 import { describe } from '@/features/common/domain/exception';
 import { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { BackAppBar } from '@/features/common/presentation/components/back-app-bar';
 import { RefreshableScrollView } from '@/features/common/presentation/components/refreshable-scroll-view';
 import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
 import { colors } from '@/features/common/presentation/theme/app-theme';
 import { fetchArticleAgain } from '@/features/sanity-article/application/pull-refresh';
 import { EXTRA_PARAM, extraFor, popRouteOf } from '@/router/extra-data';
-import { go } from '@/router/navigation';
 
 import { SanityWidget } from './sanity-widget';
 
 /** Shown when the page was opened without an article (a reload, a typed-in address). */
 export const MISSING_ARTICLE_TEXT = 'This article is not available. Go back and open it again.';
-
-function ArticleAppBar({ popRoute }: { popRoute: string }): ReactElement {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.appBar, { paddingTop: insets.top }]}>
-      <Pressable
-        role="button"
-        aria-label="Back"
-        hitSlop={8}
-        style={styles.back}
-        onPress={() => go(popRoute)}
-      >
-        <MaterialCommunityIcons name="chevron-left" size={32} color={colors.black} />
-      </Pressable>
-    </View>
-  );
-}
 
 /** Keeps the article shown; a refresh replaces it only when the article is still published. */
 function useShownArticle(article: ArticleModel) {
@@ -98,7 +79,7 @@ export function SanityScreen({ article, popRoute }: SanityScreenProps): ReactEle
 
   return (
     <View style={styles.page}>
-      <ArticleAppBar popRoute={popRoute} />
+      <BackAppBar popRoute={popRoute} />
       {content}
     </View>
   );
@@ -112,7 +93,7 @@ export function SanityArticlePage(): ReactElement {
   if (!(article instanceof ArticleModel)) {
     return (
       <View style={styles.page}>
-        <ArticleAppBar popRoute={popRoute} />
+        <BackAppBar popRoute={popRoute} />
         <View style={styles.missing}>
           <Text style={styles.message}>{MISSING_ARTICLE_TEXT}</Text>
         </View>
@@ -128,8 +109,6 @@ const FULL_PAGE = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }
 
 const styles = StyleSheet.create({
   page: { ...FULL_PAGE, backgroundColor: colors.white },
-  appBar: { backgroundColor: colors.pageGrey, minHeight: 56, justifyContent: 'center' },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 8 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

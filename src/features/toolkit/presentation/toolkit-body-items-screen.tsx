@@ -1,16 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { asyncValueOf } from '@/features/common/application/async-value';
 import { configProvider } from '@/features/common/application/config-provider';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { describe } from '@/features/common/domain/exception';
+import { BackAppBar } from '@/features/common/presentation/components/back-app-bar';
 import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
 import { colors } from '@/features/common/presentation/theme/app-theme';
 import { EXTRA_PARAM, extraFor, popRouteOf } from '@/router/extra-data';
@@ -33,28 +32,6 @@ import { EASE_IN_OUT, PAGE_DURATION } from './toolkit-styles';
 
 /** Shown when the page was opened without a tool (a reload, a typed-in address). */
 export const MISSING_TOOL_TEXT = 'This tool is not available. Go back and open it again.';
-
-function ToolAppBar({ title, popRoute }: { title?: string; popRoute: string }): ReactElement {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.appBar, { paddingTop: insets.top }]}>
-      <Pressable
-        role="button"
-        aria-label="Back"
-        hitSlop={8}
-        style={styles.back}
-        onPress={() => go(popRoute)}
-      >
-        <MaterialCommunityIcons name="chevron-left" size={32} color={colors.black} />
-      </Pressable>
-      {title !== undefined && (
-        <Text role="heading" numberOfLines={1} style={styles.appBarTitle}>
-          {title}
-        </Text>
-      )}
-    </View>
-  );
-}
 
 /** One entry per form page of the tool, in body order, each without answers yet. */
 export function prepopulateFormSelections(model: ToolkitModel): FormSelections[] {
@@ -155,7 +132,7 @@ export function ToolkitBodyItemsScreen({
 
   return (
     <View style={styles.page}>
-      <ToolAppBar title={tool.title} popRoute={popRoute} />
+      <BackAppBar title={tool.title} popRoute={popRoute} />
       <View style={styles.body}>{body}</View>
     </View>
   );
@@ -169,7 +146,7 @@ export function ToolkitToolPage(): ReactElement {
   if (!(tool instanceof ToolModel)) {
     return (
       <View style={styles.page}>
-        <ToolAppBar popRoute={popRoute} />
+        <BackAppBar popRoute={popRoute} />
         <View style={styles.centre}>
           <Text style={styles.message}>{MISSING_TOOL_TEXT}</Text>
         </View>
@@ -181,20 +158,6 @@ export function ToolkitToolPage(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  appBar: {
-    backgroundColor: colors.pageGrey,
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: {
-    flex: 1,
-    fontFamily: appFontFamilies.medium,
-    fontSize: 20,
-    color: colors.black,
-    paddingRight: 16,
-  },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: {
