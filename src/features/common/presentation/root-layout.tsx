@@ -1,9 +1,12 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
 import { MyApp } from '@/features/common/presentation/my-app';
+import { colors } from '@/features/common/presentation/theme/app-theme';
 import { startOnce, type StartResult } from '@/main';
 
-export function RootLayout(): ReactElement | null {
+export function RootLayout(): ReactElement {
   const [start, setStart] = useState<StartResult | undefined>();
 
   useEffect(() => {
@@ -16,6 +19,17 @@ export function RootLayout(): ReactElement | null {
     };
   }, []);
 
-  if (!start) return null;
+  // Start-up waits for the configuration, which may take long; the page is never left blank.
+  if (!start) {
+    return (
+      <View style={styles.page}>
+        <TovraLoadingBar />
+      </View>
+    );
+  }
   return <MyApp config={start.config} />;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});
