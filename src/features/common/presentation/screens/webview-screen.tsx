@@ -1,15 +1,16 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useRef, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import WebView, { type WebViewNavigation } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { ConfirmExternalRedirectDialog } from '@/features/common/presentation/components/confirm-external-redirect-dialog';
 import type { WebViewController } from '@/features/common/presentation/screens/webview-controller';
 import { colors } from '@/features/common/presentation/theme/app-theme';
 import { isExternalLaunchUrl } from '@/features/common/utils/external-url';
+
+import { useWebviewState, WebviewOverlays } from './webview-state';
 
 /** Only web pages load in the view; an app scheme, a file or inline data does not. */
 function isWebPage(url: string): boolean {
@@ -28,30 +29,15 @@ export interface WebviewScreenProps {
  */
 export function WebviewScreen({ initialUrl, onWebViewCreated }: WebviewScreenProps): ReactElement {
   const webView = useRef<WebView>(null);
-  const [firstUrl] = useState(() => (isExternalLaunchUrl(initialUrl) ? '' : initialUrl));
-  const [isLoading, setIsLoading] = useState(firstUrl !== '');
-  const [pendingExternal, setPendingExternal] = useState<string | undefined>(() =>
-    isExternalLaunchUrl(initialUrl) ? initialUrl : undefined,
-  );
-
-  const created = useRef(false);
-  useEffect(() => {
-    if (created.current) return;
-    created.current = true;
-    onWebViewCreated?.({
-      loadUrl(url) {
-        if (url === '') return;
-        if (isExternalLaunchUrl(url)) {
-          setPendingExternal(url);
-          return;
-        }
-        // Goes through the page, so the navigation is checked like any other.
-        webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
-      },
+  // Goes through the page, so the navigation is checked like any other.
+  const assign = (url: string) =>
+    webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
+  const { firstUrl, isLoading, setIsLoading, pendingExternal, setPendingExternal } =
+    useWebviewState(initialUrl, onWebViewCreated, () => ({
+      loadUrl: assign,
       stopLoading: () => webView.current?.stopLoading(),
       goBack: () => webView.current?.goBack(),
-    });
-  }, [onWebViewCreated]);
+    }));
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
     // Frames inside the page are the page's own business.
@@ -67,9 +53,7 @@ export function WebviewScreen({ initialUrl, onWebViewCreated }: WebviewScreenPro
   const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
     const url = nativeEvent.targetUrl;
     if (isExternalLaunchUrl(url)) setPendingExternal(url);
-    else if (isWebPage(url)) {
-      webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
-    }
+    else if (isWebPage(url)) assign(url);
   };
 
   const onLoadStart = ({ nativeEvent }: { nativeEvent: WebViewNavigation }) => {
@@ -98,13 +82,9 @@ export function WebviewScreen({ initialUrl, onWebViewCreated }: WebviewScreenPro
         onLoadEnd={() => setIsLoading(false)}
         testID="webview"
       />
-      {isLoading ? (
-        <View style={styles.cover} pointerEvents="none">
-          <ActivityIndicator size="large" color={colors.brandBlue} testID="webview-loading" />
-        </View>
-      ) : null}
-      <ConfirmExternalRedirectDialog
-        url={pendingExternal}
+      <WebviewOverlays
+        isLoading={isLoading}
+        pendingExternal={pendingExternal}
         onDismiss={() => setPendingExternal(undefined)}
       />
     </View>
@@ -114,13 +94,4 @@ export function WebviewScreen({ initialUrl, onWebViewCreated }: WebviewScreenPro
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   webView: { flex: 1, backgroundColor: colors.white },
-  cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

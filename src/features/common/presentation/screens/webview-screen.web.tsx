@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useRef, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { ConfirmExternalRedirectDialog } from '@/features/common/presentation/components/confirm-external-redirect-dialog';
 import type { WebViewController } from '@/features/common/presentation/screens/webview-controller';
 import { colors } from '@/features/common/presentation/theme/app-theme';
 import { isExternalLaunchUrl } from '@/features/common/utils/external-url';
+
+import { useWebviewState, WebviewOverlays } from './webview-state';
 
 export interface WebviewScreenProps {
   initialUrl: string;
@@ -19,25 +20,12 @@ export interface WebviewScreenProps {
  */
 export function WebviewScreen({ initialUrl, onWebViewCreated }: WebviewScreenProps): ReactElement {
   const frame = useRef<HTMLIFrameElement>(null);
-  const [firstUrl] = useState(() => (isExternalLaunchUrl(initialUrl) ? '' : initialUrl));
-  const [isLoading, setIsLoading] = useState(firstUrl !== '');
-  const [pendingExternal, setPendingExternal] = useState<string | undefined>(() =>
-    isExternalLaunchUrl(initialUrl) ? initialUrl : undefined,
-  );
-
-  const created = useRef(false);
-  useEffect(() => {
-    if (created.current) return;
-    created.current = true;
-    onWebViewCreated?.({
+  const { firstUrl, isLoading, setIsLoading, pendingExternal, setPendingExternal } =
+    useWebviewState(initialUrl, onWebViewCreated, (setLoading) => ({
       loadUrl(url) {
         const element = frame.current;
-        if (url === '' || !element) return;
-        if (isExternalLaunchUrl(url)) {
-          setPendingExternal(url);
-          return;
-        }
-        setIsLoading(true);
+        if (!element) return;
+        setLoading(true);
         // Setting the address again reloads it even when it is the one the frame started with.
         element.src = url;
       },
@@ -55,8 +43,7 @@ export function WebviewScreen({ initialUrl, onWebViewCreated }: WebviewScreenPro
           // Another origin's history is out of reach.
         }
       },
-    });
-  }, [onWebViewCreated]);
+    }));
 
   const onLoad = () => {
     setIsLoading(false);
@@ -85,13 +72,9 @@ export function WebviewScreen({ initialUrl, onWebViewCreated }: WebviewScreenPro
         style={frameStyle}
         data-testid="webview"
       />
-      {isLoading ? (
-        <View style={styles.cover} pointerEvents="none">
-          <ActivityIndicator size="large" color={colors.brandBlue} testID="webview-loading" />
-        </View>
-      ) : null}
-      <ConfirmExternalRedirectDialog
-        url={pendingExternal}
+      <WebviewOverlays
+        isLoading={isLoading}
+        pendingExternal={pendingExternal}
         onDismiss={() => setPendingExternal(undefined)}
       />
     </View>
@@ -108,13 +91,4 @@ const frameStyle = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
