@@ -12,7 +12,8 @@ test('a fresh start loads the configuration once, asking with the query values i
   request,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
+  // A first start is sent on to the introduction.
+  await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
 
   const configRequests = (await demoBackend.requests(request)).filter(
     (logged) => logged.path === '/api/v2/config',

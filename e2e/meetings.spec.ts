@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+
+import { DEMO_ORIGIN, demoBackend } from './demo-backend';
+
+test.beforeEach(async ({ page, request }) => {
+  await demoBackend.clearFaults(request);
+  await demoBackend.clearRequests(request);
+  await page.addInitScript(() => window.localStorage.setItem('has_onboarded', 'true'));
+});
+
+test('the meetings tab shows the meeting finder, loaded while the user was elsewhere', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/explore$/);
+  // The page was asked for during start-up, before the tab was ever opened.
+  await expect
+    .poll(async () =>
+      (await demoBackend.requests(request)).some((logged) => logged.path === '/meetings/'),
+    )
+    .toBe(true);
+
+  await page.getByRole('tab', { name: 'Meetings' }).click();
+  await expect(page).toHaveURL(/\/meetings$/);
+  const frame = page.frameLocator('iframe[data-testid="webview"]');
+  await expect(frame.getByRole('heading', { name: 'Find an Online Meeting' })).toBeVisible();
+  await expect(frame.locator('.meeting-link')).toHaveCount(3);
+  await expect(page.locator('iframe[data-testid="webview"]')).toHaveAttribute(
+    'src',
+    `${DEMO_ORIGIN}/meetings/`,
+  );
+});
+
+test('coming back from another tab shows the finder start page again', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Meetings' }).click();
+  const frame = page.frameLocator('iframe[data-testid="webview"]');
+  await frame.locator('#help-link').click();
+  await expect(frame.getByRole('heading', { name: 'How Online Meetings Work' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Toolbox' }).click();
+  await page.getByRole('tab', { name: 'Meetings' }).click();
+  await expect(frame.getByRole('heading', { name: 'Find an Online Meeting' })).toBeVisible();
+});
