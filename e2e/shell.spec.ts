@@ -42,7 +42,9 @@ test('each tab keeps its place across tab switches', async ({ page }) => {
   expect(await scrollOffsetAround(page, 'Find a Meeting')).toBeGreaterThanOrEqual(390);
 });
 
-test('without a connection the error page opens and reveals its message', async ({ page }) => {
+test('without a connection the error page reveals its message and Try Again recovers', async ({
+  page,
+}) => {
   await page.route(`${DEMO_ORIGIN}/**`, (route) => route.abort('internetdisconnected'));
   await page.goto('/explore');
   await expect(page).toHaveURL(/\/error/);
@@ -53,6 +55,12 @@ test('without a connection the error page opens and reveals its message', async 
   await expect(page.getByText('No internet connection. Please try again later.')).toBeVisible();
   await page.getByText('Hide Error Message').click();
   await expect(page.getByText('No internet connection. Please try again later.')).toHaveCount(0);
+
+  // Once the connection is back, Try Again takes the user into the app.
+  await page.unroute(`${DEMO_ORIGIN}/**`);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page).toHaveURL(/\/explore$/);
+  await expect(page.getByRole('button', { name: 'Find a Meeting' })).toBeVisible();
 });
 
 test('a failed configuration shows the error screen and Try Again recovers', async ({

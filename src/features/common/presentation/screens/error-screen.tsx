@@ -7,12 +7,13 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { Button } from 'react-native-paper';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { refreshConfig } from '@/features/common/application/config-provider';
+import { configProvider, refreshConfig } from '@/features/common/application/config-provider';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { CommonButton } from '@/features/common/presentation/components/common-button';
 import { colors } from '@/features/common/presentation/theme/app-theme';
 import { resetSharedPreferences } from '@/features/common/utils/preference-reset';
 import { EXTRA_PARAM, extraFor } from '@/router/extra-data';
+import { go } from '@/router/navigation';
 import { withoutSecrets } from '@/features/common/domain/secrets';
 
 /** Shown on the error page when it was opened without a message. */
@@ -29,12 +30,21 @@ function useRefreshConfig(): () => Promise<void> {
 
 export interface ErrorScreenProps {
   message: string;
+  /** Called once a "Try Again" or "Reset App" brought the configuration back. */
+  onRecovered?: () => void;
 }
 
-export function ErrorScreen({ message }: ErrorScreenProps): ReactElement {
+export function ErrorScreen({ message, onRecovered }: ErrorScreenProps): ReactElement {
   const { width, height } = useWindowDimensions();
   const [messageShown, setMessageShown] = useState(false);
-  const refreshConfig = useRefreshConfig();
+  const queryClient = useQueryClient();
+  const store = useStore();
+  const refreshOnly = useRefreshConfig();
+  const refreshConfig = useCallback(async () => {
+    await refreshOnly();
+    const state = queryClient.getQueryState(configProvider(store.get(isDevEnvProvider)).queryKey);
+    if (state?.status === 'success') onRecovered?.();
+  }, [refreshOnly, queryClient, store, onRecovered]);
 
   const resetApp = useCallback(async () => {
     // The removals land in memory before this resolves, so the request asks as a first start.
@@ -94,9 +104,18 @@ export function ErrorScreen({ message }: ErrorScreenProps): ReactElement {
 }
 
 /** The "/error" page: the message comes with the page's extra data. */
+/**
+ * The "/error" page. Nothing rebuilds a page once the connection is back, so a retry that brings
+ * the configuration back takes the user to the start location instead of leaving them here.
+ */
 export function ErrorPage(): ReactElement {
   const message = extraFor(useLocalSearchParams()[EXTRA_PARAM])?.message;
-  return <ErrorScreen message={typeof message === 'string' ? message : GENERIC_ERROR_MESSAGE} />;
+  return (
+    <ErrorScreen
+      message={typeof message === 'string' ? message : GENERIC_ERROR_MESSAGE}
+      onRecovered={() => go('/meetings')}
+    />
+  );
 }
 
 // The family has no 600 face; its 700 face is the nearest, as a browser would pick. No fontWeight
