@@ -41,6 +41,8 @@ export const SlidePager = forwardRef<SlidePagerHandle, SlidePagerProps>(function
   const screen = useWindowDimensions();
   // Full width until measured: the pager spans the screen.
   const [width, setWidth] = useState(screen.width);
+  // Pages of a horizontal scroll view do not stretch to its height on every platform.
+  const [height, setHeight] = useState<number | undefined>(undefined);
   const offset = useRef(0);
   const page = useRef(0);
   const move = useRef<Animated.CompositeAnimation | undefined>(undefined);
@@ -93,7 +95,10 @@ export const SlidePager = forwardRef<SlidePagerHandle, SlidePagerProps>(function
     [pageCount, settleOn, width],
   );
 
-  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => setWidth(nativeEvent.layout.width);
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    setWidth(nativeEvent.layout.width);
+    setHeight(nativeEvent.layout.height);
+  };
 
   return (
     <View style={styles.frame} onLayout={onLayout}>
@@ -109,7 +114,7 @@ export const SlidePager = forwardRef<SlidePagerHandle, SlidePagerProps>(function
           testID="slide-pager"
         >
           {Array.from({ length: pageCount }, (_, index) => (
-            <View key={index} style={{ width }}>
+            <View key={index} style={{ width, height }}>
               {renderPage(index, width)}
             </View>
           ))}
