@@ -42,8 +42,9 @@ export function ScaffoldWithNestedNavigation(): ReactElement {
           header: () => <ShellAppBar transparent={transparentBranches.has(route.name)} />,
           headerTransparent: transparentBranches.has(route.name),
           headerShown: config.state === 'data',
-          // A tab is built when first shown, then kept with its state for the rest of the run.
-          lazy: true,
+          // Every tab is built at start and kept: the meetings tab preloads its page and decides
+          // where a start goes, whichever location the run began at.
+          lazy: false,
           freezeOnBlur: false,
           animation: 'none',
         })}
