@@ -84,10 +84,10 @@ describe('FitLinesText in the browser', () => {
     expect(screen.getByTestId('quote').props.numberOfLines).toBe(4);
   });
 
-  it('keeps the full size when the height is only a fraction over the lines', () => {
+  it('keeps a size whose lines are a few pixels taller than their line boxes', () => {
     render(quote('Short'));
-    // Four lines of 62 are 248; browsers report a little more for fractional layouts.
-    fakeElement((size) => (size === 52 ? 248.4 / 62 : 5));
+    // Four lines of 62 are 248; the browser reports 250 when glyphs reach past the line boxes.
+    fakeElement((size) => (size === 52 ? 250 / 62 : 5));
     fireEvent(screen.getByTestId('quote'), 'layout', layout);
     expect(styleOf('quote').fontSize).toBe(52);
   });

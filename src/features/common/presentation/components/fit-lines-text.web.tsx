@@ -6,9 +6,6 @@ import { useFontLoads } from './use-font-loads';
 
 export type { FitLinesTextProps } from './fit-lines';
 
-// Half a pixel of slack: browsers lay lines out in fractions.
-const LAYOUT_SLACK = 0.5;
-
 /**
  * `adjustsFontSizeToFit` does nothing in the browser. The clamped element itself is measured:
  * its scroll height is the height of all its lines, also of those cut off, so trying sizes on it
@@ -39,7 +36,8 @@ export function FitLinesText({
     };
     const fitted = largestFittingSize(fontSize, minFontSize, (next) => {
       apply(next);
-      return element.scrollHeight <= lineHeightFor(next, lineHeightRatio) * maxLines + LAYOUT_SLACK;
+      // Counted in whole lines: glyphs that reach past their line box add a pixel or two.
+      return Math.round(element.scrollHeight / lineHeightFor(next, lineHeightRatio)) <= maxLines;
     });
     // Leave the element as the next render will have it, whether or not the size changed.
     apply(fitted);
