@@ -59,8 +59,8 @@ test('without a connection the error page reveals its message and Try Again reco
   // Once the connection is back, Try Again takes the user into the app.
   await page.unroute(`${DEMO_ORIGIN}/**`);
   await page.getByRole('button', { name: 'Try Again' }).click();
-  await expect(page).toHaveURL(/\/explore$/);
-  await expect(page.getByRole('button', { name: 'Find a Meeting' })).toBeVisible();
+  await expect(page).toHaveURL(/\/meetings$/);
+  await expect(page.getByRole('tab', { name: 'Meetings' })).toBeVisible();
 });
 
 test('a failed configuration shows the error screen and Try Again recovers', async ({
