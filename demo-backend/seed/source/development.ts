@@ -46,8 +46,8 @@ function entry(id: string, type: string, title: string, value: string): SeedDocu
   return document(id, type, { created: CREATED }, { title, value: slug(value), enabled: true });
 }
 
-const devArticle = (spec: Parameters<typeof article>[0]) =>
-  article({ regionIds: BOTH, program: 'dev-program-sandbox', ...spec });
+const devArticle = (shape: Parameters<typeof article>[0]) =>
+  article({ regionIds: BOTH, program: 'dev-program-sandbox', ...shape });
 
 const articles = [
   devArticle({

@@ -85,9 +85,9 @@ export type ImageAssetSpec = {
   regionIds?: readonly string[];
 };
 
-export function imageAssetId(spec: Pick<ImageAssetSpec, 'file' | 'width' | 'height'>): string {
-  const extension = spec.file.split('.').pop() ?? 'png';
-  return `image-${hash(`asset:${spec.file}`)}-${spec.width}x${spec.height}-${extension}`;
+export function imageAssetId(shape: Pick<ImageAssetSpec, 'file' | 'width' | 'height'>): string {
+  const extension = shape.file.split('.').pop() ?? 'png';
+  return `image-${hash(`asset:${shape.file}`)}-${shape.width}x${shape.height}-${extension}`;
 }
 
 const MIME_TYPES: Record<string, string> = {
@@ -96,36 +96,36 @@ const MIME_TYPES: Record<string, string> = {
   pdf: 'application/pdf',
 };
 
-export function imageAsset(spec: ImageAssetSpec, created: string): SeedDocument {
-  const id = imageAssetId(spec);
-  const extension = spec.file.split('.').pop() ?? 'png';
+export function imageAsset(shape: ImageAssetSpec, created: string): SeedDocument {
+  const id = imageAssetId(shape);
+  const extension = shape.file.split('.').pop() ?? 'png';
   const key = keyMaker(id);
   return document(
     id,
     'sanity.imageAsset',
     { created },
     {
-      assetId: hash(`asset:${spec.file}`),
+      assetId: hash(`asset:${shape.file}`),
       extension,
       mimeType: MIME_TYPES[extension] ?? 'application/octet-stream',
-      originalFilename: spec.file,
-      path: `static/${spec.file}`,
-      sha1hash: hash(`asset:${spec.file}`),
-      title: spec.title,
-      url: `${ORIGIN_PLACEHOLDER}/static/${spec.file}`,
+      originalFilename: shape.file,
+      path: `static/${shape.file}`,
+      sha1hash: hash(`asset:${shape.file}`),
+      title: shape.title,
+      url: `${ORIGIN_PLACEHOLDER}/static/${shape.file}`,
       metadata: {
         _type: 'sanity.imageMetadata',
         dimensions: {
           _type: 'sanity.imageDimensions',
-          width: spec.width,
-          height: spec.height,
-          aspectRatio: spec.width / spec.height,
+          width: shape.width,
+          height: shape.height,
+          aspectRatio: shape.width / shape.height,
         },
         hasAlpha: false,
         isOpaque: true,
       },
-      ...(spec.language === undefined ? {} : { language: spec.language }),
-      ...(spec.regionIds === undefined ? {} : { regions: refs(key, spec.regionIds) }),
+      ...(shape.language === undefined ? {} : { language: shape.language }),
+      ...(shape.regionIds === undefined ? {} : { regions: refs(key, shape.regionIds) }),
     },
   );
 }

@@ -340,8 +340,8 @@ function covers(shape: Shape, px: number, py: number, aspect: number): boolean {
   }
 }
 
-export function renderPicture(spec: PictureSpec): Buffer {
-  const { width, height, scene } = spec;
+export function renderPicture(shape: PictureSpec): Buffer {
+  const { width, height, scene } = shape;
   const png = new PNG({ width, height, colorType: 2, inputHasAlpha: true });
   const aspect = height / width;
   const [fromR, fromG, fromB] = scene.from;

@@ -86,7 +86,7 @@ const IMAGES = {
   slideTools: image('slide-tools.png', 'Three tool circles'),
 } as const;
 
-const id = (spec: ImageAssetSpec) => imageAssetId(spec);
+const id = (shape: ImageAssetSpec) => imageAssetId(shape);
 
 const CREATED = '2024-11-04T10:00:00Z';
 
@@ -143,40 +143,44 @@ type ArticleSpec = {
   body: (b: BodyBuilder) => Record<string, unknown>[];
 };
 
-export function article(spec: ArticleSpec): SeedDocument {
-  const key = keyMaker(spec.id);
+export function article(shape: ArticleSpec): SeedDocument {
+  const key = keyMaker(shape.id);
   const b = new BodyBuilder(key);
   return document(
-    spec.id,
+    shape.id,
     'article',
-    { created: spec.created ?? CREATED, updated: spec.updated },
+    { created: shape.created ?? CREATED, updated: shape.updated },
     {
-      title: spec.title,
-      slug: slug(spec.slug),
-      description: spec.description,
-      language: spec.language ?? 'en',
+      title: shape.title,
+      slug: slug(shape.slug),
+      description: shape.description,
+      language: shape.language ?? 'en',
       enabled: true,
-      featuredArticle: spec.featuredArticle ?? false,
+      featuredArticle: shape.featuredArticle ?? false,
       featuredMeetingResource: false,
-      hiddenInLists: spec.hiddenInLists ?? false,
+      hiddenInLists: shape.hiddenInLists ?? false,
       titleTheme: 'dark',
-      userGroups: spec.userGroups ?? ['participant'],
+      userGroups: shape.userGroups ?? ['participant'],
       // An empty object is how the studio stores "no program".
-      program: spec.program ? ref(spec.program) : {},
-      goals: refs(key, spec.goals ?? []),
-      subjects: refs(key, spec.subjects ?? []),
-      regions: refs(key, spec.regionIds ?? ALL_REGIONS),
-      ...(spec.region === undefined ? {} : { region: { _type: 'contentRegion', ...spec.region } }),
-      ...(spec.applications === null ? {} : { applications: spec.applications ?? ['app', 'web'] }),
-      ...(spec.banner ? { bannerOverrideImage: imageField(spec.banner) } : {}),
-      ...(spec.relatedArticles === undefined
+      program: shape.program ? ref(shape.program) : {},
+      goals: refs(key, shape.goals ?? []),
+      subjects: refs(key, shape.subjects ?? []),
+      regions: refs(key, shape.regionIds ?? ALL_REGIONS),
+      ...(shape.region === undefined
+        ? {}
+        : { region: { _type: 'contentRegion', ...shape.region } }),
+      ...(shape.applications === null
+        ? {}
+        : { applications: shape.applications ?? ['app', 'web'] }),
+      ...(shape.banner ? { bannerOverrideImage: imageField(shape.banner) } : {}),
+      ...(shape.relatedArticles === undefined
         ? {}
         : {
-            relatedArticles: spec.relatedArticles.map((target) =>
+            relatedArticles: shape.relatedArticles.map((target) =>
               target === null ? { _key: key(), _type: 'reference' } : ref(target, key()),
             ),
           }),
-      body: spec.body(b),
+      body: shape.body(b),
     },
   );
 }
@@ -628,7 +632,7 @@ const urgeHalt = article({
 });
 
 // Pages of the tools; they are articles too, but belong to no list subject.
-const toolPage = (spec: Omit<ArticleSpec, 'subjects'>) => article({ ...spec, subjects: [] });
+const toolPage = (shape: Omit<ArticleSpec, 'subjects'>) => article({ ...shape, subjects: [] });
 
 const cbaIntro = toolPage({
   id: 'article-tool-weighing-up-a-change',
@@ -727,31 +731,31 @@ type FieldSpec = {
   parent?: { name: string; value: string };
 };
 
-function formField(spec: FieldSpec): SeedDocument {
-  const key = keyMaker(spec.id);
+function formField(shape: FieldSpec): SeedDocument {
+  const key = keyMaker(shape.id);
   return document(
-    spec.id,
+    shape.id,
     'formField',
     { created: CREATED, updated: '2025-02-10T10:00:00Z' },
     {
-      name: slug(spec.name),
-      label: spec.label,
-      ...(spec.additionalLabel === undefined ? {} : { additionalLabel: spec.additionalLabel }),
-      optional: spec.optional ?? false,
-      type: spec.type ?? 'multipleChoice',
-      ...(spec.options === null
+      name: slug(shape.name),
+      label: shape.label,
+      ...(shape.additionalLabel === undefined ? {} : { additionalLabel: shape.additionalLabel }),
+      optional: shape.optional ?? false,
+      type: shape.type ?? 'multipleChoice',
+      ...(shape.options === null
         ? {}
         : {
-            options: (spec.options ?? []).map(([value, label]) => ({
+            options: (shape.options ?? []).map(([value, label]) => ({
               _key: key(),
               _type: 'formFieldOption',
               value,
               label,
             })),
           }),
-      ...(spec.parent === undefined
+      ...(shape.parent === undefined
         ? {}
-        : { parentFieldName: spec.parent.name, parentFieldVisibleValue: spec.parent.value }),
+        : { parentFieldName: shape.parent.name, parentFieldVisibleValue: shape.parent.value }),
     },
   );
 }
@@ -820,26 +824,26 @@ type ToolSpec = {
   updated?: string;
 };
 
-export function tool(spec: ToolSpec): SeedDocument {
-  const key = keyMaker(spec.id);
+export function tool(shape: ToolSpec): SeedDocument {
+  const key = keyMaker(shape.id);
   return document(
-    spec.id,
+    shape.id,
     'tool',
-    { created: CREATED, updated: spec.updated ?? '2025-03-01T10:00:00Z' },
+    { created: CREATED, updated: shape.updated ?? '2025-03-01T10:00:00Z' },
     {
-      title: spec.title,
-      ...(spec.slug === null ? {} : { slug: slug(spec.slug) }),
-      language: spec.language ?? 'en',
+      title: shape.title,
+      ...(shape.slug === null ? {} : { slug: slug(shape.slug) }),
+      language: shape.language ?? 'en',
       enabled: true,
-      featuredTool: spec.featuredTool ?? false,
-      description: spec.description,
+      featuredTool: shape.featuredTool ?? false,
+      description: shape.description,
       userGroups: ['participant'],
-      program: spec.program ? ref(spec.program) : {},
-      goals: refs(key, spec.goals ?? []),
-      regions: refs(key, spec.regionIds ?? ALL_REGIONS),
-      applications: spec.applications ?? ['app', 'web'],
-      ...(spec.banner === undefined ? {} : { bannerOverrideImage: imageField(spec.banner) }),
-      body: spec.body.map((item) =>
+      program: shape.program ? ref(shape.program) : {},
+      goals: refs(key, shape.goals ?? []),
+      regions: refs(key, shape.regionIds ?? ALL_REGIONS),
+      applications: shape.applications ?? ['app', 'web'],
+      ...(shape.banner === undefined ? {} : { bannerOverrideImage: imageField(shape.banner) }),
+      body: shape.body.map((item) =>
         item.ref === null ? { _key: key(), _type: 'reference' } : ref(item.ref, key()),
       ),
     },
@@ -1292,7 +1296,7 @@ export function productionDocuments(pdfSize: number): SeedDocument[] {
     entryDocument(PROGRAM_IDS.foundations, 'program', 'Foundations', 'foundations', true),
     entryDocument(PROGRAM_IDS.family, 'program', 'Family & Friends', 'family-and-friends', true),
     entryDocument(PROGRAM_IDS.work, 'program', 'Recovery at Work', 'recovery-at-work', undefined),
-    ...Object.values(IMAGES).map((spec) => imageAsset(spec, CREATED)),
+    ...Object.values(IMAGES).map((shape) => imageAsset(shape, CREATED)),
     fileAsset(PDF_FILE, PDF_TITLE, pdfSize, CREATED),
     firstWeek,
     sleep,
