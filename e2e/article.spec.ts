@@ -38,7 +38,8 @@ test('an article opened from the explore list shows its banner, blocks and pictu
   // Each top-level list block is numbered on its own; inside the info box the count runs on.
   await expect(article.getByText('- Sleep that comes and goes for a few nights')).toBeVisible();
   await expect(article.getByText('1. Start the morning with a glass of water.')).toBeVisible();
-  await expect(article.getByText('1. Check in with one person you trust.')).toBeVisible();
+  // Consecutive numbered blocks count on, though each is its own view.
+  await expect(article.getByText('2. Check in with one person you trust.')).toBeVisible();
   await expect(article.getByText('2. Breathe in for four, out for six.')).toBeVisible();
   await expect(article.getByText('What many people notice')).toBeVisible();
 

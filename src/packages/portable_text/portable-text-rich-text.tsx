@@ -18,6 +18,8 @@ export type PortableTextRichTextProps = {
   linkColor?: ColorValue;
   codeBackgroundColor?: ColorValue;
   linkDecoration?: TextStyle['textDecorationLine'];
+  /** The number of the first numbered item: a list split over several views carries on. */
+  firstNumber?: number;
 };
 
 type Paragraph = {
@@ -36,10 +38,11 @@ function layout(
   styleMap: PortableTextStyleMap,
   baseStyle: TextStyle,
   colors: MarkColors,
+  firstNumber = 1,
 ): Paragraph[] {
   const normalParagraph: TextStyle = { fontFamily: BASE_FONT_FAMILY, ...baseStyle };
   // Numbers spans, not blocks, and runs on over consecutive numbered blocks.
-  let listCounter = 1;
+  let listCounter = firstNumber;
   return content.map((block) => {
     const spanStyle = (marks: readonly string[] | undefined, style: TextStyle) =>
       correctStyle(style, marks, block.markDefs, colors);
@@ -85,12 +88,15 @@ export function PortableTextRichText({
   linkColor = DEFAULT_MARK_COLORS.linkColor,
   codeBackgroundColor = DEFAULT_MARK_COLORS.codeBackgroundColor,
   linkDecoration = DEFAULT_MARK_COLORS.linkDecoration,
+  firstNumber = 1,
 }: PortableTextRichTextProps): ReactElement {
-  const paragraphs = layout(content, styleMap, baseStyle, {
-    linkColor,
-    codeBackgroundColor,
-    linkDecoration,
-  });
+  const paragraphs = layout(
+    content,
+    styleMap,
+    baseStyle,
+    { linkColor, codeBackgroundColor, linkDecoration },
+    firstNumber,
+  );
   return (
     <View style={styles.column}>
       {paragraphs.map((paragraph, index) => {

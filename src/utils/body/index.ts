@@ -4,6 +4,7 @@ export { helpfulLinkItemOnTap } from './helpful-links';
 export { tovraImageProvider } from './image-block';
 export {
   INFO_BOX_COLOR,
+  listNumberStarts,
   parseWidgetsFromBody,
   UnreadableBlock,
   type BodyOptions,

@@ -33,7 +33,38 @@ export const INFO_BOX_COLOR = '#C8E5FA';
 export type BodyOptions = {
   /** Colour of rich text; absent keeps the colour around it. */
   textColor?: ColorValue;
+  /** Where a numbered block's count starts; see `listNumberStarts`. */
+  firstNumber?: number;
 };
+
+function isRichBlock(block: unknown, listItem?: string): boolean {
+  return (
+    isJsonObject(block) &&
+    block._type === 'block' &&
+    block.style === 'normal' &&
+    (listItem === undefined ? true : block.listItem === listItem)
+  );
+}
+
+/**
+ * Each rich text block of a body is its own view, so a numbered list written as consecutive
+ * blocks would show "1." on every item. This gives each block the number its items start at:
+ * numbered blocks carry the count on by their spans, bullet items leave it alone, anything else
+ * starts it again at 1.
+ */
+export function listNumberStarts(blocks: readonly unknown[]): number[] {
+  let next = 1;
+  return blocks.map((block) => {
+    const start = next;
+    if (isRichBlock(block, 'number')) {
+      const children = (block as JsonObject).children;
+      next += Array.isArray(children) ? children.length : 0;
+    } else if (!isRichBlock(block, 'bullet')) {
+      next = 1;
+    }
+    return start;
+  });
+}
 
 type BodyContext = {
   isDev: boolean;
@@ -41,6 +72,7 @@ type BodyContext = {
   region: string | undefined;
   sanityStyle: SanityTextStyleModel;
   textColor: ColorValue | undefined;
+  firstNumber?: number;
 };
 
 /** Takes no space: what an unknown block type shows. */
@@ -74,6 +106,7 @@ function richText(content: readonly PortableText[], context: BodyContext): React
       linkColor={LINK_COLOR}
       codeBackgroundColor={CODE_BACKGROUND_COLOR}
       linkDecoration="underline"
+      firstNumber={context.firstNumber}
     />
   );
 }
@@ -83,10 +116,15 @@ function portableTextItem(value: unknown, path: string): PortableText {
 }
 
 function column(blocks: readonly unknown[], context: BodyContext): ReactElement {
+  const starts = listNumberStarts(blocks);
   return (
     <View style={styles.column}>
       {blocks.map((block, index) => (
-        <BodyBlock key={keyOf(block, index)} block={block} context={context} />
+        <BodyBlock
+          key={keyOf(block, index)}
+          block={block}
+          context={{ ...context, firstNumber: starts[index] }}
+        />
       ))}
     </View>
   );
@@ -117,7 +155,10 @@ function buildBlock(block: JsonObject, context: BodyContext): ReactElement | und
     case 'info':
       return (
         <CommonContainer color={INFO_BOX_COLOR} radius={12} padding={16} testID="body-info">
-          {richText(requireList(block, 'content', portableTextItem), context)}
+          {richText(requireList(block, 'content', portableTextItem), {
+            ...context,
+            firstNumber: 1,
+          })}
         </CommonContainer>
       );
     case 'helpfulLinks':
@@ -191,6 +232,7 @@ export function parseWidgetsFromBody(
     region,
     sanityStyle,
     textColor: options.textColor,
+    firstNumber: options.firstNumber,
   };
   return <BodyBlock block={block} context={context} />;
 }

@@ -13,7 +13,7 @@ import { TovraLoadingBar } from '@/features/common/presentation/components/tovra
 import { colors } from '@/features/common/presentation/theme/app-theme';
 import { preferences } from '@/platform/preferences';
 import { go } from '@/router/navigation';
-import { parseWidgetsFromBody } from '@/utils/body';
+import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
 
 import { useOnboardingWizard } from '../application/use-onboarding-wizard';
 import type { OnboardingWizardModel } from '../domain/onboarding-wizard-model';
@@ -47,6 +47,7 @@ function SlideBody({ slide }: { slide: SlideModel }): ReactElement | null {
             appTextStyle.sanityStyle,
             {
               textColor: colors.white,
+              firstNumber: listNumberStarts(slide.body ?? [])[index],
             },
           )}
         </Fragment>

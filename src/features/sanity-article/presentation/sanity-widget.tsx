@@ -10,7 +10,7 @@ import { describe } from '@/features/common/domain/exception';
 import type { ArticleModel } from '@/features/common/domain/sanity/article-model';
 import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
 import { colors } from '@/features/common/presentation/theme/app-theme';
-import { parseWidgetsFromBody } from '@/utils/body';
+import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
 
 export const BANNER_HEIGHT = 200;
 
@@ -23,6 +23,7 @@ export function SanityWidget({ article }: { article: ArticleModel }): ReactEleme
   if (config.state === 'error') return <Text style={styles.error}>{describe(config.error)}</Text>;
 
   const { language, selectedRegion, appTextStyle } = config.data;
+  const numberStarts = listNumberStarts(article.body);
   return (
     <View style={styles.column}>
       {article.bannerOverrideImage !== undefined && (
@@ -48,6 +49,7 @@ export function SanityWidget({ article }: { article: ArticleModel }): ReactEleme
             language,
             selectedRegion?.id,
             appTextStyle.sanityStyle,
+            { firstNumber: numberStarts[index] },
           )}
         </Fragment>
       ))}

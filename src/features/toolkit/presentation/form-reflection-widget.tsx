@@ -11,7 +11,7 @@ import { describe } from '@/features/common/domain/exception';
 import { CommonButton } from '@/features/common/presentation/components/common-button';
 import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
 import { colors } from '@/features/common/presentation/theme/app-theme';
-import { parseWidgetsFromBody } from '@/utils/body';
+import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
 
 import {
   answeredQuestions,
@@ -74,6 +74,7 @@ export function FormReflectionWidget({
                   data.language,
                   data.selectedRegion?.id,
                   data.appTextStyle.sanityStyle,
+                  { firstNumber: listNumberStarts(reflection.body)[index] },
                 )}
               </View>
             ))}
