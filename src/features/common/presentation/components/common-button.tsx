@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { FitText } from '@/features/common/presentation/components/fit-text';
@@ -85,9 +85,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  // The icon stands right of the label also when the app runs right to left.
+  // The icon stands right of the label also when the app runs right to left. The browser build
+  // has no `direction` style (and warns about it); its pages are always left to right.
   content: {
-    direction: 'ltr',
+    ...Platform.select({ web: {}, default: { direction: 'ltr' as const } }),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -68,8 +68,6 @@ export function TovraAppBar({ backgroundColor, popRoute }: TovraAppBarProps): Re
   return (
     <View
       testID="tovra-app-bar"
-      // Over explore and urges the bar is see-through: touches between its buttons reach the page.
-      pointerEvents="box-none"
       style={[
         styles.bar,
         {
@@ -104,6 +102,8 @@ export function TovraAppBar({ backgroundColor, popRoute }: TovraAppBarProps): Re
 
 const styles = StyleSheet.create({
   bar: {
+    // Over explore and urges the bar is see-through: touches between its buttons reach the page.
+    pointerEvents: 'box-none',
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
