@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useConfig } from '@/features/common/application/use-config';
@@ -12,6 +12,33 @@ export interface ConfirmExternalRedirectDialogProps {
   /** The address to hand to the system; the dialog is shown while one is given. */
   url: string | undefined;
   onDismiss: () => void;
+}
+
+type DialogActionProps = {
+  label: string;
+  onPress: () => void;
+  // Set by Dialog.Actions on each of its children.
+  compact?: boolean;
+  uppercase?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * A text button of the dialog's action row. Dialog.Actions sets `uppercase` on its children in
+ * the MD2 theme, over the button's own setting; this one keeps its label as written.
+ */
+function DialogAction({ label, onPress, compact, style }: DialogActionProps): ReactElement {
+  return (
+    <Button
+      compact={compact}
+      style={style}
+      uppercase={false}
+      onPress={onPress}
+      textColor={colors.brandBlue}
+    >
+      {label}
+    </Button>
+  );
 }
 
 /** Asks before an address leaves the app; "Continue" hands it to the system. */
@@ -54,12 +81,8 @@ export function ConfirmExternalRedirectDialog({
         ) : null}
         {config.state === 'data' ? (
           <Dialog.Actions>
-            <Button uppercase={false} onPress={onDismiss} textColor={colors.brandBlue}>
-              Cancel
-            </Button>
-            <Button uppercase={false} onPress={onContinue} textColor={colors.brandBlue}>
-              Continue
-            </Button>
+            <DialogAction label="Cancel" onPress={onDismiss} />
+            <DialogAction label="Continue" onPress={onContinue} />
           </Dialog.Actions>
         ) : null}
       </Dialog>

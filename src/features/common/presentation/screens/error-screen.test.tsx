@@ -2,6 +2,7 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { useConfig } from '@/features/common/application/use-config';
 import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
@@ -10,6 +11,8 @@ import {
   ErrorScreen,
   GENERIC_ERROR_MESSAGE,
 } from '@/features/common/presentation/screens/error-screen';
+import { shownText } from '@/features/common/presentation/testing/shown-text';
+import { buildTheme } from '@/features/common/presentation/theme/app-theme';
 import { preferences } from '@/platform/preferences';
 import { EXTRA_PARAM, storeExtra } from '@/router/extra-data';
 import { settings } from '@/settings';
@@ -63,6 +66,19 @@ describe('ErrorScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Hide Error Message' }));
     expect(screen.queryByText('Exception: boom')).toBeNull();
     expect(screen.getByRole('button', { name: 'Show Error Message' })).toBeTruthy();
+  });
+
+  it('shows its button texts as written in the app theme', async () => {
+    await setup(
+      <PaperProvider theme={buildTheme(undefined).paper}>
+        <ErrorScreen message="Exception: boom" />
+      </PaperProvider>,
+    );
+
+    // The heading and the button both read "Try Again".
+    for (const label of ['Show Error Message', 'Try Again', 'Reset App']) {
+      for (const text of screen.getAllByText(label)) expect(shownText(text)).toBe(label);
+    }
   });
 
   it('Try Again loads the configuration again and the waiting view shows the result', async () => {
