@@ -45,14 +45,17 @@ test('the explore tab greets, lists the five newest articles and opens one', asy
   await expect(cards).toHaveCount(5);
 });
 
-test('the daily motivation opens the image gallery, whose back button returns', async ({
+test('a tap on the daily motivation, its date too, opens the image gallery, whose back button returns', async ({
   page,
 }) => {
   await page.goto('/explore');
   const preview = page.getByTestId('daily-motivation-preview');
   await expect(preview.locator('img').first()).toHaveAttribute('src', /motivation-sunrise\.png$/);
 
-  await preview.click();
+  // Where a finger on the date lands, whatever element the page has there.
+  const date = await preview.getByTestId('motivation-date').boundingBox();
+  expect(date).not.toBeNull();
+  await page.mouse.click(date!.x + date!.width / 2, date!.y + date!.height / 2);
   await expect(page).toHaveURL(/\/motivations/);
   const gallery = page.getByTestId('motivation-screen');
   await expect(gallery).toBeVisible();

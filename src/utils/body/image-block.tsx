@@ -1,8 +1,9 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { useAsyncValue } from '@/features/common/application/async-value';
+import { configProvider } from '@/features/common/application/config-provider';
 import { DROP_WHEN_UNWATCHED } from '@/features/common/application/query-client';
 import { isJsonObject, type JsonObject } from '@/features/common/domain/json-reader';
 import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
@@ -13,18 +14,42 @@ import { ZoomableImage } from './zoomable-image';
 /** Pictures whose asset carries no dimensions get the shape of a wide photo. */
 const DEFAULT_ASPECT_RATIO = 16 / 9;
 
-/** The image asset documents with this id, asked for in the reader's language and region. */
+export const tovraImageKeys = {
+  all: ['tovraImage'] as const,
+  asset: (
+    isDev: boolean,
+    configUpdatedAt: number,
+    language: string | undefined,
+    region: string | undefined,
+    assetId: string,
+  ) => ['tovraImage', isDev, configUpdatedAt, language ?? null, region ?? null, assetId] as const,
+};
+
+/**
+ * The image asset documents with this id, asked for in the reader's language and region.
+ * `configUpdatedAt` (the configuration's `dataUpdatedAt`) makes a reloaded configuration, as the
+ * error view's "Try Again" brings, ask for the picture anew.
+ */
 export function tovraImageProvider(
   isDev: boolean,
+  configUpdatedAt: number,
   language: string | undefined,
   region: string | undefined,
   assetId: string,
 ) {
   return queryOptions({
-    queryKey: ['tovraImage', isDev, language ?? null, region ?? null, assetId] as const,
+    queryKey: tovraImageKeys.asset(isDev, configUpdatedAt, language, region, assetId),
     queryFn: () => getSanities(rawDocument, isDev, language, idFilter(assetId), region),
     gcTime: DROP_WHEN_UNWATCHED,
   });
+}
+
+/**
+ * Asks again for every picture of a body on screen, failed ones included; each keeps what it
+ * shows until its answer arrives.
+ */
+export function refreshBodyImages(client: QueryClient): Promise<void> {
+  return client.refetchQueries({ queryKey: tovraImageKeys.all, type: 'active' });
 }
 
 function aspectRatioOf(asset: JsonObject): number {
@@ -45,7 +70,10 @@ export type ImageBlockProps = {
 
 /** A picture of a body: looked up by its asset id, left out when the asset has no address. */
 export function ImageBlock({ assetId, isDev, language, region }: ImageBlockProps): ReactElement {
-  const assets = useAsyncValue(tovraImageProvider(isDev, language, region, assetId));
+  const configUpdatedAt = useQuery(configProvider(isDev)).dataUpdatedAt;
+  const assets = useAsyncValue(
+    tovraImageProvider(isDev, configUpdatedAt, language, region, assetId),
+  );
   return (
     <TovraFutureBuilder
       future={assets}

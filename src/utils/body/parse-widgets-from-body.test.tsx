@@ -1,15 +1,31 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  userEvent,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
+import { configProvider } from '@/features/common/application/config-provider';
+import { ConfigModel } from '@/features/common/domain/config/config-model';
 import { SanityTextStyleModel } from '@/features/common/domain/config/text-style-model';
 import { launchExternal, launchInAppBrowser } from '@/platform/launcher';
-import { setup } from '@/test/setup';
+import { configJson } from '@/test/config-fixture';
+import { freshAppState, TestProviders } from '@/test/setup';
 
 import { readSpacing } from './add-padding';
 import { getMapStyle } from './get-map-style';
 import { helpfulLinkItemOnTap } from './helpful-links';
 import { parseWidgetsFromBody, type BodyOptions } from './parse-widgets-from-body';
-import { answerContentQueries, isRegionQuery, regionDocuments } from './testing/content-fetch';
+import {
+  answerContentQueries,
+  isConfigRequest,
+  isRegionQuery,
+  regionDocuments,
+} from './testing/content-fetch';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The pinch overlay runs on reanimated, whose native part does not exist under Jest.
@@ -41,16 +57,26 @@ const block = (style: string, texts: string[], extra: Record<string, unknown> = 
 });
 const numbered = (text: string) => block('normal', [text], { listItem: 'number' });
 
-function renderBody(blocks: unknown[], options: BodyOptions = {}) {
-  return setup(
-    <View>
-      {blocks.map((item, index) => (
-        <View key={index} testID={`block-${index}`}>
-          {parseWidgetsFromBody(item, false, 'en', 'south', sanityStyle, options)}
-        </View>
-      ))}
-    </View>,
+/** The blocks over a loaded configuration, as every page that shows a body has one. */
+async function renderBody(blocks: unknown[], options: BodyOptions = {}) {
+  const context = await freshAppState();
+  context.queryClient.setQueryData(
+    configProvider(false).queryKey,
+    ConfigModel.fromJson(configJson()),
   );
+  const user = userEvent.setup();
+  render(
+    <TestProviders context={context}>
+      <View>
+        {blocks.map((item, index) => (
+          <View key={index} testID={`block-${index}`}>
+            {parseWidgetsFromBody(item, false, 'en', 'south', sanityStyle, options)}
+          </View>
+        ))}
+      </View>
+    </TestProviders>,
+  );
+  return { user, ...context };
 }
 
 const styleOf = (text: string): TextStyle => StyleSheet.flatten(screen.getByText(text).props.style);
@@ -354,6 +380,24 @@ describe('an image block', () => {
 
     expect(await screen.findByRole('heading', { name: 'Try Again' })).toBeTruthy();
     expect(screen.queryByTestId('body-image')).toBeNull();
+  });
+
+  it('asks for a picture that failed again on "Try Again", which reloads the configuration', async () => {
+    let online = false;
+    const fetch = answerContentQueries((query, url) => {
+      if (isConfigRequest(url)) return { json: configJson() };
+      if (isRegionQuery(query)) return { result: regionDocuments };
+      return online ? { result: [asset] } : { status: 500 };
+    });
+    restore = fetch.restore;
+    const { user } = await renderBody([imageBlock]);
+    await screen.findByRole('heading', { name: 'Try Again' });
+
+    online = true;
+    await user.press(screen.getByRole('button', { name: 'Try Again' }));
+
+    expect(await screen.findByTestId('body-image')).toBeTruthy();
+    expect(fetch.queries.filter((query) => query.startsWith(`*[_id == "${asset._id}"`))).toHaveLength(2);
   });
 });
 

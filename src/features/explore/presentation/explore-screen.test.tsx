@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react-native';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { render, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { useLocalSearchParams } from 'expo-router';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -209,11 +209,24 @@ describe('articles', () => {
 });
 
 describe('daily motivation', () => {
-  it('opens the image gallery over the tab', async () => {
+  it.each([
+    ['the picture', () => screen.getByTestId('motivation-image')],
+    ['the date', () => screen.getByText('June 2')],
+  ])('a tap on %s opens the image gallery over the tab', async (_, target) => {
     await openExplore();
-    fireEvent.press(await screen.findByTestId('daily-motivation-preview'));
+    await screen.findByTestId('daily-motivation-preview');
+    await userEvent.setup().press(target());
     expect(await screen.findByText('kind image article undefined back to /explore')).toBeTruthy();
     expect(screen).toHavePathname('/motivations');
+  });
+
+  it('holds no control of its own inside it, so the browser hands a tap on the date to it', async () => {
+    await openExplore();
+    const preview = await screen.findByTestId('daily-motivation-preview');
+    expect(within(preview).getByText('June 2')).toBeTruthy();
+    // A button inside, even a disabled one, keeps the click to itself in the browser.
+    const buttons = within(preview).queryAllByRole('button');
+    expect(buttons.map((button) => button.props.testID)).toEqual(['daily-motivation-preview']);
   });
 
   it.each([

@@ -231,9 +231,19 @@ function ImageMotivation(props: MotivationWidgetProps): ReactElement {
       )}
       <View style={styles.bottom} pointerEvents="box-none">
         {motivation.dateFormatted !== undefined && (
-          <Chip style={styles.chip} textStyle={styles.chipText} testID="motivation-date">
-            {motivation.dateFormatted}
-          </Chip>
+          // The date only labels the picture: a tap on it belongs to the page or preview around
+          // it. A chip is a button to the library, and in the browser even a disabled button
+          // keeps the click to itself.
+          <View style={styles.passTouches}>
+            <Chip
+              style={styles.chip}
+              textStyle={styles.chipText}
+              accessibilityRole="text"
+              testID="motivation-date"
+            >
+              {motivation.dateFormatted}
+            </Chip>
+          </View>
         )}
         {!preview && showsImage && (
           <Pressable
@@ -375,6 +385,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
   },
+  passTouches: { pointerEvents: 'none' },
   chip: { marginBottom: 8 },
   chipText: { fontFamily: appFontFamilies.regular },
   elevatedButton: {

@@ -147,6 +147,29 @@ describe('pulling to refresh', () => {
     ]);
   });
 
+  it('asks again for a picture of the body that failed, and shows it', async () => {
+    let online = false;
+    const picture = { _id: 'image-chart', url: 'https://cdn.example.org/chart.png' };
+    const body = [{ _type: 'tovraImage', imageUpload: { asset: { _ref: picture._id } } }];
+    const queries = answer((query) => {
+      if (query.startsWith('*[slug.current')) return { result: [articleJson({ body })] };
+      if (query.startsWith(`*[_id == "${picture._id}"`)) {
+        return online ? { result: [picture] } : { status: 500 };
+      }
+      return { result: [{ _id: 'image-sleep', url: 'https://cdn.example.org/sleep.png' }] };
+    });
+    await openArticle({ article: shownArticle.copyWith({ body }) });
+    await screen.findByRole('button', { name: 'Show Error Message' });
+
+    online = true;
+    await pullToRefresh();
+
+    expect(await screen.findByTestId('body-image')).toBeTruthy();
+    expect(queries.filter((query) => query.startsWith(`*[_id == "${picture._id}"`))).toHaveLength(
+      2,
+    );
+  });
+
   it.each<[string, (query: string) => ContentAnswer]>([
     ['the article is no longer published', () => ({ result: [] })],
     ['the query fails', () => ({ status: 500 })],

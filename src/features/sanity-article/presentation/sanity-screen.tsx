@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
@@ -14,6 +15,7 @@ import { TovraLoadingBar } from '@/features/common/presentation/components/tovra
 import { colors } from '@/features/common/presentation/theme/app-theme';
 import { fetchArticleAgain } from '@/features/sanity-article/application/pull-refresh';
 import { EXTRA_PARAM, extraFor, popRouteOf } from '@/router/extra-data';
+import { refreshBodyImages } from '@/utils/body';
 
 import { SanityWidget } from './sanity-widget';
 
@@ -22,6 +24,7 @@ export const MISSING_ARTICLE_TEXT = 'This article is not available. Go back and 
 
 /** Keeps the article shown; a refresh replaces it only when the article is still published. */
 function useShownArticle(article: ArticleModel) {
+  const queryClient = useQueryClient();
   const [shown, setShown] = useState(article);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
@@ -35,16 +38,19 @@ function useShownArticle(article: ArticleModel) {
   const pullRefresh = useCallback(
     async (isDev: boolean, language: string | undefined, region: string | undefined) => {
       setRefreshing(true);
+      // The pictures of the body are asked for again as well: one that failed gets its chance.
+      const images = refreshBodyImages(queryClient);
       try {
         const fresh = await fetchArticleAgain(shown.slug, isDev, language, region);
         if (fresh && mounted.current) setShown(fresh);
       } catch {
         // A failed refresh keeps what is on screen, without a message.
       } finally {
+        await images;
         if (mounted.current) setRefreshing(false);
       }
     },
-    [shown.slug],
+    [queryClient, shown.slug],
   );
 
   return { shown, refreshing, pullRefresh };
