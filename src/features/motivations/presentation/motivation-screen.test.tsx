@@ -153,6 +153,19 @@ describe('other kinds', () => {
     );
   });
 
+  it('shows only the pages of its own kind from a list that holds others', async () => {
+    await openGallery(MediaType.textQuote, { text: [images[0], quotes[0], images[1], quotes[1]] });
+    await screen.findByTestId('motivation-screen');
+    const seen = [shownText()];
+    for (let turn = 0; turn < 2; turn++) {
+      fireEvent.press(screen.getByLabelText('Next motivation'));
+      seen.push(shownText());
+    }
+    // Two pages, so the third turn is the first again.
+    expect(seen).toEqual(['Zoë walks on.', 'Second quote.', 'Zoë walks on.']);
+    expect(screen.queryByTestId('motivation-image-page')).toBeNull();
+  });
+
   it('shows an empty page with a back button when the list has none of its kind', async () => {
     await openGallery(MediaType.textQuote, { text: [] });
     await screen.findByTestId('motivation-screen');
@@ -202,6 +215,14 @@ describe('arrows', () => {
     expect(midway).toBeGreaterThan(0);
     expect(midway).toBeLessThan(1);
     await wait(1000);
+    expect(arrowOpacity()).toBe(0);
+  });
+
+  it('hide when the last timer ends, even if the clock then reads a moment short of 2 s', async () => {
+    await openWithFakeTimers();
+    // As when a timer fires a millisecond early by the wall clock: the timers stay as they are.
+    jest.setSystemTime(Date.now() - 1);
+    await wait(HIDE_AFTER_MS + 1200);
     expect(arrowOpacity()).toBe(0);
   });
 

@@ -61,8 +61,9 @@ function useControllerOpacity() {
   const [controlOpacity, setOpacity] = useState(1);
   const opacity = useRef(1);
   const mounted = useRef(true);
-  // Set by the first build's timer.
-  const lastInteraction = useRef(0);
+  // How many times the hide timer was restarted; a timer may hide the arrows only while it is
+  // the latest one. Counted rather than timed: a timer can end a moment early by the clock.
+  const interactions = useRef(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -94,10 +95,10 @@ function useControllerOpacity() {
 
   const waitToHideControllerButtons = useCallback(async () => {
     // A ref, not state: restarting the timer must not cause a build of its own.
-    lastInteraction.current = Date.now();
+    const interaction = ++interactions.current;
     await sleep(HIDE_AFTER_MS);
     // Only the latest timer may hide the arrows; older ones see a newer interaction.
-    if (Date.now() - lastInteraction.current >= HIDE_AFTER_MS && opacity.current === 1) {
+    if (interaction === interactions.current && opacity.current === 1) {
       await toggleControllerButtonsOpacity();
     }
   }, [toggleControllerButtonsOpacity]);
