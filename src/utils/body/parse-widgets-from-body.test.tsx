@@ -218,6 +218,19 @@ describe('block dispatch', () => {
     expect(within(info).getByText('2. Inside two')).toBeTruthy();
   });
 
+  it.each<[string, (content: unknown[]) => unknown]>([
+    ['a section', (content) => ({ _type: 'section', content })],
+    ['a text block', (content) => ({ _type: 'textBlock', body: content })],
+  ])('counts consecutive numbered blocks on inside %s', async (_, wrap) => {
+    await renderBody([
+      wrap([numbered('One'), numbered('Two'), block('normal', ['Break']), numbered('Again')]),
+    ]);
+
+    for (const text of ['1. One', '2. Two', '1. Again']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
   it('renders sections inside text blocks recursively, with the same styles and spacing', async () => {
     await renderBody([
       {

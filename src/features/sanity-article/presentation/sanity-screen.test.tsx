@@ -118,6 +118,29 @@ describe('the article page', () => {
     );
   });
 
+  it('counts a numbered list written as consecutive blocks on, and starts again after a paragraph', async () => {
+    const item = (key: string, text: string, listItem?: string) => ({
+      _type: 'block',
+      _key: key,
+      style: 'normal',
+      markDefs: [],
+      ...(listItem ? { listItem, level: 1 } : {}),
+      children: [{ _type: 'span', text, marks: [] }],
+    });
+    const body = [
+      item('a', 'Rest', 'number'),
+      item('b', 'Eat', 'number'),
+      item('c', 'Walk', 'number'),
+      item('d', 'In between'),
+      item('e', 'Breathe', 'number'),
+    ];
+    await openArticle({ article: shownArticle.copyWith({ body }) });
+
+    for (const text of ['1. Rest', '2. Eat', '3. Walk', 'In between', '1. Breathe']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
   it('without a banner starts with the title', async () => {
     await openArticle({ article: shownArticle.copyWith({ bannerOverrideImage: undefined }) });
 

@@ -10,10 +10,24 @@ import { STARTUP_INDICATOR_MS, VideoPlayerPage } from './video-player';
 import { VideoPlayerEntrypoint } from './video-player-entrypoint';
 
 jest.mock('./embedded-video', () => {
-  const { Text } = jest.requireActual('react-native');
+  const { Pressable, Text, View } = jest.requireActual('react-native');
   return {
-    EmbeddedVideo: (props: { videoId: string; width: number; height: number }) => (
-      <Text testID="embedded-video">{`id=[${props.videoId}] ${props.width}x${props.height}`}</Text>
+    EmbeddedVideo: (props: {
+      videoId: string;
+      width: number;
+      height: number;
+      onFullScreenChange?: (fullScreen: boolean) => void;
+    }) => (
+      <View>
+        <Text testID="embedded-video">{`id=[${props.videoId}] ${props.width}x${props.height}`}</Text>
+        {/* The player's own full-screen button, pressed in and out. */}
+        <Pressable onPress={() => props.onFullScreenChange?.(true)}>
+          <Text>enter full screen</Text>
+        </Pressable>
+        <Pressable onPress={() => props.onFullScreenChange?.(false)}>
+          <Text>leave full screen</Text>
+        </Pressable>
+      </View>
     ),
   };
 });
@@ -91,6 +105,24 @@ describe('the player page', () => {
 
     setWindow(portrait);
     expect(screen.getByTestId('motivation-screen-back-button')).toBeTruthy();
+  });
+
+  it('may turn any way, only to landscape in full screen and only upright out of it', async () => {
+    const { OrientationLock } = ScreenOrientation;
+    const lock = jest.mocked(ScreenOrientation.lockAsync);
+    await openPlayerFromEntry();
+    expect(lock.mock.calls).toEqual([[OrientationLock.ALL]]);
+
+    fireEvent.press(screen.getByText('enter full screen'));
+    fireEvent.press(screen.getByText('leave full screen'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    await waitFor(() => expect(lock).toHaveBeenCalledTimes(4));
+    expect(lock.mock.calls.slice(1)).toEqual([
+      [OrientationLock.LANDSCAPE],
+      [OrientationLock.PORTRAIT],
+      [OrientationLock.PORTRAIT_UP],
+    ]);
   });
 
   it('covers the player with the progress indicator for its first 1.5 seconds', async () => {
