@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRootNavigationState } from 'expo-router';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,15 +8,17 @@ import { StreamlineHQIcons } from '@/constants/icons/streamline-hq-icons';
 import { StreamlineIcon } from '@/constants/icons/streamline-icon';
 import type { NavigationModel } from '@/features/common/domain/config/config-model';
 import { colors, fontFamilies } from '@/features/common/presentation/theme/app-theme';
-import { useIsMatchedRoute } from '@/router/current-route';
+import { isMatchedRoute, type RouteState } from '@/router/current-route';
 
 /** Pages that cover the whole shell: while one is open the shell shows no bars. */
+const COVERING_PAGES = ['/motivations', '/sanity-article', '/sanity-tool', '/drawer'] as const;
+
+export function isShellCovered(state: RouteState | undefined): boolean {
+  return COVERING_PAGES.some((location) => isMatchedRoute(state, location));
+}
+
 export function useShellCovered(): boolean {
-  const motivations = useIsMatchedRoute('/motivations');
-  const article = useIsMatchedRoute('/sanity-article');
-  const tool = useIsMatchedRoute('/sanity-tool');
-  const drawer = useIsMatchedRoute('/drawer');
-  return motivations || article || tool || drawer;
+  return isShellCovered(useRootNavigationState() as RouteState | undefined);
 }
 
 function SectionIcon({ name, color }: { name: string; color: string }): ReactElement {

@@ -1,16 +1,22 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { useAtomValue } from 'jotai';
 import { useState, type ReactElement } from 'react';
-import { Pressable, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { scrollControllerExploreProvider } from '@/features/common/application/scroll-controllers';
 import { setTabSwitchHook } from '@/features/common/application/tab-switch-hook';
+import { isShellCovered } from '@/features/common/presentation/components/scaffold-with-navigation-bar';
 import { appBarColorForOffset } from '@/features/common/presentation/components/tovra-app-bar';
 import { extraFor, EXTRA_PARAM, popRouteOf } from '@/router/extra-data';
+import type { RouteState } from '@/router/current-route';
 import { go, push } from '@/router/navigation';
 import { useLocalSearchParams } from 'expo-router';
+import { replaceFetchForTests } from '@/platform/http';
+import { configJson } from '@/test/config-fixture';
 import { installFakeFetch } from '@/test/fake-fetch';
-import { renderApp } from '@/test/router-harness';
+import { renderApp, tabsConfig } from '@/test/router-harness';
 
 function Counter({ name }: { name: string }): ReactElement {
   const [count, setCount] = useState(0);
@@ -68,6 +74,93 @@ describe('tab shell', () => {
     fireEvent.press(screen.getByText('Show Error Message'));
     expect(screen.getByText('Exception: Exception: TypeError: offline')).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
+  });
+});
+
+describe('shell bars', () => {
+  const brandBlue = '#498BCA';
+
+  /** The nearest host view above `node`. */
+  function hostParent(node: ReactTestInstance): ReactTestInstance {
+    let parent = node.parent;
+    while (parent && typeof parent.type !== 'string') parent = parent.parent;
+    if (!parent) throw new Error('no host parent');
+    return parent;
+  }
+
+  it('covers the shell with the brand-blue spinner while the configuration loads', async () => {
+    let release: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    replaceFetchForTests(async () => {
+      await arrived;
+      return new Response(JSON.stringify(configJson(tabsConfig)), {
+        headers: { 'content-type': 'application/json' },
+      });
+    });
+    await renderApp({ '(tabs)/meetings': () => <Text>meetings page</Text> }, { config: null });
+
+    const cover = await screen.findByTestId('shell-loading');
+    expect(cover.findByType(ActivityIndicator).props.color).toBe(brandBlue);
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByTestId('tovra-app-bar')).toBeNull();
+    // The tabs are built under the cover all the same.
+    expect(screen.getByText('meetings page', { includeHiddenElements: true })).toBeTruthy();
+
+    await act(async () => release());
+    expect(await screen.findAllByRole('tab')).toHaveLength(4);
+    expect(screen.queryByTestId('shell-loading')).toBeNull();
+    expect(screen.getByTestId('tovra-app-bar')).toBeTruthy();
+  });
+
+  it.each([
+    ['/explore', 'transparent', true],
+    ['/urges', 'transparent', true],
+    ['/meetings', brandBlue, false],
+    ['/toolbox', brandBlue, false],
+  ])('on %s the app bar is %s; the page runs under it: %s', async (location, colour, under) => {
+    await renderApp({}, { initialUrl: location });
+    const bar = await screen.findByTestId('tovra-app-bar');
+
+    expect(bar).toHaveStyle({ backgroundColor: colour });
+    const header = StyleSheet.flatten(hostParent(bar).props.style);
+    expect(header.position === 'absolute').toBe(under);
+  });
+
+  it('shows the right chevron for a section whose icon the font does not have', async () => {
+    await renderApp();
+    // The icon comes before the label.
+    const glyph = (tab: string) =>
+      [
+        within(screen.getByRole('tab', { name: tab })).getAllByText(/./u, {
+          includeHiddenElements: true,
+        })[0]!.props.children,
+      ]
+        .flat()
+        .join('');
+
+    await screen.findAllByRole('tab');
+    expect(glyph('Urges')).toBe(
+      String.fromCodePoint(MaterialCommunityIcons.glyphMap['chevron-right']),
+    );
+    expect(glyph('Explore')).toBe(String.fromCodePoint(0xe805));
+  });
+
+  // The shell under a page is kept as it was last drawn (and hidden), so the decision is read
+  // from the router's state with the page open.
+  it.each([
+    ['/motivations', true],
+    ['/sanity-article', true],
+    ['/sanity-tool', true],
+    ['/drawer', true],
+    ['/video-player', false],
+  ])('with %s open over a tab the bars are hidden: %s', async (page, covered) => {
+    const app = await renderApp({}, { initialUrl: '/toolbox' });
+    await screen.findAllByRole('tab');
+    expect(isShellCovered(app.getRouterState() as RouteState)).toBe(false);
+
+    act(() => push(page));
+    await waitFor(() => expect(screen).toHavePathname(page));
+    expect(isShellCovered(app.getRouterState() as RouteState)).toBe(covered);
   });
 });
 
