@@ -82,3 +82,23 @@ test('a failed configuration shows the error screen and Try Again recovers', asy
   await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Find a Meeting' })).toBeVisible();
 });
+
+test('the leave-app dialog shows its actions as written and Cancel keeps the user in', async ({
+  page,
+}) => {
+  await page.goto('/explore');
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+  await page.getByText('Privacy Policy').click();
+
+  const dialog = page.getByTestId('confirm-external-redirect-dialog');
+  await expect(dialog).toBeVisible();
+  // innerText is the text as drawn, after any case change of the styles.
+  const drawn = await dialog
+    .getByRole('button', { name: /^(cancel|continue)$/i })
+    .evaluateAll((buttons) => buttons.map((button) => (button as HTMLElement).innerText.trim()));
+  expect(drawn).toEqual(['Cancel', 'Continue']);
+
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('drawer-screen')).toBeVisible();
+});
