@@ -140,7 +140,7 @@ describe('shell bars', () => {
 
     await screen.findAllByRole('tab');
     expect(glyph('Urges')).toBe(
-      String.fromCodePoint(MaterialCommunityIcons.glyphMap['chevron-right']),
+      String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap['chevron-right'])),
     );
     expect(glyph('Explore')).toBe(String.fromCodePoint(0xe805));
   });
