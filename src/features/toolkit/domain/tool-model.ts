@@ -1,4 +1,5 @@
 import {
+  isJsonObject,
   optionalBool,
   optionalList,
   optionalObject,
@@ -37,17 +38,18 @@ type ToolFields = {
   body: readonly string[];
 };
 
-// Unlike an article's, a tool's slug and program may be missing altogether (or null): that
-// reads as no value, and so does a slug whose `current` is null.
+// Unlike an article's, a tool's slug and program need not be objects: missing, null or any
+// other kind of value reads as no value (one odd tool must not break the whole list), and so
+// does a slug whose `current` is null.
 
-function _slugFromJson(json: JsonObject | undefined): string | undefined {
-  if (json === undefined || !('current' in json)) return undefined;
-  return optionalTextAt(json.current, 'slug.current');
+function _slugFromJson(value: unknown): string | undefined {
+  if (!isJsonObject(value) || !('current' in value)) return undefined;
+  return optionalTextAt(value.current, 'slug.current');
 }
 
-function _programFromJson(json: JsonObject | undefined): string | undefined {
-  if (json === undefined || !('_ref' in json)) return undefined;
-  return optionalTextAt(json._ref, 'program._ref');
+function _programFromJson(value: unknown): string | undefined {
+  if (!isJsonObject(value) || !('_ref' in value)) return undefined;
+  return optionalTextAt(value._ref, 'program._ref');
 }
 
 /** Body references without a target id are skipped, as for goals. */
@@ -66,14 +68,14 @@ export class ToolModel extends ValueRecord<ToolFields> {
     const region = optionalObject(json, 'region');
     return new ToolModel({
       title: requireString(json, 'title'),
-      slug: _slugFromJson(optionalObject(json, 'slug')),
+      slug: _slugFromJson(json.slug),
       language: optionalString(json, 'language'),
       enabled: optionalBool(json, 'enabled'),
       featuredTool: optionalBool(json, 'featuredTool'),
       description: requireString(json, 'description'),
       region: region && RegionModel.fromJson(region),
       userGroups: optionalList(json, 'userGroups', textItem) ?? [],
-      program: _programFromJson(optionalObject(json, 'program')),
+      program: _programFromJson(json.program),
       goals: _goalsAndSubjectsFromJson(optionalList(json, 'goals', rawItem), 'goals'),
       applications: optionalList(json, 'applications', textItem) ?? [],
       bannerOverrideImage: _bannerOverrideImageFromJson(

@@ -22,8 +22,9 @@ import { FormFieldModel, FormFieldOptionModel, FormModel } from './form-model';
 import { ReflectionModel } from './reflection-model';
 import { ToolModel } from './tool-model';
 
-// A tool's slug, program and banner give no value unless they are objects of the right kind;
-// whether another type reads as no value or fails is left open.
+// A tool's slug, program and banner give no value unless they are objects of the right kind.
+// A slug or program of another type reads as no value (the unit table pins that); a banner of
+// another type may read as none or fail.
 const tool = object({
   _id: optional(raw),
   _type: optional(raw),

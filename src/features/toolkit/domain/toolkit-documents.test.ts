@@ -70,6 +70,13 @@ describe('ToolModel.fromJson', () => {
     ['a program with a null _ref', { program: { _ref: null } }, { program: undefined }],
     ['null lists', { userGroups: null, applications: null, goals: null, body: null }, {}],
     ['a banner without asset', { bannerOverrideImage: {} }, { bannerOverrideImage: undefined }],
+    // A slug or program that is not an object at all is no value, not a broken tool.
+    ['a slug given as text', { slug: 'change-plan' }, { slug: undefined }],
+    ['a numeric slug', { slug: 7 }, { slug: undefined }],
+    ['a slug given as a list', { slug: [{ current: 's' }] }, { slug: undefined }],
+    ['a program given as text', { program: 'program-1' }, { program: undefined }],
+    ['a program given as a truth value', { program: true }, { program: undefined }],
+    ['a program given as a list', { program: [{ _ref: 'program-1' }] }, { program: undefined }],
   ])('reads %s', (_, changes, expected) => {
     expect(tool(changes)).toMatchObject(expected);
   });
@@ -105,7 +112,6 @@ describe('ToolModel.fromJson', () => {
   it.each<[string, JsonObject, string]>([
     ['no title', { title: undefined }, 'Missing required key: "title"'],
     ['no description', { description: null }, 'Missing required key: "description"'],
-    ['a slug given as text', { slug: 'change-plan' }, '"slug"'],
     ['a numeric slug current', { slug: { current: 3 } }, '"slug.current"'],
     ['a numeric program _ref', { program: { _ref: 3 } }, '"program._ref"'],
     ['a user group that is not text', { userGroups: ['a', 1] }, '"userGroups[1]"'],
