@@ -100,8 +100,8 @@ function DrawerContent({
               value={selected}
               items={config.regions.map((region) => ({
                 value: region,
-                label: region.name,
-                child: <Text style={styles.regionName}>{region.name}</Text>,
+                label: region.name ?? '',
+                child: <Text style={styles.regionName}>{region.name ?? ''}</Text>,
               }))}
               accentColor={colors.white}
               menuColor={colors.brandBlue}

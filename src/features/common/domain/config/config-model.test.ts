@@ -55,12 +55,6 @@ describe('ConfigModel.fromJson', () => {
       'Weiter',
     ],
     ['regions may be empty', { regions: [] }, (c: ConfigModel) => c.regions.length, 0],
-    [
-      'a region name may be absent',
-      { regions: [{ id: 'x', selected: true }] },
-      (c: ConfigModel) => c.regions[0]?.name,
-      '',
-    ],
   ])('%s', (_name, overrides, pick, expected) => {
     expect(pick(ConfigModel.fromJson(configJson(overrides)))).toEqual(expected);
   });
@@ -99,6 +93,16 @@ describe('ConfigModel.fromJson', () => {
     expect(String(config)).toMatch(
       /^ConfigModel\(appId: app-123, regions: \[RegionModel\(id: north, name: North, selected: false\), /,
     );
+  });
+
+  it.each([
+    ['missing', { id: 'x', selected: true }],
+    ['null', { id: 'x', name: null, selected: true }],
+  ])('keeps a %s region name absent, also when written back', (_name, region) => {
+    const config = ConfigModel.fromJson(configJson({ regions: [region] }));
+    expect(config.regions[0]?.name).toBeUndefined();
+    expect(config.toJson().regions).toEqual([{ id: 'x', name: null, selected: true }]);
+    expect(ConfigModel.fromJson(config.toJson()).regions[0]?.name).toBeUndefined();
   });
 
   it('exposes lists read-only', () => {

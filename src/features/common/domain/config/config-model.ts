@@ -14,7 +14,7 @@ import {
 } from '@/features/common/domain/json-reader';
 import { ValueRecord } from '@/features/common/domain/value-record';
 
-type RegionFields = { id: string; name: string; selected: boolean };
+type RegionFields = { id: string; name: string | undefined; selected: boolean };
 
 /** A region the user can choose (the configuration's; the content service has its own). */
 export interface RegionModel extends RegionFields {}
@@ -26,13 +26,13 @@ export class RegionModel extends ValueRecord<RegionFields> {
   static fromJson(json: JsonObject): RegionModel {
     return new RegionModel({
       id: requireString(json, 'id'),
-      name: optionalString(json, 'name') ?? '',
+      name: optionalString(json, 'name'),
       selected: requireBool(json, 'selected'),
     });
   }
 
   toJson(): JsonObject {
-    return { id: this.id, name: this.name, selected: this.selected };
+    return { id: this.id, name: this.name ?? null, selected: this.selected };
   }
 }
 
