@@ -1,25 +1,34 @@
+import * as Linking from 'expo-linking';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import * as WebBrowser from 'expo-web-browser';
 
 import { darken } from '@/features/drawer/utils/colors';
 import { DrawerScreen, DEV_SETTINGS_PRESS_MS } from '@/features/drawer/presentation/drawer-screen';
-import { launchExternal, launchInAppBrowser } from '@/platform/launcher';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { push } from '@/router/navigation';
 import { configJson } from '@/test/config-fixture';
 import { renderApp, tabsConfig } from '@/test/router-harness';
 
-jest.mock('@/platform/launcher', () => ({
-  launchExternal: jest.fn(async () => undefined),
-  launchInAppBrowser: jest.fn(async () => undefined),
+// The system's side of a launch; the app's own rules about which addresses may go stay real.
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  openURL: jest.fn(async () => true),
 }));
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
 jest.mock('@/platform/package-info', () => ({
   packageInfo: async () => ({ version: '1.4.0', buildNumber: '27' }),
 }));
 
-const link = (id: string, label: string, urlLaunchBrowser: boolean, sort: number) => ({
+const link = (
+  id: string,
+  label: string,
+  urlLaunchBrowser: boolean,
+  sort: number,
+  url = `https://example.org/${id}`,
+) => ({
   id,
   label,
-  url: `https://example.org/${id}`,
+  url,
   type: 'drawer',
   url_launch_browser: urlLaunchBrowser,
   sort,
@@ -40,6 +49,9 @@ const drawerConfig = (overrides: Record<string, unknown> = {}) =>
       { id: 'none', label: 'Nowhere', type: 'section', url_launch_browser: false, sort: 6 },
       link('privacy', 'Privacy', false, 2),
       link('donate', 'Donate', true, 1),
+      link('call', 'Call us', true, 3, 'tel:+18005550199'),
+      link('write', 'Write to us', true, 4, 'mailto:help@example.org'),
+      link('text', 'Text us', true, 5, 'sms:+18005550199'),
     ],
     appstrings: { version: 'Build' },
     ...overrides,
@@ -94,24 +106,39 @@ describe('drawer', () => {
     expect(selectEvents()).toEqual([{ content_type: 'drawer_navigation', item_id: label }]);
   });
 
-  it('asks before a link entry that leaves the app, and opens it on Continue', async () => {
+  it.each([
+    ['a web address', 'Donate', 'https://example.org/donate'],
+    ['a phone number', 'Call us', 'tel:+18005550199'],
+    ['a mail address', 'Write to us', 'mailto:help@example.org'],
+  ])(
+    'asks before a link entry to %s leaves the app, and hands it over on Continue',
+    async (_kind, label, url) => {
+      await openDrawerFrom('/explore');
+      fireEvent.press(screen.getByRole('link', { name: label }));
+      expect(
+        await screen.findByText(
+          'You are being redirected to an external source. Would you like to continue?',
+        ),
+      ).toBeTruthy();
+      expect(Linking.openURL).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByText('Continue'));
+      expect(Linking.openURL).toHaveBeenCalledWith(url);
+      expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+    },
+  );
+
+  it('does not ask to leave for an address that cannot be opened', async () => {
     await openDrawerFrom('/explore');
-    fireEvent.press(screen.getByRole('link', { name: 'Donate' }));
-    expect(
-      await screen.findByText(
-        'You are being redirected to an external source. Would you like to continue?',
-      ),
-    ).toBeTruthy();
-    expect(launchInAppBrowser).not.toHaveBeenCalled();
-    expect(launchExternal).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('Continue'));
-    expect(launchExternal).toHaveBeenCalledWith('https://example.org/donate');
+    fireEvent.press(screen.getByRole('link', { name: 'Text us' }));
+    expect(selectEvents()).toEqual([{ content_type: 'drawer_menu_item', item_id: 'Text us' }]);
+    expect(screen.queryByTestId('confirm-external-redirect-dialog')).toBeNull();
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
   it('opens a link entry without confirmation in the in-app browser', async () => {
     await openDrawerFrom('/explore');
     fireEvent.press(screen.getByRole('link', { name: 'Privacy' }));
-    expect(launchInAppBrowser).toHaveBeenCalledWith('https://example.org/privacy');
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://example.org/privacy');
     expect(selectEvents()).toEqual([{ content_type: 'drawer_menu_item', item_id: 'Privacy' }]);
   });
 

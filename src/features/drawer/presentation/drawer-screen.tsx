@@ -30,7 +30,7 @@ import { useStillPressTimer } from '@/features/drawer/presentation/use-still-pre
 import { darken } from '@/features/drawer/utils/colors';
 import { leadsTo, sectionLocation } from '@/features/drawer/utils/section-target';
 import { analytics } from '@/platform/app-analytics';
-import { launchInAppBrowser } from '@/platform/launcher';
+import { canLaunchExternal, launchInAppBrowser } from '@/platform/launcher';
 import { packageInfo, type PackageInfo } from '@/platform/package-info';
 import { preferences } from '@/platform/preferences';
 import { EXTRA_PARAM, extraFor, popRouteOf } from '@/router/extra-data';
@@ -174,9 +174,10 @@ export function DrawerScreen(): ReactElement {
   const onLinkTapped: LinkHandler = (entry) => {
     void analytics().logSelectContent('drawer_menu_item', entry.label ?? '');
     if (entry.url === undefined) return;
-    if (entry.urlLaunchBrowser) setConfirming(entry.url);
-    // An address that cannot be opened (not a web page) is left alone.
-    else launchInAppBrowser(entry.url).catch(() => undefined);
+    // An address that cannot be opened is left alone: asking to leave for it would lead nowhere.
+    if (entry.urlLaunchBrowser) {
+      if (canLaunchExternal(entry.url)) setConfirming(entry.url);
+    } else launchInAppBrowser(entry.url).catch(() => undefined);
   };
 
   return (
