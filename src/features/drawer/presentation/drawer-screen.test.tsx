@@ -1,12 +1,20 @@
+import { QueryObserver } from '@tanstack/react-query';
 import * as Linking from 'expo-linking';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 
 import { darken } from '@/features/drawer/utils/colors';
+import {
+  distractionProvider,
+  motivationImageProvider,
+  motivationTextProvider,
+} from '@/features/motivations/application/motivation-providers';
 import { DrawerScreen, DEV_SETTINGS_PRESS_MS } from '@/features/drawer/presentation/drawer-screen';
 import { recordingAnalytics } from '@/platform/app-analytics';
+import { preferences } from '@/platform/preferences';
 import { push } from '@/router/navigation';
 import { configJson } from '@/test/config-fixture';
+import { installFakeFetch } from '@/test/fake-fetch';
 import { renderApp, tabsConfig } from '@/test/router-harness';
 
 // The system's side of a launch; the app's own rules about which addresses may go stay real.
@@ -90,10 +98,13 @@ describe('drawer', () => {
   it.each([
     ['two regions', undefined, true],
     ['one region', [{ id: 'only', name: 'Only', selected: true }], false],
-  ])('with %s shows the region choice: %s', async (_name, regions, shown) => {
-    await openDrawerFrom('/explore', drawerConfig(regions ? { regions } : {}));
-    expect(screen.queryByTestId('region-choice') !== null).toBe(shown);
-  });
+  ])(
+    'with %s shows the region choice only when there is a choice',
+    async (_name, regions, shown) => {
+      await openDrawerFrom('/explore', drawerConfig(regions ? { regions } : {}));
+      expect(screen.queryByTestId('region-choice') !== null).toBe(shown);
+    },
+  );
 
   it.each([
     ['an app location', 'Toolbox', '/toolbox'],
@@ -140,6 +151,85 @@ describe('drawer', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Privacy' }));
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://example.org/privacy');
     expect(selectEvents()).toEqual([{ content_type: 'drawer_menu_item', item_id: 'Privacy' }]);
+  });
+
+  describe('region choice', () => {
+    const regions = [
+      { id: 'north', name: 'North' },
+      { id: 'south', name: 'South' },
+      { id: 'east', name: 'East' },
+    ];
+
+    /** The configuration API marks the asked-for region selected (south on a first request). */
+    function serveRegions(): URL[] {
+      return installFakeFetch((url) => {
+        if (!url.pathname.endsWith('/config')) return { json: [] };
+        const asked = url.searchParams.get('region') ?? 'south';
+        return {
+          json: drawerConfig({
+            regions: regions.map((region) => ({ ...region, selected: region.id === asked })),
+          }),
+        };
+      });
+    }
+
+    const motivationLists = [motivationImageProvider, motivationTextProvider, distractionProvider];
+    const watching: (() => void)[] = [];
+    afterEach(() => watching.splice(0).forEach((stop) => stop()));
+    const listRequests = (seen: URL[]) =>
+      seen
+        .filter((url) => !url.pathname.endsWith('/config'))
+        .map((url) => `${url.pathname.split('/').pop()} ${url.searchParams.get('type') ?? ''}`)
+        .sort();
+
+    async function openWithRegions() {
+      const seen = serveRegions();
+      const app = await openDrawerFrom(
+        '/explore',
+        drawerConfig({
+          regions: regions.map((region) => ({ ...region, selected: region.id === 'south' })),
+        }),
+      );
+      // The lists as screens that watch them hold them (the distractions are dropped unwatched).
+      for (const list of motivationLists) {
+        watching.push(new QueryObserver(app.queryClient, list(false)).subscribe(() => undefined));
+      }
+      await waitFor(() => expect(listRequests(seen)).toHaveLength(3));
+      seen.length = 0;
+      return { seen, app };
+    }
+
+    it('starts on the region the configuration selects', async () => {
+      await openWithRegions();
+      const field = await screen.findByTestId('region-choice');
+      expect(field).toHaveTextContent('South', { exact: false });
+      expect(field).not.toHaveTextContent(/North|East/);
+    });
+
+    it('stores the pick, asks for the configuration with it and reloads the motivation lists', async () => {
+      const { seen } = await openWithRegions();
+      fireEvent.press(await screen.findByTestId('region-choice'));
+      fireEvent.press(await screen.findByRole('menuitem', { name: 'East' }));
+
+      await waitFor(() => expect(listRequests(seen)).toHaveLength(3));
+      expect(preferences.getString('regionId')).toBe('east');
+      const configRequests = seen.filter((url) => url.pathname.endsWith('/config'));
+      expect(configRequests.map((url) => url.searchParams.get('region'))).toEqual(['east']);
+      // The lists are asked for after the configuration, and with the new region.
+      expect(seen[0]).toBe(configRequests[0]);
+      expect(listRequests(seen)).toEqual([
+        'distractions ',
+        'motivations image',
+        'motivations text',
+      ]);
+      expect(seen.slice(1).map((url) => url.searchParams.get('region'))).toEqual([
+        'east',
+        'east',
+        'east',
+      ]);
+      // The drawer follows the refreshed configuration.
+      expect(screen.getByTestId('region-choice')).toHaveTextContent('East', { exact: false });
+    });
   });
 
   describe('developer settings entrance', () => {
