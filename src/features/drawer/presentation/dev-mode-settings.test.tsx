@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
-import { snackBarAtom } from '@/features/common/application/snack-bar';
-import { DevModeSettings, RESET_MESSAGE } from '@/features/drawer/presentation/dev-mode-settings';
+import { SnackBarHost } from '@/features/common/presentation/components/snack-bar-host';
+import { DevModeSettings } from '@/features/drawer/presentation/dev-mode-settings';
 import { isPreloadedAtom } from '@/features/meetings/application/meeting-provider';
 import { preferences } from '@/platform/preferences';
 import { push } from '@/router/navigation';
+import { settings } from '@/settings';
 import { configJson } from '@/test/config-fixture';
 import { installFakeFetch } from '@/test/fake-fetch';
 import { renderApp } from '@/test/router-harness';
@@ -18,9 +19,15 @@ const Panel = () => <DevModeSettings />;
 
 let seen: URL[] = [];
 
+const RESET_TEXT = 'App reset to "first run" experience!';
+
 async function openPanel() {
   seen = installFakeFetch(() => ({ json: configJson() }));
-  const app = await renderApp({ drawer: Panel }, { initialUrl: '/toolbox' });
+  // The first-run page stands in with the snack bar's host, so the message can be seen there.
+  const app = await renderApp(
+    { drawer: Panel, 'onboarding-first-run': SnackBarHost },
+    { initialUrl: '/toolbox' },
+  );
   for (const [key, value] of Object.entries({
     appId: 'a',
     regionId: 'r',
@@ -39,11 +46,13 @@ async function openPanel() {
 }
 
 describe('developer settings', () => {
-  it('switching to DEV stores the flag, forgets the back end values and goes to explore', async () => {
+  it('switching to DEV and back changes the back end each time and keeps the first-run flags', async () => {
     const { store } = await openPanel();
     fireEvent(screen.getByLabelText('Use the production back end'), 'valueChange', false);
     await waitFor(() => expect(screen).toHavePathname('/explore'));
     expect(store.get(isDevEnvProvider)).toBe(true);
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen[0]!.host).toBe(settings.configApiHostDev);
     const kept = preferences.snapshot();
     expect(kept).toMatchObject({ isDev: true, has_onboarded: true, has_been_welcomed: true });
     // The development back end hands out its own id; the locale and filter wait for a new start.
@@ -53,6 +62,25 @@ describe('developer settings', () => {
       undefined,
       undefined,
     ]);
+    // That request asked as a first start would: the old back end's id and region were gone.
+    expect([seen[0]!.searchParams.get('app_id'), seen[0]!.searchParams.get('region')]).toEqual([
+      null,
+      null,
+    ]);
+
+    act(() => push('/drawer'));
+    const toProduction = await screen.findByLabelText('Use the production back end');
+    expect(toProduction).toHaveProp('value', false);
+    fireEvent(toProduction, 'valueChange', true);
+    await waitFor(() => expect(screen).toHavePathname('/explore'));
+    expect(store.get(isDevEnvProvider)).toBe(false);
+    await waitFor(() => expect(seen).toHaveLength(2));
+    expect(seen[1]!.host).toBe(settings.configApiHost);
+    expect(preferences.snapshot()).toMatchObject({
+      isDev: false,
+      has_onboarded: true,
+      has_been_welcomed: true,
+    });
   });
 
   it('reset to first run empties the store, resets the preload and says so', async () => {
@@ -69,7 +97,23 @@ describe('developer settings', () => {
       'us',
     ]);
     expect(store.get(isPreloadedAtom)).toBe(false);
-    expect(store.get(snackBarAtom)?.text).toBe('App reset to "first run" experience!');
-    expect(RESET_MESSAGE).toBe('App reset to "first run" experience!');
+    expect(await screen.findByText(RESET_TEXT)).toBeTruthy();
+  });
+
+  describe('with fake timers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('shows the reset message for 4 seconds', async () => {
+      await openPanel();
+      fireEvent.press(screen.getByRole('button', { name: 'Reset to First Run' }));
+      await waitFor(() => expect(screen).toHavePathname('/onboarding-first-run'));
+      expect(screen.getByText(RESET_TEXT)).toBeTruthy();
+      act(() => jest.advanceTimersByTime(3900));
+      expect(screen.getByText(RESET_TEXT)).toBeTruthy();
+      // The bar's own fade-out takes a moment after its time is up.
+      act(() => jest.advanceTimersByTime(1100));
+      expect(screen.queryByText(RESET_TEXT)).toBeNull();
+    });
   });
 });
