@@ -104,19 +104,23 @@ describe('ErrorScreen', () => {
     expect(screen.getByRole('heading', { name: 'Try Again' })).toBeTruthy();
   });
 
-  it('Reset App empties the preferences and asks for the configuration as a first start', async () => {
+  it('Reset App removes every key the app writes and asks for the configuration as a first start', async () => {
+    // Everything the app ever stores, each with a value it could hold.
+    const everyKeyTheAppWrites = {
+      has_onboarded: true,
+      has_been_welcomed: true,
+      '/toolbox-firstrun-shown': true,
+      '/meetings-firstrun-shown': true,
+      '/urges-firstrun-shown': true,
+      isDev: false,
+      appId: 'old-app',
+      country: 'de',
+      language: 'de',
+      regionId: 'north',
+      programId: 'p1',
+    };
     const seen = configAnswers({ networkError: 'offline' }, { json: configJson() });
-    const { user } = await setup(<ConfigView />, {
-      preferences: {
-        appId: 'old-app',
-        regionId: 'north',
-        country: 'de',
-        language: 'de',
-        has_onboarded: true,
-        '/toolbox-firstrun-shown': true,
-        programId: 'p1',
-      },
-    });
+    const { user } = await setup(<ConfigView />, { preferences: everyKeyTheAppWrites });
     await screen.findByRole('heading', { name: 'Try Again' });
 
     await user.press(screen.getByRole('button', { name: 'Reset App' }));
