@@ -121,20 +121,27 @@ describe('the walkthrough', () => {
     await answerTheForm();
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await screen.findByRole('heading', { name: 'Next steps' });
-    const loads = content.idLookups.length;
 
+    // The content changed meanwhile, so the refreshed tool can be told from the old one.
+    const at = content.documents.findIndex((document) => document._id === 'article-outro');
+    content.documents[at] = articleDocument('article-outro', 'Your next steps');
     await act(async () =>
       screen.getByTestId('toolkit-article-scroll').props.refreshControl.props.onRefresh(),
     );
-    await waitFor(() => expect(content.idLookups.length).toBeGreaterThan(loads + 4));
+    expect(await screen.findByRole('heading', { name: 'Your next steps' })).toBeTruthy();
+
     act(() => {
       fireEvent(screen.getByTestId('toolkit-pager'), 'accessibilityAction', {
         nativeEvent: { actionName: 'decrement' },
       });
     });
-
     await screen.findByText('Review Your Responses');
-    expect(reviewedCards()).toHaveLength(4);
+    expect(reviewedCards()).toEqual([
+      ['QUESTION 1', 'First question', 'C', 'A'],
+      ['QUESTION 2', 'Second question', 'B'],
+      ['QUESTION 3', 'Third question'],
+      ['QUESTION 4', 'Fourth question', 'B'],
+    ]);
   });
 
   it('ends at the only article with "Finish"', async () => {
