@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { configProvider } from '@/features/common/application/config-provider';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { push } from '@/router/navigation';
 import { renderApp } from '@/test/router-harness';
 
+import { toolkitToolkitModelProvider } from '../application/toolkit-providers';
 import { ToolModel } from '../domain/tool-model';
 import { ContentFake, regionDocuments, type Document } from '../testing/content-fake';
 import {
@@ -142,6 +144,36 @@ describe('the walkthrough', () => {
       ['QUESTION 3', 'Third question'],
       ['QUESTION 4', 'Fourth question', 'B'],
     ]);
+  });
+
+  it('loads the tool afresh and starts with no answers when it is opened again', async () => {
+    const tool = ToolModel.fromJson(walkthrough);
+    const app = await openTool(walkthrough);
+    await answerTheForm();
+    const bodyLookups = ['article-intro', 'form-1', 'reflection-1', 'article-outro'];
+    expect(content.idLookups.slice(0, 4)).toEqual(bodyLookups);
+    const before = content.idLookups.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.getPathname()).toBe('/toolbox'));
+    // Nothing shows the tool any more, so its load is let go.
+    const configUpdatedAt = app.queryClient.getQueryState(
+      configProvider(false).queryKey,
+    )!.dataUpdatedAt;
+    const { queryKey } = toolkitToolkitModelProvider(false, configUpdatedAt, tool);
+    await waitFor(() => expect(app.queryClient.getQueryState(queryKey)).toBeUndefined());
+
+    act(() => push('/sanity-tool', { tool, popRoute: '/toolbox' }));
+    await screen.findByRole('heading', { name: 'Before you start' });
+    await waitFor(() => expect(content.idLookups.slice(before, before + 4)).toEqual(bodyLookups));
+    for (let page = 0; page < 2; page += 1) {
+      act(() => {
+        fireEvent(screen.getByTestId('toolkit-pager'), 'accessibilityAction', {
+          nativeEvent: { actionName: 'increment' },
+        });
+      });
+    }
+    await screen.findByText('Review Your Responses');
+    expect(screen.queryAllByTestId('reflection-card')).toEqual([]);
   });
 
   it('ends at the only article with "Finish"', async () => {
