@@ -1,4 +1,9 @@
-import { QueryObserver } from '@tanstack/react-query';
+import {
+  QueryObserver,
+  type QueryClient,
+  type QueryKey,
+  type QueryObserverOptions,
+} from '@tanstack/react-query';
 import * as Linking from 'expo-linking';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
@@ -173,8 +178,14 @@ describe('drawer', () => {
       });
     }
 
-    const motivationLists = [motivationImageProvider, motivationTextProvider, distractionProvider];
     const watching: (() => void)[] = [];
+    /** Stands in for a screen that shows the list. */
+    function watch<T, K extends QueryKey>(
+      client: QueryClient,
+      options: QueryObserverOptions<T, Error, T, T, K>,
+    ): void {
+      watching.push(new QueryObserver(client, options).subscribe(() => undefined));
+    }
     afterEach(() => watching.splice(0).forEach((stop) => stop()));
     const listRequests = (seen: URL[]) =>
       seen
@@ -191,9 +202,9 @@ describe('drawer', () => {
         }),
       );
       // The lists as screens that watch them hold them (the distractions are dropped unwatched).
-      for (const list of motivationLists) {
-        watching.push(new QueryObserver(app.queryClient, list(false)).subscribe(() => undefined));
-      }
+      watch(app.queryClient, motivationImageProvider(false));
+      watch(app.queryClient, motivationTextProvider(false));
+      watch(app.queryClient, distractionProvider(false));
       await waitFor(() => expect(listRequests(seen)).toHaveLength(3));
       seen.length = 0;
       return { seen, app };

@@ -1,4 +1,4 @@
-import { QueryObserver } from '@tanstack/react-query';
+import { QueryObserver, type QueryKey, type QueryObserverOptions } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '@/test/fake-fetch';
@@ -23,10 +23,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-type Provider = typeof distractionProvider;
-
 /** A screen that shows the list until it is closed, and a long while before the next opening. */
-async function showAndClose(provider: Provider): Promise<void> {
+async function showAndClose<T, K extends QueryKey>(
+  provider: (isDev: boolean) => QueryObserverOptions<T, Error, T, T, K>,
+): Promise<void> {
   const observer = new QueryObserver(context.queryClient, provider(false));
   const stop = observer.subscribe(() => undefined);
   await waitFor(() => expect(observer.getCurrentResult().isSuccess).toBe(true));
@@ -45,13 +45,11 @@ describe('opening the motivation lists again', () => {
     expect(requests()).toEqual(['/api/v2/distractions ', '/api/v2/distractions ']);
   });
 
-  it.each([
-    ['image', motivationImageProvider],
-    ['text', motivationTextProvider],
-  ])('keeps the %s motivations for the run once fetched', async (type, provider) => {
-    await showAndClose(provider);
-    await showAndClose(provider);
-    expect(context.queryClient.getQueryState(provider(false).queryKey)?.status).toBe('success');
-    expect(requests()).toEqual([`/api/v2/motivations ${type}`]);
+  it('keeps the image and quote motivations for the run once fetched', async () => {
+    await showAndClose(motivationImageProvider);
+    await showAndClose(motivationTextProvider);
+    await showAndClose(motivationImageProvider);
+    await showAndClose(motivationTextProvider);
+    expect(requests()).toEqual(['/api/v2/motivations image', '/api/v2/motivations text']);
   });
 });

@@ -1,3 +1,4 @@
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ProgramGoalSubjectModel } from '@/features/common/domain/sanity/program-goal-subject-model';
@@ -5,9 +6,11 @@ import {
   TovraDropdown,
   type TovraDropdownProps,
 } from '@/features/common/presentation/components/tovra-dropdown';
+import { refreshConfig } from '@/features/common/application/config-provider';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';
 import { push } from '@/router/navigation';
+import { installFakeFetch } from '@/test/fake-fetch';
 
 import { ToolModel } from '../domain/tool-model';
 import { ContentFake, regionDocuments, type Document } from '../testing/content-fake';
@@ -134,6 +137,60 @@ describe('the tool list', () => {
     content.fail('_type == "tool"', 500);
     await renderToolkit(<ToolkitScreen />);
     expect(await screen.findByText(/status code: 500/)).toBeTruthy();
+  });
+
+  function openWithFailingPrograms(stored: Record<string, string> = {}) {
+    content = new ContentFake([...regionDocuments('south'), ...programs, ...mixed]).install();
+    content.fail('_type == "program"', 503);
+    return renderToolkit(<ToolkitScreen />, { preferences: stored });
+  }
+
+  it('shows a failed program list in place of the filter, and every tool', async () => {
+    await openWithFailingPrograms();
+    expect(await screen.findByText(/status code: 503/)).toBeTruthy();
+    expect(screen.getByText('Program')).toBeTruthy();
+    expect(screen.queryByRole('combobox')).toBeNull();
+    expect(shownTitles()).toEqual(['Breathing', 'Mango', 'Zebra', 'apple']);
+  });
+
+  it('keeps the remembered program when it cannot be restored, showing every tool', async () => {
+    // The restore asks for the list itself; the screen only watches it.
+    const fetches = jest.spyOn(QueryClient.prototype, 'fetchQuery');
+    const programFetches = () =>
+      fetches.mock.calls.flatMap(([options], index) =>
+        options.queryKey[1] === 'programs' ? [fetches.mock.results[index]!.value] : [],
+      );
+    await openWithFailingPrograms({ programId: 'program-b' });
+    await waitFor(() => expect(programFetches()).toHaveLength(1));
+    await expect(programFetches()[0]).rejects.toThrow(/status code: 503/);
+    await act(async () => undefined);
+
+    expect(preferences.getString('programId')).toBe('program-b');
+    expect(shownTitles()).toEqual(['Breathing', 'Mango', 'Zebra', 'apple']);
+    fetches.mockRestore();
+  });
+
+  it('shows the failure of the configuration in place of the section', async () => {
+    const configRequests = installFakeFetch(() => ({ networkError: 'Network request failed' }));
+    content = new ContentFake([...regionDocuments('south'), ...programs, ...mixed]).install();
+    await renderToolkit(<ToolkitScreen />, { config: null });
+
+    expect(await screen.findByText(/Network request failed/)).toBeTruthy();
+    expect(configRequests.map((url) => url.pathname)).toEqual(['/api/v2/config']);
+    expect(screen.queryByText('TOOLKIT')).toBeNull();
+    expect(shownTitles()).toEqual([]);
+  });
+
+  it('replaces the shown section when a later configuration load fails', async () => {
+    const app = await openToolbox(mixed);
+    expect(shownTitles()).toHaveLength(4);
+    installFakeFetch(() => ({ networkError: 'Network request failed' }));
+
+    await act(() => refreshConfig(app.queryClient, false));
+
+    expect(await screen.findByText(/Network request failed/)).toBeTruthy();
+    expect(screen.queryByText('TOOLKIT')).toBeNull();
+    expect(shownTitles()).toEqual([]);
   });
 
   it('reloads only the tools when pulled, keeping the list meanwhile', async () => {
