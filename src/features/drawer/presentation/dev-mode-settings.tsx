@@ -23,7 +23,7 @@ import { go } from '@/router/navigation';
 /** Preferences that belong to one back end; the first-run flags survive a switch. */
 const backEndPreferences = ['appId', 'country', 'language', 'regionId', 'programId'] as const;
 
-export const RESET_MESSAGE = 'App reset to "first run" experience!';
+const RESET_MESSAGE = 'App reset to "first run" experience!';
 
 export function DevModeSettings(): ReactElement {
   const [isDev, setIsDev] = useAtom(isDevEnvProvider);

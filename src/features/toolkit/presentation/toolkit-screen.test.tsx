@@ -132,6 +132,15 @@ describe('the tool list', () => {
     expect(screen.queryByRole('combobox')).toBeNull();
   });
 
+  it('lists a tool whose slug or program is no object as one without them', async () => {
+    await openToolbox([
+      { ...toolDocument('tool-1', 'Odd slug'), slug: 'odd-slug' },
+      { ...toolDocument('tool-2', 'Odd program'), program: 'program-a' },
+      toolDocument('tool-3', 'Plain', { program: 'program-b' }),
+    ]);
+    expect(shownTitles()).toEqual(['Odd program', 'Odd slug', 'Plain']);
+  });
+
   it('shows the failure of the tool list', async () => {
     content = new ContentFake(regionDocuments('south')).install();
     content.fail('_type == "tool"', 500);
