@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { JsonReadError } from '@/features/common/domain/json-reader';
+import { JsonReadError } from '@/packages/json_records';
 
 /**
  * fast-check arbitraries for the app's JSON readers.

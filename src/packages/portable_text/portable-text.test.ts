@@ -1,4 +1,4 @@
-import { JsonReadError, type JsonObject } from '@/features/common/domain/json-reader';
+import { JsonReadError, type JsonObject } from '@/packages/json_records';
 
 import { Child, MarkDef, PortableText } from './portable-text';
 

@@ -6,9 +6,9 @@ import {
   optionalString,
   requireList,
   requireString,
+  ValueRecord,
   type JsonObject,
-} from '@/features/common/domain/json-reader';
-import { ValueRecord } from '@/features/common/domain/value-record';
+} from '@/packages/json_records';
 
 /** Re-throws a failure inside a list element with the element's path before the key. */
 function within<T>(path: string, read: () => T): T {

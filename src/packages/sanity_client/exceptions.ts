@@ -1,20 +1,4 @@
-/**
- * The app's error classes. Screens show an error by its text form, so every class fixes that
- * form here rather than relying on the engine's default for `Error`.
- */
-
-/** The common base: a plain failure whose text form is "Exception: " and the message. */
-export class Exception extends Error {
-  constructor(message = '') {
-    super(message);
-    // Spelled out (here and below) because bundlers rename classes.
-    this.name = 'Exception';
-  }
-
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
-}
+import { Exception } from '@/packages/exceptions';
 
 /** A failed content-service request: a kind label (`prefix`) and a detail (`message`). */
 export class SanityException extends Exception {
@@ -23,6 +7,7 @@ export class SanityException extends Exception {
     readonly prefix: string,
   ) {
     super(message);
+    // Spelled out (here and below) because bundlers rename classes.
     this.name = 'SanityException';
   }
 
@@ -49,48 +34,5 @@ export class UnauthorizedException extends SanityException {
   constructor(message: string) {
     super(message, 'Unauthorized: ');
     this.name = 'UnauthorizedException';
-  }
-}
-
-/**
- * Errors of the configuration API's list endpoints. They carry nothing; the text form is the
- * class name alone.
- */
-abstract class ConfigApiException extends Exception {
-  protected constructor(name: string) {
-    super();
-    this.name = name;
-  }
-
-  override toString(): string {
-    return this.name;
-  }
-}
-
-/** The request failed at the socket level (no network, connection refused, name not found). */
-export class NoInternetConnectionException extends ConfigApiException {
-  constructor() {
-    super('NoInternetConnectionException');
-  }
-}
-
-/** Status 401. */
-export class InvalidApiKeyException extends ConfigApiException {
-  constructor() {
-    super('InvalidApiKeyException');
-  }
-}
-
-/** Status 404. */
-export class CityNotFoundException extends ConfigApiException {
-  constructor() {
-    super('CityNotFoundException');
-  }
-}
-
-/** Any other status but 200. */
-export class UnknownException extends ConfigApiException {
-  constructor() {
-    super('UnknownException');
   }
 }

@@ -1,19 +1,13 @@
+import { fakeFetch, sentQuery, type FakeAnswer } from '@/packages/http/testing/fake-fetch';
 import { settings } from '@/settings';
 
 import {
   BadRequestException,
-  CityNotFoundException,
-  Exception,
   FetchDataException,
-  InvalidApiKeyException,
-  NoInternetConnectionException,
   SanityException,
   UnauthorizedException,
-  UnknownException,
 } from './exceptions';
-import { HttpClient } from './http-client';
 import { SanityClient } from './sanity-client';
-import { fakeFetch, sentQuery, type FakeAnswer } from './testing/fake-fetch';
 
 const TOKEN = 'skReadToken0123456789abcdefABCDEF';
 
@@ -152,27 +146,6 @@ describe('SanityClient requests', () => {
   });
 });
 
-describe('HttpClient', () => {
-  it('replaces an earlier authorization of any spelling and forwards the rest', async () => {
-    const fetch = fakeFetch({ status: 201, body: 'made' });
-    const http = new HttpClient(TOKEN, fetch);
-
-    const response = await http.post('http://x.localhost/p', 'payload', {
-      authorization: 'Bearer stale',
-      AUTHORIZATION: 'Basic eA==',
-      Accept: 'application/json',
-    });
-
-    expect(fetch.requests[0]?.init).toEqual({
-      method: 'POST',
-      body: 'payload',
-      headers: { Accept: 'application/json', Authorization: `Bearer ${TOKEN}` },
-    });
-    expect(response.status).toBe(201);
-    expect(new TextDecoder().decode(response.bodyBytes)).toBe('made');
-  });
-});
-
 describe('the read token', () => {
   it('stays out of error texts, even when the service echoes the request', async () => {
     const echo = `{"error":"bad token","header":"Bearer ${TOKEN}"}`;
@@ -216,25 +189,5 @@ describe('the read token', () => {
     } finally {
       for (const spy of spies) spy.mockRestore();
     }
-  });
-});
-
-describe('configuration API errors', () => {
-  it.each([
-    [new NoInternetConnectionException(), 'NoInternetConnectionException'],
-    [new InvalidApiKeyException(), 'InvalidApiKeyException'],
-    [new CityNotFoundException(), 'CityNotFoundException'],
-    [new UnknownException(), 'UnknownException'],
-  ])('%s has its class name as text form and no message', (error, text) => {
-    expect(String(error)).toBe(text);
-    expect(error.message).toBe('');
-    expect(error).toBeInstanceOf(Exception);
-    expect(error).not.toBeInstanceOf(SanityException);
-  });
-
-  it('a plain exception reads "Exception: " and its message', () => {
-    expect(String(new Exception('Region ID not found for region: x'))).toBe(
-      'Exception: Region ID not found for region: x',
-    );
   });
 });

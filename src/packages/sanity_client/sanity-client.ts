@@ -1,9 +1,8 @@
+import { decodeBodyText, HttpClient, type FetchLike, type HttpResponse } from '@/packages/http';
 import { settings } from '@/settings';
 
-import { decodeBodyText } from './body-text';
 import { BadRequestException, FetchDataException, UnauthorizedException } from './exceptions';
 import { formEncode } from './form-encoding';
-import { HttpClient, type FetchLike, type HttpResponse } from './http-client';
 
 const DECODING_FAILED = 'Error occured while decoding response';
 const STATUS_FAILED = 'Error occured while communication with server with status code: ';

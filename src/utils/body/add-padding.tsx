@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { isJsonObject, JsonReadError } from '@/features/common/domain/json-reader';
+import { isJsonObject, JsonReadError } from '@/packages/json_records';
 
 export type Padding = { top: number; bottom: number; left: number; right: number };
 

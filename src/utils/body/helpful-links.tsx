@@ -9,7 +9,7 @@ import {
   requireList,
   requireString,
   type JsonObject,
-} from '@/features/common/domain/json-reader';
+} from '@/packages/json_records';
 import { colors } from '@/features/common/presentation/theme/app-theme';
 import { launchExternal, launchInAppBrowser } from '@/platform/launcher';
 import { getSanityById, rawDocument } from '@/utils/sanity';

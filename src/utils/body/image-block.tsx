@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { useAsyncValue } from '@/features/common/application/async-value';
 import { configProvider } from '@/features/common/application/config-provider';
 import { DROP_WHEN_UNWATCHED } from '@/features/common/application/query-client';
-import { isJsonObject, type JsonObject } from '@/features/common/domain/json-reader';
+import { isJsonObject, type JsonObject } from '@/packages/json_records';
 import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { getSanities, idFilter, rawDocument } from '@/utils/sanity';
 

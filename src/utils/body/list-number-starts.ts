@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '@/features/common/domain/json-reader';
+import { isJsonObject, type JsonObject } from '@/packages/json_records';
 
 function isRichBlock(block: unknown, listItem?: string): boolean {
   return (

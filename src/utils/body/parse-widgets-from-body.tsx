@@ -11,7 +11,7 @@ import {
   requireObject,
   requireString,
   type JsonObject,
-} from '@/features/common/domain/json-reader';
+} from '@/packages/json_records';
 import { CommonContainer } from '@/features/common/presentation/components/common-container';
 import { VideoPlayerEntrypoint } from '@/features/video-player/presentation/video-player-entrypoint';
 import {

@@ -3,7 +3,7 @@ import { evaluate, parse } from 'groq-js';
 
 import { ArticleModel } from '@/features/common/domain/sanity/article-model';
 import { BadRequestException, UnauthorizedException } from '@/packages/sanity_client';
-import { loopbackFetch } from '@/packages/sanity_client/testing/loopback-fetch';
+import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
 import { settings } from '@/settings';
 
 import { loadDataset, type ContentDocument } from '../../../demo-backend/src/datasets';

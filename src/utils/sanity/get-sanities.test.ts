@@ -1,6 +1,7 @@
-import { JsonReadError, requireString } from '@/features/common/domain/json-reader';
-import { Exception, UnauthorizedException } from '@/packages/sanity_client';
-import { fakeFetch, sentQuery, type FakeAnswer } from '@/packages/sanity_client/testing/fake-fetch';
+import { JsonReadError, requireString } from '@/packages/json_records';
+import { Exception } from '@/packages/exceptions';
+import { UnauthorizedException } from '@/packages/sanity_client';
+import { fakeFetch, sentQuery, type FakeAnswer } from '@/packages/http/testing/fake-fetch';
 import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';
 

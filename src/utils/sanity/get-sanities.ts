@@ -4,8 +4,9 @@ import {
   requireObject,
   requireString,
   type JsonObject,
-} from '@/features/common/domain/json-reader';
-import { Exception, SanityClient } from '@/packages/sanity_client';
+} from '@/packages/json_records';
+import { Exception } from '@/packages/exceptions';
+import { SanityClient } from '@/packages/sanity_client';
 import { preferences } from '@/platform/preferences';
 import { settings } from '@/settings';
 

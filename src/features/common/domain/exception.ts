@@ -1,5 +1,5 @@
 import { withoutSecrets } from '@/features/common/domain/secrets';
-import { Exception } from '@/packages/sanity_client/exceptions';
+import { Exception } from '@/packages/exceptions';
 
 /**
  * A failure without a type of its own, holding another failure. Its text form is "Exception: "

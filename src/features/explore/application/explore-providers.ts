@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { configProvider } from '@/features/common/application/config-provider';
 import { DROP_WHEN_UNWATCHED, KEEP_ALIVE } from '@/features/common/application/query-client';
-import { Exception } from '@/packages/sanity_client';
+import { Exception } from '@/packages/exceptions';
 import { HttpExploreRepository } from '@/features/explore/data/explore-repository';
 
 const repositories = new Map<boolean, HttpExploreRepository>();

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { HttpUrgesRepository } from '@/features/urges/data/urges-repository';
-import { loopbackFetch } from '@/packages/sanity_client/testing/loopback-fetch';
+import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
 import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';
 

@@ -1,5 +1,5 @@
 import type { ArticleModel } from '@/features/common/domain/sanity/article-model';
-import { isJsonObject } from '@/features/common/domain/json-reader';
+import { isJsonObject } from '@/packages/json_records';
 import { getSanityById, rawDocument } from '@/utils/sanity';
 
 /** The `url` of the image asset `assetId`, or undefined when there is no such asset or url. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/features/common/domain/json-reader';
+import type { JsonObject } from '@/packages/json_records';
 import { replaceFetchForTests } from '@/platform/http';
 
 /** One article document as the content service sends it. */

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { InvalidApiKeyException } from '@/packages/sanity_client/exceptions';
-import { loopbackFetch } from '@/packages/sanity_client/testing/loopback-fetch';
+import { InvalidApiKeyException } from '@/api/config-api-exceptions';
+import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
 import { memoryStorage, preferences } from '@/platform/preferences';
 import { settings } from '@/settings';
 

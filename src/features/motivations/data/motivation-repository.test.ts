@@ -1,11 +1,11 @@
-import { JsonReadError } from '@/features/common/domain/json-reader';
+import { JsonReadError } from '@/packages/json_records';
 import {
   CityNotFoundException,
   InvalidApiKeyException,
   NoInternetConnectionException,
   UnknownException,
-} from '@/packages/sanity_client/exceptions';
-import { MalformedBodyError } from '@/packages/sanity_client/body-text';
+} from '@/api/config-api-exceptions';
+import { MalformedBodyError } from '@/packages/http';
 import { settings } from '@/settings';
 import { installFakeFetch, type FakeAnswer } from '@/test/fake-fetch';
 import { freshAppState } from '@/test/setup';

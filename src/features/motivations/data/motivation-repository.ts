@@ -4,8 +4,8 @@ import {
   InvalidApiKeyException,
   NoInternetConnectionException,
   UnknownException,
-} from '@/packages/sanity_client/exceptions';
-import { decodeBodyText } from '@/packages/sanity_client/body-text';
+} from '@/api/config-api-exceptions';
+import { decodeBodyText } from '@/packages/http';
 import { httpGet, type HttpResponse } from '@/platform/http';
 import { preferences } from '@/platform/preferences';
 

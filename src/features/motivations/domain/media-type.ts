@@ -1,4 +1,4 @@
-import { JsonReadError } from '@/features/common/domain/json-reader';
+import { JsonReadError } from '@/packages/json_records';
 
 /** The three kinds of motivation. A member's value is its name, which screen names use. */
 export enum MediaType {

@@ -1,4 +1,4 @@
-import { JsonReadError } from '@/features/common/domain/json-reader';
+import { JsonReadError } from '@/packages/json_records';
 
 import { MediaType, mediaTypeFromJson, mediaTypes, mediaTypeText } from './media-type';
 import { DistractionModel, listFromJson, MotivationModel } from './motivation-model';

@@ -3,9 +3,9 @@ import {
   optionalList,
   optionalNumber,
   optionalString,
+  ValueRecord,
   type JsonObject,
-} from '@/features/common/domain/json-reader';
-import { ValueRecord } from '@/features/common/domain/value-record';
+} from '@/packages/json_records';
 
 import { mediaTypeFromJson, mediaTypeText, mediaTypeToJson, type MediaType } from './media-type';
 

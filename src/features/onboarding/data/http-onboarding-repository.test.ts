@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { JsonReadError } from '@/features/common/domain/json-reader';
-import { Exception } from '@/packages/sanity_client';
-import { loopbackFetch } from '@/packages/sanity_client/testing/loopback-fetch';
+import { JsonReadError } from '@/packages/json_records';
+import { Exception } from '@/packages/exceptions';
+import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
 import { memoryStorage, preferences } from '@/platform/preferences';
 import { settings } from '@/settings';
 

@@ -1,4 +1,4 @@
-import { Exception } from '@/packages/sanity_client';
+import { Exception } from '@/packages/exceptions';
 import { getSanities, idFilter, preferredLanguage, slugFilter } from '@/utils/sanity';
 
 import { OnboardingWizardModel } from '../domain/onboarding-wizard-model';

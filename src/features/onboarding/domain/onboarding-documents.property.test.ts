@@ -1,4 +1,4 @@
-import { asObject } from '@/features/common/domain/json-reader';
+import { asObject } from '@/packages/json_records';
 import {
   assertAnyJsonIsReadOrRejected,
   assertMutationsAreJudged,

@@ -4,10 +4,10 @@ import {
   optionalList,
   optionalString,
   requireString,
+  ValueRecord,
   type JsonObject,
-} from '@/features/common/domain/json-reader';
+} from '@/packages/json_records';
 import { rawItem } from '@/features/common/domain/sanity/sanity-field-readers';
-import { ValueRecord } from '@/features/common/domain/value-record';
 
 /** The image asset id of a slide's picture, or none when any step of the way is missing. */
 export function _backgroundImageFromJson(value: unknown): string | undefined {

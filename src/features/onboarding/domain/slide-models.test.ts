@@ -1,4 +1,4 @@
-import { JsonReadError } from '@/features/common/domain/json-reader';
+import { JsonReadError } from '@/packages/json_records';
 
 import { SlideModel } from './slide-model';
 import { SlideshowModel } from './slideshow-model';

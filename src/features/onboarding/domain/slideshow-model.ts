@@ -3,10 +3,10 @@ import {
   requireList,
   requireObject,
   requireString,
+  ValueRecord,
   type JsonObject,
-} from '@/features/common/domain/json-reader';
+} from '@/packages/json_records';
 import { _slugFromJson } from '@/features/common/domain/sanity/sanity-field-readers';
-import { ValueRecord } from '@/features/common/domain/value-record';
 
 /** The id a body reference points at; a reference without a text `_ref` fails the read. */
 export function _refFromJson(item: unknown, path: string): string {

@@ -3,7 +3,7 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { configProvider } from '@/features/common/application/config-provider';
 import { DROP_WHEN_UNWATCHED, KEEP_ALIVE } from '@/features/common/application/query-client';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
-import { Exception } from '@/packages/sanity_client';
+import { Exception } from '@/packages/exceptions';
 
 import { HttpProgramRepository } from '../data/program-repository';
 import { HttpToolkitRepository } from '../data/toolkit-repository';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { loopbackFetch } from '@/packages/sanity_client/testing/loopback-fetch';
+import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
 import { preferences, memoryStorage } from '@/platform/preferences';
 import { settings } from '@/settings';
 

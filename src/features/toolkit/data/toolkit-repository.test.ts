@@ -1,5 +1,5 @@
 import { ArticleModel } from '@/features/common/domain/sanity/article-model';
-import { JsonReadError } from '@/features/common/domain/json-reader';
+import { JsonReadError } from '@/packages/json_records';
 import { FetchDataException } from '@/packages/sanity_client';
 import { freshAppState } from '@/test/setup';
 

@@ -1,6 +1,6 @@
-import type { JsonObject } from '@/features/common/domain/json-reader';
+import type { JsonObject } from '@/packages/json_records';
 import { ArticleModel } from '@/features/common/domain/sanity/article-model';
-import { Exception } from '@/packages/sanity_client';
+import { Exception } from '@/packages/exceptions';
 import { getSanities, getSanityById, preferredLanguage, rawDocument } from '@/utils/sanity';
 
 import { FormFieldModel, FormModel } from '../domain/form-model';

@@ -6,10 +6,10 @@ import {
   requireList,
   requireObject,
   requireString,
+  ValueRecord,
   type JsonObject,
-} from '@/features/common/domain/json-reader';
+} from '@/packages/json_records';
 import { rawItem } from '@/features/common/domain/sanity/sanity-field-readers';
-import { ValueRecord } from '@/features/common/domain/value-record';
 
 import { objectItem, requireTextAt, within } from './reading';
 

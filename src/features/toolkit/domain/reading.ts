@@ -4,7 +4,7 @@ import {
   optionalString,
   requireString,
   type JsonObject,
-} from '@/features/common/domain/json-reader';
+} from '@/packages/json_records';
 
 /**
  * Small readers shared by the toolkit documents. Nested reads are wrapped so an error names

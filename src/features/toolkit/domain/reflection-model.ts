@@ -2,13 +2,13 @@ import {
   optionalObject,
   requireList,
   requireString,
+  ValueRecord,
   type JsonObject,
-} from '@/features/common/domain/json-reader';
+} from '@/packages/json_records';
 import {
   _bannerOverrideImageFromJson,
   rawItem,
 } from '@/features/common/domain/sanity/sanity-field-readers';
-import { ValueRecord } from '@/features/common/domain/value-record';
 
 type ReflectionFields = {
   title: string;

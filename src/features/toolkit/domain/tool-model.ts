@@ -5,8 +5,9 @@ import {
   optionalObject,
   optionalString,
   requireString,
+  ValueRecord,
   type JsonObject,
-} from '@/features/common/domain/json-reader';
+} from '@/packages/json_records';
 import { RegionModel } from '@/features/common/domain/sanity/region-model';
 import {
   _bannerOverrideImageFromJson,
@@ -14,7 +15,6 @@ import {
   rawItem,
   textItem,
 } from '@/features/common/domain/sanity/sanity-field-readers';
-import { ValueRecord } from '@/features/common/domain/value-record';
 
 import { optionalTextAt } from './reading';
 

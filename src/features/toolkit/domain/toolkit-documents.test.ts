@@ -1,4 +1,4 @@
-import { JsonReadError, type JsonObject } from '@/features/common/domain/json-reader';
+import { JsonReadError, type JsonObject } from '@/packages/json_records';
 import { ArticleModel } from '@/features/common/domain/sanity/article-model';
 import { RegionModel } from '@/features/common/domain/sanity/region-model';
 

@@ -1,6 +1,6 @@
 import { evaluate, parse } from 'groq-js';
 
-import type { FetchInit, FetchResponse } from '@/packages/sanity_client';
+import type { FetchInit, FetchResponse } from '@/packages/http';
 import { settings } from '@/settings';
 
 export type Document = { _id: string; _type: string; [member: string]: unknown };

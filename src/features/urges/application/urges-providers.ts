@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { configProvider } from '@/features/common/application/config-provider';
 import { KEEP_ALIVE } from '@/features/common/application/query-client';
 import { HttpUrgesRepository } from '@/features/urges/data/urges-repository';
-import { Exception } from '@/packages/sanity_client';
+import { Exception } from '@/packages/exceptions';
 
 const repositories = new Map<boolean, HttpUrgesRepository>();
 

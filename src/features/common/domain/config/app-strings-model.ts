@@ -1,5 +1,4 @@
-import { optionalString, type JsonObject } from '@/features/common/domain/json-reader';
-import { ValueRecord } from '@/features/common/domain/value-record';
+import { optionalString, ValueRecord, type JsonObject } from '@/packages/json_records';
 
 /** Every UI text the organisation can change, with the built-in defaults, in writer order. */
 export const appStringDefaults = {

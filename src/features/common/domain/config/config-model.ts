@@ -10,9 +10,9 @@ import {
   requireNumber,
   requireObject,
   requireString,
+  ValueRecord,
   type JsonObject,
-} from '@/features/common/domain/json-reader';
-import { ValueRecord } from '@/features/common/domain/value-record';
+} from '@/packages/json_records';
 
 type RegionFields = { id: string; name: string | undefined; selected: boolean };
 

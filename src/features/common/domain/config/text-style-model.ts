@@ -2,9 +2,9 @@ import {
   asObject,
   optionalObject,
   requireNumber,
+  ValueRecord,
   type JsonObject,
-} from '@/features/common/domain/json-reader';
-import { ValueRecord } from '@/features/common/domain/value-record';
+} from '@/packages/json_records';
 
 type TextStyleFields = { fontSize: number };
 

@@ -1,4 +1,4 @@
-import { JsonReadError, type JsonObject } from '@/features/common/domain/json-reader';
+import { JsonReadError, type JsonObject } from '@/packages/json_records';
 
 import { ArticleModel } from './article-model';
 import { ProgramGoalSubjectModel } from './program-goal-subject-model';

@@ -6,9 +6,9 @@ import {
   requireList,
   requireObject,
   requireString,
+  ValueRecord,
   type JsonObject,
-} from '@/features/common/domain/json-reader';
-import { ValueRecord } from '@/features/common/domain/value-record';
+} from '@/packages/json_records';
 
 import { RegionModel } from './region-model';
 import {

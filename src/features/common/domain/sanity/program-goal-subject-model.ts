@@ -2,9 +2,9 @@ import {
   optionalBool,
   requireObject,
   requireString,
+  ValueRecord,
   type JsonObject,
-} from '@/features/common/domain/json-reader';
-import { ValueRecord } from '@/features/common/domain/value-record';
+} from '@/packages/json_records';
 
 import { _slugFromJson } from './sanity-field-readers';
 

@@ -1,5 +1,4 @@
-import { requireString, type JsonObject } from '@/features/common/domain/json-reader';
-import { ValueRecord } from '@/features/common/domain/value-record';
+import { requireString, ValueRecord, type JsonObject } from '@/packages/json_records';
 
 type RegionFields = { title: string; value: string };
 

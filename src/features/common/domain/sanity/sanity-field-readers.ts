@@ -8,7 +8,7 @@ import {
   optionalString,
   requireString,
   type JsonObject,
-} from '@/features/common/domain/json-reader';
+} from '@/packages/json_records';
 
 /**
  * Readers that turn the content service's slug, reference and image objects into plain texts.

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Menu, TouchableRipple } from 'react-native-paper';
 
-import { valueEquals } from '@/features/common/domain/value-record';
+import { valueEquals } from '@/packages/json_records';
 
 const RADIUS = 10;
 
