@@ -1,4 +1,5 @@
 /** What other features may use of the explore feature. */
+export { exploreSanityArticleProvider } from './application/explore-providers';
 export { refreshQuery } from './application/refresh';
 export { resolveBannerImages } from './data/banner-images';
 export { ARTICLES_SHOWN, newestArticles } from './domain/article-order';

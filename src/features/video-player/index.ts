@@ -1,4 +1,3 @@
-export { VideoPlayer, VideoPlayerPage } from './presentation/video-player';
 export {
   VIDEO_PLAYER_LOCATION,
   VideoPlayerEntrypoint,

@@ -13,7 +13,7 @@ import {
   type JsonObject,
 } from '@/packages/json_records';
 import { CommonContainer } from '@/features/common/presentation/components/common-container';
-import { VideoPlayerEntrypoint } from '@/features/video-player/presentation/video-player-entrypoint';
+import { VideoPlayerEntrypoint } from '@/features/video-player';
 import {
   CODE_BACKGROUND_COLOR,
   LINK_COLOR,

@@ -1,12 +1,12 @@
 import { appStore } from '@/features/common/application/app-store';
 import { refreshConfig } from '@/features/common/application/config-provider';
 import { queryClient } from '@/features/common/application/query-client';
-import { meetingProvider } from '@/features/meetings/application/meeting-provider';
+import { meetingProvider } from '@/features/meetings';
 import {
   distractionProvider,
   motivationImageProvider,
   motivationTextProvider,
-} from '@/features/motivations/application/motivation-providers';
+} from '@/features/motivations';
 
 export function refreshConfigFor(isDev: boolean): Promise<void> {
   return refreshConfig(queryClient(), isDev);

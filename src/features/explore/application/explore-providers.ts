@@ -53,3 +53,8 @@ export function hasBeenWelcomedProvider(isDev: boolean) {
     gcTime: DROP_WHEN_UNWATCHED,
   });
 }
+
+/** Remembers that the user has been welcomed, once the hero has been shown. */
+export function logWelcome(isDev: boolean): Promise<void> {
+  return exploreRepositoryProvider(isDev).logWelcome();
+}

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { HttpUrgesRepository } from '@/features/urges/data/urges-repository';
+import { HttpUrgesRepository } from '@/features/urges';
 import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
 import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';

@@ -5,7 +5,7 @@ import {
   installFakeServices,
   restoreFetch,
 } from '@/features/explore/testing/fake-services';
-import { HttpUrgesRepository } from '@/features/urges/data/urges-repository';
+import { HttpUrgesRepository } from '@/features/urges';
 import { FetchDataException } from '@/packages/sanity_client';
 import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';

@@ -30,4 +30,9 @@ export class HttpExploreRepository {
     await preferences.open();
     return preferences.getBool(HAS_BEEN_WELCOMED_KEY) === true;
   }
+
+  /** Remembers that the user has been welcomed; the text changes from the next fresh start. */
+  logWelcome(): Promise<void> {
+    return preferences.setBool(HAS_BEEN_WELCOMED_KEY, true);
+  }
 }

@@ -20,26 +20,17 @@ import { useHasBeenFocused } from '@/features/common/presentation/use-has-been-f
 import {
   exploreSanityArticleProvider,
   hasBeenWelcomedProvider,
+  logWelcome,
 } from '@/features/explore/application/explore-providers';
 import { refreshQuery } from '@/features/explore/application/refresh';
-import { HAS_BEEN_WELCOMED_KEY } from '@/features/explore/data/explore-repository';
 import { newestArticles } from '@/features/explore/domain/article-order';
-import {
-  motivationImageProvider,
-  precacheMotivationImages,
-} from '@/features/motivations/application/motivation-providers';
+import { motivationImageProvider, precacheMotivationImages } from '@/features/motivations';
 import { analytics } from '@/platform/app-analytics';
-import { preferences } from '@/platform/preferences';
 import { go } from '@/router/navigation';
 
 import { DailyMotivationPreview } from './components/daily-motivation-preview';
 import { ExploreHero } from './components/explore-hero';
 import { ResourceCardWithImage } from './components/resource-card-with-image';
-
-/** Remembers that the user has been welcomed; the text changes from the next fresh start. */
-export function logWelcome(): Promise<void> {
-  return preferences.setBool(HAS_BEEN_WELCOMED_KEY, true);
-}
 
 /** The home tab. It starts when first opened and stays alive across tab switches. */
 export function ExploreScreen(): ReactElement {
@@ -123,7 +114,7 @@ function WelcomeHero({ config, isDev }: { config: ConfigModel; isDev: boolean })
   const welcomed = useAsyncValue(hasBeenWelcomedProvider(isDev));
 
   useEffect(() => {
-    if (welcomed.state === 'data') void logWelcome();
+    if (welcomed.state === 'data') void logWelcome(isDev);
   });
 
   if (welcomed.state === 'loading') return <TovraLoadingBar />;

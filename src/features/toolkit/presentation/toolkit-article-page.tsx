@@ -14,7 +14,7 @@ import { RefreshableScrollView } from '@/features/common/presentation/components
 import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
 import { colors } from '@/features/common/presentation/theme/app-theme';
-import { SanityWidget } from '@/features/sanity-article/presentation/sanity-widget';
+import { SanityWidget } from '@/features/sanity-article';
 import { analytics } from '@/platform/app-analytics';
 import { getSanityById, rawDocument } from '@/utils/sanity';
 

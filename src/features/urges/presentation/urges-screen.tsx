@@ -20,7 +20,7 @@ import {
   refreshQuery,
   ResourceCardWithImage,
 } from '@/features/explore';
-import { motivationTextProvider } from '@/features/motivations/application/motivation-providers';
+import { motivationTextProvider } from '@/features/motivations';
 import { urgesSanityArticleProvider } from '@/features/urges/application/urges-providers';
 import { analytics } from '@/platform/app-analytics';
 

@@ -5,9 +5,7 @@ import { appFontFamilies } from '@/constants/icons/font';
 import { useAsyncValue } from '@/features/common/application/async-value';
 import { describe } from '@/features/common/domain/exception';
 import { colors } from '@/features/common/presentation/theme/app-theme';
-import { motivationImageProvider } from '@/features/motivations/application/motivation-providers';
-import { MediaType } from '@/features/motivations/domain/media-type';
-import { MotivationWidget } from '@/features/motivations/presentation/motivation-widget';
+import { MediaType, MotivationWidget, motivationImageProvider } from '@/features/motivations';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
 

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/common/domain/config/app-strings-model';
 import { colors } from '@/features/common/presentation/theme/app-theme';
-import { MediaType } from '@/features/motivations/domain/media-type';
+import { MediaType } from '@/features/motivations';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
 

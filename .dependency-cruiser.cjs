@@ -1,0 +1,96 @@
+/**
+ * The borders of the source tree, checked by `npm run lint:deps` (part of `npm test`).
+ *
+ *   src/packages/<name>/   self-contained libraries: they know nothing of the app's features
+ *   src/features/<name>/   one folder per feature; other code reaches a feature through its index.ts
+ *   src/features/common/   what every feature shares (configuration, app shell, theme)
+ *
+ * Inside a feature, presentation goes through the application layer to reach data.
+ */
+
+const FEATURE_INDEX = '^src/features/[^/]+/index\\.tsx?$';
+// Test doubles and fixtures: a feature's testing/ folder, a package's, and src/test/.
+const TESTING = '(^src/test/|/testing/)';
+// The files a route may load: a feature's screens and pages.
+const SCREEN = '^src/features/[^/]+/presentation/[^/]+\\.tsx$';
+const TEST_FILE = '\\.test\\.tsx?$';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'A cycle makes load order matter and the pieces impossible to read one at a time.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'packages-stay-apart',
+      severity: 'error',
+      comment:
+        'A package is a library of its own: it may not depend on the features or on src/utils.',
+      from: { path: '^src/packages/' },
+      to: { path: '^src/(features|utils)/' },
+    },
+    {
+      name: 'feature-through-index',
+      severity: 'error',
+      comment:
+        'A feature is used by other features through its index.ts, never through its internal files. features/common is the shared layer and is imported file by file; a testing/ folder serves the tests of every feature.',
+      from: { path: '^src/features/([^/]+)/' },
+      to: {
+        path: '^src/features/[^/]+/',
+        pathNot: ['^src/features/$1/', '^src/features/common/', FEATURE_INDEX, TESTING],
+      },
+    },
+    {
+      name: 'outside-through-index',
+      severity: 'error',
+      comment:
+        'Code outside the features (start-up, router, utils, packages, platform) uses a feature through its index.ts.',
+      // Not checked here: the routes (next rule) and src/test/, the app-wide tests and their
+      // set-up, which render screens of several features and build their fixtures.
+      from: { pathNot: ['^src/features/', '^src/app/', '^src/test/'] },
+      to: {
+        path: '^src/features/[^/]+/',
+        pathNot: ['^src/features/common/', FEATURE_INDEX, TESTING],
+      },
+    },
+    {
+      name: 'routes-to-screens',
+      severity: 'error',
+      comment:
+        "A route file re-exports one screen: a feature's top-level presentation file, or what its index.ts gives.",
+      from: { path: '^src/app/' },
+      to: {
+        path: '^src/features/[^/]+/',
+        pathNot: ['^src/features/common/', FEATURE_INDEX, SCREEN],
+      },
+    },
+    {
+      name: 'test-doubles-in-tests-only',
+      severity: 'error',
+      comment: 'Fakes and fixtures are for tests; the app never loads them.',
+      from: { pathNot: [TEST_FILE, TESTING] },
+      to: { path: TESTING },
+    },
+    {
+      name: 'presentation-not-to-data',
+      severity: 'error',
+      comment: 'Screens and widgets reach data through the application layer.',
+      from: { path: '^src/features/[^/]+/presentation/' },
+      to: { path: '^src/features/[^/]+/data/' },
+    },
+  ],
+  options: {
+    includeOnly: '^src/',
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    // The route files and the bundler pick `.web.tsx` / `.native.tsx` variants by platform.
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.mjs', '.cjs', '.json'],
+    },
+  },
+};
