@@ -1,4 +1,4 @@
-import { replaceFetchForTests, type FetchLike } from '@/platform/http';
+import { replaceFetchForTests, type FetchLike } from '@/packages/http';
 
 export type FakeAnswer =
   | { status?: number; json: unknown; contentType?: string }

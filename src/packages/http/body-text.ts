@@ -99,10 +99,18 @@ export function decodeBodyText(bytes: Uint8Array, contentType: string | null | u
     case 'us-ascii':
       return singleByteText(bytes, charset, 0x7f);
     case 'utf-8':
-      try {
-        return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-      } catch {
-        throw new MalformedBodyError(charset, firstMalformedUtf8(bytes));
-      }
+      return decodeUtf8(bytes);
+  }
+}
+
+/**
+ * Strict UTF-8, the app's one decoder for it: malformed input is a `MalformedBodyError` naming
+ * the first bad byte, never replaced. A leading byte-order mark is dropped.
+ */
+export function decodeUtf8(bytes: Uint8Array): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new MalformedBodyError('utf-8', firstMalformedUtf8(bytes));
   }
 }

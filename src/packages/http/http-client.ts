@@ -14,8 +14,19 @@ export type FetchInit = { method: string; headers: Record<string, string>; body?
 
 export type FetchLike = (url: string, init: FetchInit) => Promise<FetchResponse>;
 
-// Looked up on every request so a test can swap the global after this module was loaded.
-const platformFetch: FetchLike = (url, init) => globalThis.fetch(url, init);
+// The platform fetch, looked up on every request so a test can swap the global after this
+// module was loaded.
+const globalFetch: FetchLike = (url, init) => globalThis.fetch(url, init);
+
+let platformFetch: FetchLike = globalFetch;
+
+/**
+ * Puts `fetchImpl` in place of the platform fetch for every client that was not handed a
+ * transport of its own; `undefined` puts the platform fetch back.
+ */
+export function replaceFetchForTests(fetchImpl: FetchLike | undefined): void {
+  platformFetch = fetchImpl ?? globalFetch;
+}
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
 
@@ -34,19 +45,21 @@ export type HttpResponse = {
 };
 
 /**
- * An HTTP client that puts `Authorization: Bearer <token>` on every request. The token lives in a
- * private field so that printing or serialising the client cannot show it.
+ * The app's one HTTP client: every request of the app goes through it, and every response comes
+ * back whole. With a token it puts `Authorization: Bearer <token>` on every request; the token
+ * lives in a private field so that printing or serialising the client cannot show it. Without a
+ * transport of its own it uses the platform fetch.
  */
 export class HttpClient {
-  readonly #token: string;
-  readonly #inner: FetchLike;
+  readonly #token: string | undefined;
+  readonly #inner: FetchLike | undefined;
 
-  constructor(token: string, inner: FetchLike = platformFetch) {
+  constructor(token?: string, inner?: FetchLike) {
     this.#token = token;
     this.#inner = inner;
   }
 
-  get token(): string {
+  get token(): string | undefined {
     return this.#token;
   }
 
@@ -66,12 +79,14 @@ export class HttpClient {
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(request.headers ?? {})) {
       // Header names are case-insensitive: an earlier authorization of any spelling is replaced.
-      if (name.toLowerCase() !== 'authorization') headers[name] = value;
+      if (this.#token === undefined || name.toLowerCase() !== 'authorization') {
+        headers[name] = value;
+      }
     }
-    headers.Authorization = `Bearer ${this.#token}`;
+    if (this.#token !== undefined) headers.Authorization = `Bearer ${this.#token}`;
     const init: FetchInit = { method: request.method, headers };
     if (request.body !== undefined) init.body = request.body;
-    const response = await this.#inner(request.url, init);
+    const response = await (this.#inner ?? platformFetch)(request.url, init);
     return {
       status: response.status,
       headers: response.headers,
@@ -80,6 +95,16 @@ export class HttpClient {
   }
 
   toJSON(): object {
-    return { token: '<redacted>' };
+    return this.#token === undefined ? {} : { token: '<redacted>' };
   }
+}
+
+const anonymous = new HttpClient();
+
+/** A GET without credentials through the platform fetch. */
+export function httpGet(
+  url: string,
+  headers?: Readonly<Record<string, string>>,
+): Promise<HttpResponse> {
+  return anonymous.get(url, headers);
 }

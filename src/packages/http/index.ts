@@ -1,6 +1,14 @@
-export { charsetOf, decodeBodyText, MalformedBodyError, type BodyCharset } from './body-text';
+export {
+  charsetOf,
+  decodeBodyText,
+  decodeUtf8,
+  MalformedBodyError,
+  type BodyCharset,
+} from './body-text';
 export {
   HttpClient,
+  httpGet,
+  replaceFetchForTests,
   type FetchInit,
   type FetchLike,
   type FetchResponse,

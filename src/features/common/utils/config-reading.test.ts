@@ -1,4 +1,5 @@
 import { read } from '@/features/common/utils/config-reading';
+import { replaceFetchForTests } from '@/packages/http';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';
 import { configJson } from '@/test/config-fixture';
@@ -83,6 +84,25 @@ describe('read', () => {
     await freshAppState();
     installFakeFetch(() => ({ status: 404, json: configJson() }));
     expect((await read(false)).appId).toBe('app-123');
+  });
+
+  it('reads the body as UTF-8 whatever character set the answer names', async () => {
+    await freshAppState();
+    installFakeFetch(() => ({
+      json: configJson({ app_id: 'café-1' }),
+      contentType: 'application/json; charset=iso-8859-1',
+    }));
+    expect((await read(false)).appId).toBe('café-1');
+  });
+
+  it('fails on a body that is not UTF-8, naming the first bad byte', async () => {
+    await freshAppState({ appId: 'kept' });
+    replaceFetchForTests(
+      async () => new Response(new Uint8Array([0x7b, 0xff, 0x7d]), { status: 200 }),
+    );
+    const failure = await read(false).catch((error: unknown) => error);
+    expect(String(failure)).toBe('Exception: FormatException: Malformed utf-8 input at byte 1');
+    expect(preferences.snapshot()).toEqual({ appId: 'kept' });
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import { configApiAddress, configHost, ConfigAPI, type QueryParameters } from '@/api/config-api';
 import { ConfigModel } from '@/features/common/domain/config/config-model';
 import { GenericException } from '@/features/common/domain/exception';
+import { decodeUtf8, httpGet, type HttpResponse } from '@/packages/http';
 import { analytics } from '@/platform/app-analytics';
-import { httpGet, type HttpResponse } from '@/platform/http';
 import { packageInfo } from '@/platform/package-info';
 import { preferences } from '@/platform/preferences';
 
@@ -22,8 +22,6 @@ export async function getData(
   }
 }
 
-const utf8 = new TextDecoder('utf-8', { fatal: true });
-
 /** Fetches and reads a configuration-API document; every failure becomes one generic exception. */
 export async function readFuture<T>(
   host: string,
@@ -32,7 +30,7 @@ export async function readFuture<T>(
 ): Promise<T> {
   try {
     const response = await getData(host, queryParameters);
-    const value: unknown = JSON.parse(utf8.decode(response.bytes));
+    const value: unknown = JSON.parse(decodeUtf8(response.bodyBytes));
     return fromJson(value);
   } catch (failure) {
     throw new GenericException(failure);

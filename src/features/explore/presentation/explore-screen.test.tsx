@@ -17,7 +17,7 @@ import {
   type FakeServices,
 } from '@/features/explore/testing/fake-services';
 import { recordingAnalytics } from '@/platform/app-analytics';
-import { replaceFetchForTests } from '@/platform/http';
+import { replaceFetchForTests } from '@/packages/http';
 import { preferences } from '@/platform/preferences';
 import { EXTRA_PARAM, extraFor } from '@/router/extra-data';
 import { settings } from '@/settings';

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/packages/json_records';
-import { replaceFetchForTests } from '@/platform/http';
+import { replaceFetchForTests } from '@/packages/http';
 
 /** One article document as the content service sends it. */
 export function articleJson(
@@ -93,12 +93,11 @@ function answer(services: FakeServices, url: URL): { status: number; json: unkno
 }
 
 /**
- * Puts a fake content service and configuration API in place of the global fetch. The object
+ * Puts a fake content service and configuration API in place of the platform fetch. The object
  * stays live: a test changes its lists between loads. Returns every address asked for.
  */
 export function installFakeServices(services: FakeServices): URL[] {
   const seen: URL[] = [];
-  const original = globalThis.fetch;
   const fake = async (input: string) => {
     const url = new URL(input);
     seen.push(url);
@@ -109,13 +108,9 @@ export function installFakeServices(services: FakeServices): URL[] {
       headers: { 'content-type': 'application/json; charset=utf-8' },
     });
   };
-  // The content client calls the global fetch, the configuration API goes through the platform's.
-  globalThis.fetch = fake as typeof globalThis.fetch;
+  // The content client and the configuration API both go through the platform's fetch.
   replaceFetchForTests(fake);
-  afterEachRestore(() => {
-    globalThis.fetch = original;
-    replaceFetchForTests((input, init) => globalThis.fetch(input, init));
-  });
+  afterEachRestore(() => replaceFetchForTests(undefined));
   return seen;
 }
 

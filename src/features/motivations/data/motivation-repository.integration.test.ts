@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { InvalidApiKeyException } from '@/api/config-api-exceptions';
+import { HttpClient } from '@/packages/http';
 import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
 import { memoryStorage, preferences } from '@/platform/preferences';
 import { settings } from '@/settings';
@@ -16,15 +17,8 @@ let get: HttpGet;
 
 beforeAll(async () => {
   backend = await startDemoBackend({ port: 0, secrets: { apiKey: settings.configApiKey } });
-  const fetch = loopbackFetch(backend.port);
-  get = async (url) => {
-    const response = await fetch(url, { method: 'GET', headers: {} });
-    return {
-      status: response.status,
-      headers: response.headers,
-      bytes: new Uint8Array(await response.arrayBuffer()),
-    };
-  };
+  const http = new HttpClient(undefined, loopbackFetch(backend.port));
+  get = (url) => http.get(url);
 });
 
 afterAll(() => backend.close());

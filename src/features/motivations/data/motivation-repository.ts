@@ -5,8 +5,7 @@ import {
   NoInternetConnectionException,
   UnknownException,
 } from '@/api/config-api-exceptions';
-import { decodeBodyText } from '@/packages/http';
-import { httpGet, type HttpResponse } from '@/platform/http';
+import { decodeBodyText, httpGet, type HttpResponse } from '@/packages/http';
 import { preferences } from '@/platform/preferences';
 
 import { MediaType } from '../domain/media-type';
@@ -98,7 +97,7 @@ export class HttpMotivationRepository {
     switch (response.status) {
       case 200:
         return builder(
-          JSON.parse(decodeBodyText(response.bytes, response.headers.get('content-type'))),
+          JSON.parse(decodeBodyText(response.bodyBytes, response.headers.get('content-type'))),
         );
       case 401:
         throw new InvalidApiKeyException();

@@ -1,4 +1,4 @@
-const utf8 = new TextDecoder('utf-8', { fatal: true });
+import { decodeUtf8 } from '@/packages/http';
 
 /**
  * The lists arrive without a charset and so are read as Latin-1: text the server sent as UTF-8
@@ -14,7 +14,7 @@ export function restoreUtf8(text: string): string {
     bytes[i] = code;
   }
   try {
-    return utf8.decode(bytes);
+    return decodeUtf8(bytes);
   } catch {
     return text;
   }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { replaceFetchForTests } from '@/platform/http';
+import { replaceFetchForTests } from '@/packages/http';
 
 import { FormFieldModel, FormModel } from '../domain/form-model';
 import {
