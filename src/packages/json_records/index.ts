@@ -2,6 +2,7 @@ export {
   asObject,
   isJsonObject,
   JsonReadError,
+  objectItem,
   optionalBool,
   optionalList,
   optionalNumber,
@@ -12,6 +13,7 @@ export {
   requireNumber,
   requireObject,
   requireString,
+  within,
   type JsonObject,
 } from './json-reader';
 export { textForm, valueEquals, ValueRecord } from './value-record';

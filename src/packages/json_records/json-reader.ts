@@ -100,6 +100,29 @@ export function optionalObject(json: JsonObject, key: string): JsonObject | unde
   return asObject(json[key], key);
 }
 
+/**
+ * Runs `read` on a nested value, putting `path` before the key of any read error, so the error
+ * names the whole key path ("fieldGroups[1].fields[0]._ref"), not just the innermost key.
+ */
+export function within<T>(path: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof JsonReadError) {
+      throw new JsonReadError(`${path}.${error.key}`, error.problem);
+    }
+    throw error;
+  }
+}
+
+/** A list element reader for `requireList`: the element must be an object, read by `read`. */
+export function objectItem<T>(read: (json: JsonObject) => T): (item: unknown, path: string) => T {
+  return (item, path) => {
+    const json = asObject(item, path);
+    return within(path, () => read(json));
+  };
+}
+
 /** A required list, each element read by `read` (which gets the element and its key path). */
 export function requireList<T>(
   json: JsonObject,

@@ -1,6 +1,7 @@
 import {
   asObject,
   JsonReadError,
+  objectItem,
   optionalList,
   optionalNumber,
   optionalString,
@@ -9,25 +10,6 @@ import {
   ValueRecord,
   type JsonObject,
 } from '@/packages/json_records';
-
-/** Re-throws a failure inside a list element with the element's path before the key. */
-function within<T>(path: string, read: () => T): T {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof JsonReadError) {
-      throw new JsonReadError(`${path}.${error.key}`, error.problem);
-    }
-    throw error;
-  }
-}
-
-function element<T>(read: (json: JsonObject) => T): (item: unknown, path: string) => T {
-  return (item, path) => {
-    const json = asObject(item, path);
-    return within(path, () => read(json));
-  };
-}
 
 function text(item: unknown, path: string): string {
   if (typeof item !== 'string') {
@@ -159,8 +141,8 @@ export class PortableText extends ValueRecord<PortableTextFields> {
   static fromJson(json: JsonObject): PortableText {
     return new PortableText({
       style: requireString(json, 'style'),
-      markDefs: requireList(json, 'markDefs', element(MarkDef.fromJson)),
-      children: requireList(json, 'children', element(Child.fromJson)),
+      markDefs: requireList(json, 'markDefs', objectItem(MarkDef.fromJson)),
+      children: requireList(json, 'children', objectItem(Child.fromJson)),
       key: requireString(json, '_key'),
       type: requireString(json, '_type'),
       level: optionalWholeNumber(json, 'level'),

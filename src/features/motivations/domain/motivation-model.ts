@@ -1,5 +1,6 @@
 import {
   JsonReadError,
+  objectItem,
   optionalList,
   optionalNumber,
   optionalString,
@@ -99,19 +100,8 @@ export function listFromJson<T>(json: unknown, what: string, read: (item: JsonOb
   if (!Array.isArray(json)) {
     throw new JsonReadError(what, `Expected a list but found ${typeOf(json)} for key`);
   }
-  return json.map((item: unknown, index) => {
-    const at = `${what}[${index}]`;
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
-      throw new JsonReadError(at, `Expected an object but found ${typeOf(item)} for key`);
-    }
-    try {
-      return read(item as JsonObject);
-    } catch (error) {
-      if (error instanceof JsonReadError)
-        throw new JsonReadError(`${at}.${error.key}`, error.problem);
-      throw error;
-    }
-  });
+  const readItem = objectItem(read);
+  return json.map((item: unknown, index) => readItem(item, `${what}[${index}]`));
 }
 
 function typeOf(value: unknown): string {

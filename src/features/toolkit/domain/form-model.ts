@@ -1,5 +1,6 @@
 import {
   asObject,
+  objectItem,
   optionalBool,
   optionalList,
   optionalString,
@@ -7,11 +8,12 @@ import {
   requireObject,
   requireString,
   ValueRecord,
+  within,
   type JsonObject,
 } from '@/packages/json_records';
 import { rawItem } from '@/features/common/domain/sanity/sanity-field-readers';
 
-import { objectItem, requireTextAt, within } from './reading';
+import { requireTextAt } from './reading';
 
 type FormFieldOptionFields = {
   /** Not shown. */

@@ -7,6 +7,7 @@ import {
   JsonReadError,
   optionalString,
   requireString,
+  within,
   type JsonObject,
 } from '@/packages/json_records';
 
@@ -14,17 +15,6 @@ import {
  * Readers that turn the content service's slug, reference and image objects into plain texts.
  * Each takes the key path of its value so an error names where in the document it happened.
  */
-
-/** Runs `read` on a nested object, prefixing the key of any read error with `path`. */
-function within<T>(path: string, read: () => T): T {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof JsonReadError)
-      throw new JsonReadError(`${path}.${error.key}`, error.problem);
-    throw error;
-  }
-}
 
 /** A raw JSON list element, kept as it is. */
 export function rawItem(item: unknown): unknown {
