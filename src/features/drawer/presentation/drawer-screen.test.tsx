@@ -13,7 +13,7 @@ import {
   distractionProvider,
   motivationImageProvider,
   motivationTextProvider,
-} from '@/features/motivations/application/motivation-providers';
+} from '@/features/motivations';
 import { DrawerScreen, DEV_SETTINGS_PRESS_MS } from '@/features/drawer/presentation/drawer-screen';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';

@@ -7,6 +7,7 @@ import {
   type TovraDropdownProps,
 } from '@/features/common/presentation/components/tovra-dropdown';
 import { refreshConfig } from '@/features/common/application/config-provider';
+import { replaceFetchForTests } from '@/packages/http';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';
 import { push } from '@/router/navigation';
@@ -180,12 +181,18 @@ describe('the tool list', () => {
   });
 
   it('shows the failure of the configuration in place of the section', async () => {
-    const configRequests = installFakeFetch(() => ({ networkError: 'Network request failed' }));
     content = new ContentFake([...regionDocuments('south'), ...programs, ...mixed]).install();
+    // The configuration API fails; the content service answers as before.
+    const configRequests: string[] = [];
+    replaceFetchForTests(async (url, init) => {
+      if (!url.includes('/api/v2/config')) return globalThis.fetch(url, init);
+      configRequests.push(new URL(url).pathname);
+      throw new TypeError('Network request failed');
+    });
     await renderToolkit(<ToolkitScreen />, { config: null });
 
     expect(await screen.findByText(/Network request failed/)).toBeTruthy();
-    expect(configRequests.map((url) => url.pathname)).toEqual(['/api/v2/config']);
+    expect(configRequests).toEqual(['/api/v2/config']);
     expect(screen.queryByText('TOOLKIT')).toBeNull();
     expect(shownTitles()).toEqual([]);
   });

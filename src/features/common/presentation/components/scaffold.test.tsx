@@ -13,7 +13,7 @@ import { extraFor, EXTRA_PARAM, popRouteOf } from '@/router/extra-data';
 import type { RouteState } from '@/router/current-route';
 import { go, push } from '@/router/navigation';
 import { useLocalSearchParams } from 'expo-router';
-import { replaceFetchForTests } from '@/platform/http';
+import { replaceFetchForTests } from '@/packages/http';
 import { configJson } from '@/test/config-fixture';
 import { installFakeFetch } from '@/test/fake-fetch';
 import { renderApp, tabsConfig } from '@/test/router-harness';
