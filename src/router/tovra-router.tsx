@@ -3,6 +3,7 @@ import JsStack from 'expo-router/js-stack';
 import { useEffect, type ReactElement } from 'react';
 
 import { setRootStateReader, type RouteState } from '@/router/current-route';
+import { keepExtraOf } from '@/router/extra-data';
 import { routeTable } from '@/router/route-table';
 import { pageOptions } from '@/router/transitions';
 
@@ -15,6 +16,12 @@ export function TovraRouter(): ReactElement {
       navigationRef.isReady() ? (navigationRef.getRootState() as RouteState) : undefined,
     );
   }, [navigationRef]);
+
+  // The extra data of pages that have left the navigation state is let go.
+  useEffect(
+    () => navigationRef.addListener('state', (event) => keepExtraOf(event.data.state)),
+    [navigationRef],
+  );
 
   return (
     <JsStack screenOptions={pageOptions('none')}>
