@@ -1,4 +1,4 @@
-import { settings } from '@/settings';
+import { apiSchemeFor, settings } from '@/settings';
 
 import { decodeBodyText } from './body-text';
 import { BadRequestException, FetchDataException, UnauthorizedException } from './exceptions';
@@ -38,7 +38,7 @@ export class SanityClient {
   _buildUri(query: string): string {
     const host = `${this.projectId}.apicdn.${settings.contentApiDomain}`;
     const path = `/v1/data/query/${encodeURIComponent(this.dataset)}`;
-    return `${settings.apiScheme}://${host}${path}?query=${formEncode(query)}`;
+    return `${apiSchemeFor(host)}://${host}${path}?query=${formEncode(query)}`;
   }
 
   _returnResponse(response: HttpResponse): unknown {
