@@ -43,3 +43,28 @@ test('coming back from another tab shows the finder start page again', async ({ 
   await page.getByRole('tab', { name: 'Meetings' }).click();
   await expect(frame.getByRole('heading', { name: 'Find an Online Meeting' })).toBeVisible();
 });
+
+test('a page inside the meeting finder cannot take over the app tab', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Meetings' }).click();
+  const frame = page.frameLocator('iframe[data-testid="webview"]');
+  await expect(frame.getByRole('heading', { name: 'Find an Online Meeting' })).toBeVisible();
+
+  // A link the page (or a script it loads) aims at the whole tab.
+  await frame.locator('body').evaluate((body, href) => {
+    const link = document.createElement('a');
+    link.id = 'take-over';
+    link.target = '_top';
+    link.href = href;
+    link.textContent = 'Take over';
+    body.append(link);
+  }, `${DEMO_ORIGIN}/meetings/`);
+  const refused = page.waitForEvent('console', (message) =>
+    /sandboxed.*allow-top-navigation/.test(message.text()),
+  );
+  await frame.locator('#take-over').click();
+
+  await refused;
+  await expect(page).toHaveURL(/\/meetings$/);
+  await expect(frame.getByRole('heading', { name: 'Find an Online Meeting' })).toBeVisible();
+});

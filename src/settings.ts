@@ -6,6 +6,8 @@
  * Unset, everything points at the local demo back end (`npm run demo-backend`).
  */
 
+import { apiSchemeFor as schemeFor, schemeSetting, type ApiScheme } from '@/api-transport';
+
 function text(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
   return trimmed ? trimmed : fallback;
@@ -18,18 +20,6 @@ function optional(value: string | undefined): string | undefined {
 
 /** The demo back end listens here unless the settings name real hosts. */
 export const DEMO_BACKEND_HOST = '127.0.0.1:4010';
-
-const configApiHostSetting = optional(process.env.EXPO_PUBLIC_CONFIG_API_HOST);
-
-/**
- * https unless the setting asks for http. The demo back end speaks plain http, so when no
- * configuration host is set (the demo defaults) plain http is the default too.
- */
-function apiScheme(value: string | undefined): 'http' | 'https' {
-  const wanted = optional(value)?.toLowerCase();
-  if (wanted === 'http' || wanted === 'https') return wanted;
-  return configApiHostSetting === undefined ? 'http' : 'https';
-}
 
 export type AnalyticsOptions = {
   apiKey: string;
@@ -54,8 +44,11 @@ function analyticsOptions(): AnalyticsOptions | undefined {
 }
 
 export type Settings = {
-  /** Scheme of every configuration-API and content-API request. */
-  apiScheme: 'http' | 'https';
+  /**
+   * The scheme `EXPO_PUBLIC_API_SCHEME` asks for on every configuration-API and content-API
+   * request; unset, each host gets its own (see `apiSchemeFor`).
+   */
+  apiScheme: ApiScheme | undefined;
   /** Host (may carry `:port`) of the production configuration API. */
   configApiHost: string;
   /** Host (may carry `:port`) of the development configuration API. */
@@ -90,8 +83,8 @@ function topLevelDomains(value: string | undefined): readonly [string, string] {
 }
 
 export const settings: Settings = {
-  apiScheme: apiScheme(process.env.EXPO_PUBLIC_API_SCHEME),
-  configApiHost: configApiHostSetting ?? DEMO_BACKEND_HOST,
+  apiScheme: schemeSetting(process.env.EXPO_PUBLIC_API_SCHEME),
+  configApiHost: text(process.env.EXPO_PUBLIC_CONFIG_API_HOST, DEMO_BACKEND_HOST),
   configApiHostDev: text(process.env.EXPO_PUBLIC_CONFIG_API_HOST_DEV, 'localhost:4010'),
   configApiKey: text(process.env.EXPO_PUBLIC_CONFIG_API_KEY, 'demoKey0000LocalOnly0000000000AB'),
   contentApiDomain: text(process.env.EXPO_PUBLIC_CONTENT_API_DOMAIN, 'localhost:4010'),
@@ -114,6 +107,16 @@ export const settings: Settings = {
   videoShortDomain: text(process.env.EXPO_PUBLIC_VIDEO_SHORT_DOMAIN, 'youtu.be'),
   videoThumbnailHost: text(process.env.EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST, 'img.youtube.com'),
 };
+
+/**
+ * The scheme of a configuration-API or content-API request to `host`: https, unless
+ * `EXPO_PUBLIC_API_SCHEME` says otherwise or the host is this machine (127.0.0.1, localhost,
+ * *.localhost), where the demo back end speaks plain http. A release build refuses settings that
+ * would send the API key or a read token over plain http anywhere else (app.config.js).
+ */
+export function apiSchemeFor(host: string): ApiScheme {
+  return schemeFor(host, settings.apiScheme);
+}
 
 /** Locations inside the app in configuration entries start with this. */
 export const appLocationPrefix = 'tovra://';

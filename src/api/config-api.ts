@@ -1,4 +1,4 @@
-import { settings } from '@/settings';
+import { apiSchemeFor, settings } from '@/settings';
 
 export type QueryParameters = readonly (readonly [string, string])[];
 
@@ -14,7 +14,7 @@ export function queryString(parameters: QueryParameters): string {
 }
 
 export function configApiAddress(host: string, path: string, parameters: QueryParameters): string {
-  return `${settings.apiScheme}://${host}/${path}?${queryString(parameters)}`;
+  return `${apiSchemeFor(host)}://${host}/${path}?${queryString(parameters)}`;
 }
 
 /** Addresses of the configuration API's list endpoints. */

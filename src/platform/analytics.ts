@@ -12,14 +12,27 @@ export interface Analytics {
   logEvent(name: string, params?: AnalyticsParams): Promise<void>;
 }
 
-/** Sends nothing; keeps what it was asked to record so tests (and the dev panel) can read it. */
+/** How many events the recorder holds; older ones are dropped as new ones come. */
+export const RECORDED_EVENTS_KEPT = 200;
+
+/**
+ * Sends nothing; keeps the newest events it was asked to record so tests (and the dev panel) can
+ * read them. A build without analytics options runs on this for its whole life, so it is bounded.
+ */
 export class RecordingAnalytics implements Analytics {
   readonly events: AnalyticsEvent[] = [];
+
+  #record(event: AnalyticsEvent): void {
+    this.events.push(event);
+    if (this.events.length > RECORDED_EVENTS_KEPT) {
+      this.events.splice(0, this.events.length - RECORDED_EVENTS_KEPT);
+    }
+  }
 
   async init(): Promise<void> {}
 
   async setUserId(id: string): Promise<void> {
-    this.events.push({ kind: 'userId', id });
+    this.#record({ kind: 'userId', id });
   }
 
   logScreenView(screenName: string): Promise<void> {
@@ -31,7 +44,7 @@ export class RecordingAnalytics implements Analytics {
   }
 
   async logEvent(name: string, params: AnalyticsParams = {}): Promise<void> {
-    this.events.push({ kind: 'event', name, params });
+    this.#record({ kind: 'event', name, params });
   }
 
   clear(): void {

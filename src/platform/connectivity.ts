@@ -1,4 +1,4 @@
-import { settings } from '@/settings';
+import { apiSchemeFor, settings } from '@/settings';
 
 const PROBE_TIMEOUT_MS = 4000;
 
@@ -14,7 +14,7 @@ export async function isInternetReachable(
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    await fetchImpl(`${settings.apiScheme}://${settings.configApiHost}/`, {
+    await fetchImpl(`${apiSchemeFor(settings.configApiHost)}://${settings.configApiHost}/`, {
       method: 'HEAD',
       mode: 'no-cors',
       cache: 'no-store',

@@ -1,25 +1,73 @@
+import { randomTicket } from '@/router/random-ticket';
+
 /**
  * Extra data handed to a page: any value, kept in memory and never written into the address.
- * The address carries only an opaque ticket; a page opened without one (a reload, a typed-in
- * address) finds no data and shows its own fallback.
+ * The address carries only an opaque random ticket; a page opened without a known one (a reload,
+ * a typed-in address, a link from outside) finds no data and shows its own fallback.
+ *
+ * Data is kept while its page is in the navigation state, and for the few pages that left it
+ * last (a page that is closing still draws during its exit animation); the rest is dropped, so
+ * whole articles and tools do not pile up over a long run.
  */
 export type ExtraData = Readonly<Record<string, unknown>>;
 
 export const EXTRA_PARAM = 'extra';
 
+/** How many tickets outside the navigation state are kept: the newest ones. */
+export const RECENT_TICKETS_KEPT = 8;
+
+// In the order they were handed out, oldest first.
 const tickets = new Map<string, ExtraData>();
-let counter = 0;
+let inState: ReadonlySet<string> = new Set();
+
+function dropStale(): void {
+  const others = [...tickets.keys()].filter((ticket) => !inState.has(ticket));
+  for (const ticket of others.slice(0, Math.max(0, others.length - RECENT_TICKETS_KEPT))) {
+    tickets.delete(ticket);
+  }
+}
 
 export function storeExtra(extra: ExtraData): string {
-  counter += 1;
-  const ticket = `${Date.now().toString(36)}${counter.toString(36)}`;
+  const ticket = randomTicket();
   tickets.set(ticket, extra);
+  dropStale();
   return ticket;
 }
 
 export function extraFor(ticket: string | string[] | undefined): ExtraData | undefined {
   const key = Array.isArray(ticket) ? ticket[0] : ticket;
   return key === undefined ? undefined : tickets.get(key);
+}
+
+type StateLike = { routes?: readonly { params?: unknown; state?: unknown }[] };
+
+function collectTickets(params: unknown, into: Set<string>): void {
+  if (typeof params !== 'object' || params === null) return;
+  const record = params as Record<string, unknown>;
+  const ticket = record[EXTRA_PARAM];
+  if (typeof ticket === 'string') into.add(ticket);
+  // Params for a screen of a nested navigator travel one level down.
+  collectTickets(record.params, into);
+}
+
+/** The tickets of every route in a navigation state, nested navigators included. */
+export function ticketsIn(state: unknown, into: Set<string> = new Set()): Set<string> {
+  for (const route of (state as StateLike | undefined)?.routes ?? []) {
+    collectTickets(route.params, into);
+    ticketsIn(route.state, into);
+  }
+  return into;
+}
+
+/** Called with every new navigation state: the pages in it keep their data. */
+export function keepExtraOf(state: unknown): void {
+  inState = ticketsIn(state);
+  dropStale();
+}
+
+/** How many pages' data is held now. */
+export function storedExtraCount(): number {
+  return tickets.size;
 }
 
 /** The text "popRoute" names, or "/explore" when it is absent or not a text. */

@@ -2,23 +2,10 @@ import { useNavigationContainerRef } from 'expo-router';
 import JsStack from 'expo-router/js-stack';
 import { useEffect, type ReactElement } from 'react';
 
-import { setRootStateReader, TAB_GROUP, type RouteState } from '@/router/current-route';
-import { pageOptions, type PageKind } from '@/router/transitions';
-
-/** The top-level pages and how each one enters. The tab shell is the first entry. */
-export const routeTable: readonly { name: string; kind: PageKind }[] = [
-  { name: TAB_GROUP, kind: 'none' },
-  { name: 'drawer', kind: 'fade' },
-  { name: 'sanity-article', kind: 'slide' },
-  { name: 'sanity-tool', kind: 'slide' },
-  { name: 'onboarding-first-run', kind: 'none' },
-  { name: 'onboarding-carousel', kind: 'none' },
-  { name: 'tools-dark', kind: 'none' },
-  { name: 'tools-light', kind: 'none' },
-  { name: 'motivations', kind: 'slide' },
-  { name: 'video-player', kind: 'slide' },
-  { name: 'error', kind: 'none' },
-];
+import { setRootStateReader, type RouteState } from '@/router/current-route';
+import { keepExtraOf } from '@/router/extra-data';
+import { routeTable } from '@/router/route-table';
+import { pageOptions } from '@/router/transitions';
 
 /** The root navigator: a JavaScript stack, so the page transitions hold on every platform. */
 export function TovraRouter(): ReactElement {
@@ -29,6 +16,12 @@ export function TovraRouter(): ReactElement {
       navigationRef.isReady() ? (navigationRef.getRootState() as RouteState) : undefined,
     );
   }, [navigationRef]);
+
+  // The extra data of pages that have left the navigation state is let go.
+  useEffect(
+    () => navigationRef.addListener('state', (event) => keepExtraOf(event.data.state)),
+    [navigationRef],
+  );
 
   return (
     <JsStack screenOptions={pageOptions('none')}>

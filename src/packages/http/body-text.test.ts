@@ -19,6 +19,16 @@ describe('charsetOf', () => {
   ])('%j names %s', (contentType, charset) => {
     expect(charsetOf(contentType)).toBe(charset);
   });
+
+  // Names that every object answers to (after lower-casing) must not be taken for one of ours.
+  it.each(['constructor', '__proto__', 'Constructor'])(
+    'the unknown charset %s is read as Latin-1 and the body still decodes',
+    (name) => {
+      const contentType = `application/json; charset=${name}`;
+      expect(charsetOf(contentType)).toBe('iso-8859-1');
+      expect(decodeBodyText(utf8('{"result":[]}'), contentType)).toBe('{"result":[]}');
+    },
+  );
 });
 
 describe('decodeBodyText', () => {

@@ -17,32 +17,35 @@ export class MalformedBodyError extends Error {
 
 export type BodyCharset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
 
-// The registered names and aliases of the three character sets we decode.
-const CHARSET_NAMES: Readonly<Record<string, BodyCharset>> = {
-  'utf-8': 'utf-8',
-  utf8: 'utf-8',
-  'unicode-1-1-utf-8': 'utf-8',
-  'iso-8859-1': 'iso-8859-1',
-  'iso_8859-1': 'iso-8859-1',
-  'iso_8859-1:1987': 'iso-8859-1',
-  'iso-ir-100': 'iso-8859-1',
-  latin1: 'iso-8859-1',
-  l1: 'iso-8859-1',
-  ibm819: 'iso-8859-1',
-  cp819: 'iso-8859-1',
-  csisolatin1: 'iso-8859-1',
-  'us-ascii': 'us-ascii',
-  ascii: 'us-ascii',
-  'ansi_x3.4-1968': 'us-ascii',
-  'ansi_x3.4-1986': 'us-ascii',
-  'iso-ir-6': 'us-ascii',
-  'iso_646.irv:1991': 'us-ascii',
-  'iso646-us': 'us-ascii',
-  us: 'us-ascii',
-  ibm367: 'us-ascii',
-  cp367: 'us-ascii',
-  csascii: 'us-ascii',
-};
+// The registered names and aliases of the three character sets we decode. A map, not an object:
+// a charset named after a built-in object key ("constructor") must not find anything.
+const CHARSET_NAMES: ReadonlyMap<string, BodyCharset> = new Map(
+  Object.entries({
+    'utf-8': 'utf-8',
+    utf8: 'utf-8',
+    'unicode-1-1-utf-8': 'utf-8',
+    'iso-8859-1': 'iso-8859-1',
+    'iso_8859-1': 'iso-8859-1',
+    'iso_8859-1:1987': 'iso-8859-1',
+    'iso-ir-100': 'iso-8859-1',
+    latin1: 'iso-8859-1',
+    l1: 'iso-8859-1',
+    ibm819: 'iso-8859-1',
+    cp819: 'iso-8859-1',
+    csisolatin1: 'iso-8859-1',
+    'us-ascii': 'us-ascii',
+    ascii: 'us-ascii',
+    'ansi_x3.4-1968': 'us-ascii',
+    'ansi_x3.4-1986': 'us-ascii',
+    'iso-ir-6': 'us-ascii',
+    'iso_646.irv:1991': 'us-ascii',
+    'iso646-us': 'us-ascii',
+    us: 'us-ascii',
+    ibm367: 'us-ascii',
+    cp367: 'us-ascii',
+    csascii: 'us-ascii',
+  } satisfies Record<string, BodyCharset>),
+);
 
 /**
  * The character set named by a content type's `charset` parameter; Latin-1 when there is none,
@@ -56,7 +59,7 @@ export function charsetOf(contentType: string | null | undefined): BodyCharset {
   } catch {
     return 'iso-8859-1';
   }
-  return CHARSET_NAMES[name?.trim().toLowerCase() ?? ''] ?? 'iso-8859-1';
+  return CHARSET_NAMES.get(name?.trim().toLowerCase() ?? '') ?? 'iso-8859-1';
 }
 
 // fromCharCode takes its arguments on the stack; decode large bodies in slices.

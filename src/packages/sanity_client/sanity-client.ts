@@ -1,5 +1,5 @@
 import { decodeBodyText, HttpClient, type FetchLike, type HttpResponse } from '@/packages/http';
-import { settings } from '@/settings';
+import { apiSchemeFor, settings } from '@/settings';
 
 import { BadRequestException, FetchDataException, UnauthorizedException } from './exceptions';
 import { formEncode } from './form-encoding';
@@ -37,7 +37,7 @@ export class SanityClient {
   _buildUri(query: string): string {
     const host = `${this.projectId}.apicdn.${settings.contentApiDomain}`;
     const path = `/v1/data/query/${encodeURIComponent(this.dataset)}`;
-    return `${settings.apiScheme}://${host}${path}?query=${formEncode(query)}`;
+    return `${apiSchemeFor(host)}://${host}${path}?query=${formEncode(query)}`;
   }
 
   _returnResponse(response: HttpResponse): unknown {

@@ -1,5 +1,13 @@
 import { settings } from '@/settings';
 
+/**
+ * Whether an address is a web page that may load inside the app's web view: http(s), or the
+ * blank page. An app scheme, a script address, a file or inline data never loads there.
+ */
+export function isWebPageAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url) || url === 'about:blank';
+}
+
 /** A link carrying this asks to be opened outside the app. */
 export const LEAVE_APP_MARKER = 'tovraappaction=leave';
 

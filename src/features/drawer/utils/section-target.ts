@@ -1,10 +1,13 @@
 import type { NavigationModel } from '@/features/common/domain/config/config-model';
+import { appLocationOf } from '@/router/app-location';
 import { appLocationPrefix } from '@/settings';
 
-/** The app location a section entry names ("/toolbox"), or none for a web address. */
+/**
+ * The app location a section entry names ("/toolbox"), or none: for a web address, and for an
+ * app address that names none of the app's routes.
+ */
 export function sectionLocation(entry: NavigationModel): string | undefined {
-  if (entry.url === undefined || !entry.url.startsWith(appLocationPrefix)) return undefined;
-  return `/${entry.url.replace(appLocationPrefix, '')}`;
+  return entry.url === undefined ? undefined : appLocationOf(entry.url);
 }
 
 /** Whether the entry leads to `popRoute`; an entry without url never does. */

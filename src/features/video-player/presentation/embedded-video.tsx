@@ -9,7 +9,18 @@ export type EmbeddedVideoProps = {
   onFullScreenChange?: (fullScreen: boolean) => void;
 };
 
-/** The video service's own embedded player, with its default parameters. */
+/**
+ * The origin of the player's page. The page is built in the app from the package's own template
+ * (`useLocalHTML`), so nothing is fetched from this address; it only names who embeds the player,
+ * in the package-name form the video service asks embedding apps to use. The package also keeps
+ * the frame on addresses under it.
+ */
+export const PLAYER_PAGE_ORIGIN = 'https://org.tovra.companion';
+
+/**
+ * The video service's own embedded player, with its default parameters. Without `useLocalHTML`
+ * the package would load a page hosted by its author on a third-party site.
+ */
 export function EmbeddedVideo({
   videoId,
   width,
@@ -22,6 +33,8 @@ export function EmbeddedVideo({
       width={width}
       height={height}
       onFullScreenChange={onFullScreenChange}
+      useLocalHTML
+      baseUrlOverride={PLAYER_PAGE_ORIGIN}
     />
   );
 }

@@ -11,7 +11,12 @@ const other = 'a_B-3c4D5e6';
 describe('convertUrlToId', () => {
   it.each<[string, string, string | undefined]>([
     ['a bare id', id, id],
-    ['any 11 characters without "http" as they stand', 'not an id!!', 'not an id!!'],
+    ['a bare id of "-" and "_" only', '-_-_-_-_-_-', '-_-_-_-_-_-'],
+    // Whatever is taken as an id goes into the player's page and address.
+    ['11 characters with a blank and a mark', 'not an id!!', undefined],
+    ['11 characters with a quote', "abc'+alert(", undefined],
+    ['11 characters with a path', '../../x?y=1', undefined],
+    ['11 characters with a line break', 'abcde\nfghij', undefined],
     ['a bare id after a leading space', ` ${id}`, undefined],
     ['an empty text', '', undefined],
     ['watch', `https://${main}/watch?v=${id}`, id],

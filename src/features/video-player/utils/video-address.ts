@@ -2,6 +2,7 @@ import { settings } from '@/settings';
 
 /** A video id: exactly 11 of letters, digits, "_" and "-". */
 const ID = '([A-Za-z0-9_-]{11})';
+const BARE_ID = new RegExp(`^${ID}$`);
 
 /** Host names come from settings, so their dots and any other specials must match literally. */
 function escapeRegExp(text: string): string {
@@ -26,11 +27,12 @@ function addressForms(): readonly RegExp[] {
 const forms = addressForms();
 
 /**
- * The video id in `text`: the text itself when it already looks like a bare id, otherwise the id
- * of the first address form that matches the whole trimmed text; undefined when none does.
+ * The video id in `text`: the text itself when it is a bare id, otherwise the id of the first
+ * address form that matches the whole trimmed text; undefined when none does. Content decides
+ * this text and the id ends up in the player's page, so only the service's id form passes.
  */
 export function convertUrlToId(text: string): string | undefined {
-  if (!text.includes('http') && text.length === 11) return text;
+  if (!text.includes('http') && text.length === 11) return BARE_ID.test(text) ? text : undefined;
   const trimmed = text.trim();
   for (const form of forms) {
     const id = form.exec(trimmed)?.[1];
@@ -39,10 +41,7 @@ export function convertUrlToId(text: string): string | undefined {
   return undefined;
 }
 
-/**
- * Still image of a video. A bare "id" is taken as it stands, whatever its characters, so it is
- * encoded to keep it one path segment on the image host.
- */
+/** Still image of a video; the id is encoded all the same, so any text stays one path segment. */
 export function getThumbnail(id: string): string {
   return `https://${settings.videoThumbnailHost}/vi/${encodeURIComponent(id)}/maxresdefault.jpg`;
 }

@@ -8,14 +8,9 @@ import type {
 
 import type { WebViewController } from '@/features/common/presentation/screens/webview-controller';
 import { colors } from '@/features/common/presentation/theme/app-theme';
-import { isExternalLaunchUrl } from '@/features/common/utils/external-url';
+import { isExternalLaunchUrl, isWebPageAddress } from '@/features/common/utils/external-url';
 
 import { useWebviewState, WebviewOverlays } from './webview-state';
-
-/** Only web pages load in the view; an app scheme, a file or inline data does not. */
-function isWebPage(url: string): boolean {
-  return /^https?:/i.test(url) || url === 'about:blank';
-}
 
 export interface WebviewScreenProps {
   initialUrl: string;
@@ -46,14 +41,14 @@ export function WebviewScreen({ initialUrl, onWebViewCreated }: WebviewScreenPro
       setPendingExternal(request.url);
       return false;
     }
-    return isWebPage(request.url);
+    return isWebPageAddress(request.url);
   };
 
   // A link that opens a new window shows here instead, checked like any other navigation.
   const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
     const url = nativeEvent.targetUrl;
     if (isExternalLaunchUrl(url)) setPendingExternal(url);
-    else if (isWebPage(url)) assign(url);
+    else if (isWebPageAddress(url)) assign(url);
   };
 
   const onLoadStart = ({ nativeEvent }: { nativeEvent: WebViewNavigation }) => {

@@ -41,6 +41,35 @@ describe('WebviewScreen in the browser', () => {
     expect(asking()).toBe(asks);
   });
 
+  it('sandboxes the frame: scripts, its own origin, forms and pop-ups, never the app tab', async () => {
+    const { frame } = await show('https://meet.example.org/');
+    const tokens = String(frame().props.sandbox).split(/\s+/).sort();
+    expect(tokens).toEqual(
+      [
+        'allow-forms',
+        'allow-popups',
+        'allow-popups-to-escape-sandbox',
+        'allow-same-origin',
+        'allow-scripts',
+      ].sort(),
+    );
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['inline data', 'data:text/html,<script>top.location="https://evil.example"</script>'],
+    ['a file', 'file:///etc/passwd'],
+    ['an app location', 'tovra://drawer'],
+  ])('loads only web pages: not %s', async (_case, url) => {
+    const { element, created, frame } = await show(url);
+    expect(frame().props.src).toBeUndefined();
+
+    act(() => created[0]!.loadUrl('https://meet.example.org/'));
+    expect(element.src).toBe('https://meet.example.org/');
+    act(() => created[0]!.loadUrl(url));
+    expect(element.src).toBe('https://meet.example.org/');
+  });
+
   it('hands over a controller once that loads pages in the frame and asks before leaving', async () => {
     const { element, created, frame } = await show('https://meet.example.org/');
     act(() => frame().props.onLoad());

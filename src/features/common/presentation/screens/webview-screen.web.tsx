@@ -14,9 +14,9 @@ export interface WebviewScreenProps {
 }
 
 /**
- * The browser build shows the page in a frame. A page from another origin does not tell the app
- * where its links go, so only the addresses the app loads itself are checked, and the links of a
- * page from this origin, which can be seen as they are clicked.
+ * The browser build shows the page in a sandboxed frame. A page from another origin does not
+ * tell the app where its links go, so only the addresses the app loads itself are checked, and
+ * the links of a page from this origin, which can be seen as they are clicked.
  */
 export function WebviewScreen({ initialUrl, onWebViewCreated }: WebviewScreenProps): ReactElement {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -70,6 +70,9 @@ export function WebviewScreen({ initialUrl, onWebViewCreated }: WebviewScreenPro
         src={firstUrl === '' ? undefined : firstUrl}
         onLoad={onLoad}
         style={frameStyle}
+        // The page may run scripts, keep its own origin (its storage and sign-in), send forms and
+        // open pop-ups as ordinary windows; it may not navigate or replace the app's own tab.
+        sandbox={FRAME_SANDBOX}
         data-testid="webview"
       />
       <WebviewOverlays
@@ -80,6 +83,14 @@ export function WebviewScreen({ initialUrl, onWebViewCreated }: WebviewScreenPro
     </View>
   );
 }
+
+const FRAME_SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+].join(' ');
 
 const frameStyle = {
   flex: 1,

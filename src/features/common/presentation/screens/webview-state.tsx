@@ -4,20 +4,23 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ConfirmExternalRedirectDialog } from '@/features/common/presentation/components/confirm-external-redirect-dialog';
 import type { WebViewController } from '@/features/common/presentation/screens/webview-controller';
 import { colors } from '@/features/common/presentation/theme/app-theme';
-import { isExternalLaunchUrl } from '@/features/common/utils/external-url';
+import { isExternalLaunchUrl, isWebPageAddress } from '@/features/common/utils/external-url';
 
 /**
  * What the phone and browser web views share. An address that must leave the app is never
- * loaded, the first one included: it waits in `pendingExternal` for the user's answer. The
- * controller handed to the caller passes the same check before `view` loads anything; `view`
- * gets the loading switch for views that know when they start a load.
+ * loaded, the first one included: it waits in `pendingExternal` for the user's answer; one that
+ * is not a web page is not loaded at all. The controller handed to the caller passes the same
+ * checks before `view` loads anything; `view` gets the loading switch for views that know when
+ * they start a load.
  */
 export function useWebviewState(
   initialUrl: string,
   onWebViewCreated: ((controller: WebViewController) => void) | undefined,
   view: (setIsLoading: (loading: boolean) => void) => WebViewController,
 ) {
-  const [firstUrl] = useState(() => (isExternalLaunchUrl(initialUrl) ? '' : initialUrl));
+  const [firstUrl] = useState(() =>
+    isExternalLaunchUrl(initialUrl) || !isWebPageAddress(initialUrl) ? '' : initialUrl,
+  );
   const [isLoading, setIsLoading] = useState(firstUrl !== '');
   const [pendingExternal, setPendingExternal] = useState<string | undefined>(() =>
     isExternalLaunchUrl(initialUrl) ? initialUrl : undefined,
@@ -36,7 +39,7 @@ export function useWebviewState(
           setPendingExternal(url);
           return;
         }
-        platform.loadUrl(url);
+        if (isWebPageAddress(url)) platform.loadUrl(url);
       },
       stopLoading: () => platform.stopLoading(),
       goBack: () => platform.goBack(),
