@@ -46,7 +46,7 @@ test('the drawer highlights the tab it came from and a region change reaches the
   // The drawer fades in over half a second; the menu is placed from the field's position.
   await page.waitForTimeout(700);
   await page.getByRole('combobox').click();
-  await page.getByRole('menuitem', { name: 'United Kingdom' }).click();
+  await page.getByRole('option', { name: 'United Kingdom' }).click();
   await expect
     .poll(async () => {
       const configs = (await demoBackend.requests(request)).filter(

@@ -83,7 +83,7 @@ async function pickProgram(page: Page, program: string): Promise<void> {
   // A press in the first moments after the field appears can leave its menu empty.
   await page.waitForTimeout(500);
   await filter.click();
-  await page.getByRole('menuitem', { name: program }).click();
+  await page.getByRole('option', { name: program }).click();
 }
 
 test('a start without a connection shows the error page, and the app comes back online', async ({

@@ -37,7 +37,7 @@ async function pickProgram(page: Page, program: string) {
   await expect(filter).toBeVisible();
   await page.waitForTimeout(500);
   await filter.click();
-  await page.getByRole('menuitem', { name: program }).click();
+  await page.getByRole('option', { name: program }).click();
 }
 
 const cardTitles = (page: Page) =>

@@ -37,7 +37,7 @@ function page(title: string, body: string): string {
   ul { list-style: none; padding: 0; }
   li { background: #fff; border: 1px solid #dde3ea; border-radius: 12px; padding: 12px; margin-bottom: 12px; }
   a { color: #0645ad; }
-  .time { color: #7b7e80; font-size: 14px; }
+  .time { color: #5e6163; font-size: 14px; }
 </style>
 </head>
 <body>

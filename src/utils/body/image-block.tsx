@@ -63,13 +63,21 @@ function aspectRatioOf(asset: JsonObject): number {
 
 export type ImageBlockProps = {
   assetId: string;
+  /** The editor's description of the picture. */
+  alt: string | undefined;
   isDev: boolean;
   language: string | undefined;
   region: string | undefined;
 };
 
 /** A picture of a body: looked up by its asset id, left out when the asset has no address. */
-export function ImageBlock({ assetId, isDev, language, region }: ImageBlockProps): ReactElement {
+export function ImageBlock({
+  assetId,
+  alt,
+  isDev,
+  language,
+  region,
+}: ImageBlockProps): ReactElement {
   const configUpdatedAt = useQuery(configProvider(isDev)).dataUpdatedAt;
   const assets = useAsyncValue(
     tovraImageProvider(isDev, configUpdatedAt, language, region, assetId),
@@ -83,7 +91,14 @@ export function ImageBlock({ assetId, isDev, language, region }: ImageBlockProps
         if (!asset || typeof url !== 'string' || url.length === 0) {
           return <View testID="body-image-missing" />;
         }
-        return <ZoomableImage uri={url} aspectRatio={aspectRatioOf(asset)} testID="body-image" />;
+        return (
+          <ZoomableImage
+            uri={url}
+            aspectRatio={aspectRatioOf(asset)}
+            name={alt || 'Picture'}
+            testID="body-image"
+          />
+        );
       }}
     />
   );

@@ -148,6 +148,7 @@ function imageBlock(block: JsonObject, context: BodyContext): ReactElement {
       {assetId !== undefined && (
         <ImageBlock
           assetId={assetId}
+          alt={optionalString(block, 'alt')}
           isDev={context.isDev}
           language={context.language}
           region={context.region}

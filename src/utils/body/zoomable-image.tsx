@@ -4,12 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { SnapbackZoom } from 'react-native-zoom-toolkit';
 
+import { namedPicture } from '@/features/common/presentation/accessibility/picture-props';
+
 import { useLift } from './zoom-lift';
 
 export type ZoomableImageProps = {
   uri: string;
   /** Width over height of the picture's box. */
   aspectRatio: number;
+  /** What the picture shows, read by screen readers. */
+  name: string;
   testID?: string;
 };
 
@@ -20,7 +24,12 @@ export const ZOOM_RETURN_MS = 100;
  * A network picture that a pinch lifts above the page and scales; on release it snaps back over
  * 100 ms with the standard easing curve.
  */
-export function ZoomableImage({ uri, aspectRatio, testID }: ZoomableImageProps): ReactElement {
+export function ZoomableImage({
+  uri,
+  aspectRatio,
+  name,
+  testID,
+}: ZoomableImageProps): ReactElement {
   const lift = useLift();
   return (
     <View style={[styles.frame, { aspectRatio }]}>
@@ -35,6 +44,7 @@ export function ZoomableImage({ uri, aspectRatio, testID }: ZoomableImageProps):
           contentFit="cover"
           style={styles.image}
           accessibilityIgnoresInvertColors
+          {...namedPicture(name)}
         />
       </SnapbackZoom>
     </View>

@@ -3,6 +3,8 @@ import { Image } from 'expo-image';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { namedPicture } from '@/features/common/presentation/accessibility/picture-props';
+
 import type { ZoomableImageProps } from './zoomable-image';
 
 export { type ZoomableImageProps } from './zoomable-image';
@@ -13,7 +15,12 @@ export const ZOOM_RETURN_MS = 100;
  * Browsers without a touch screen cannot pinch, so a tap opens the picture zoomed over the
  * whole page and another tap returns it over 100 ms.
  */
-export function ZoomableImage({ uri, aspectRatio, testID }: ZoomableImageProps): ReactElement {
+export function ZoomableImage({
+  uri,
+  aspectRatio,
+  name,
+  testID,
+}: ZoomableImageProps): ReactElement {
   const [open, setOpen] = useState(false);
   const [shown] = useState(() => new Animated.Value(0));
 
@@ -47,7 +54,13 @@ export function ZoomableImage({ uri, aspectRatio, testID }: ZoomableImageProps):
         role="button"
         aria-label="Zoom picture"
       >
-        <Image testID={testID} source={{ uri }} contentFit="cover" style={styles.fill} />
+        <Image
+          testID={testID}
+          source={{ uri }}
+          contentFit="cover"
+          style={styles.fill}
+          {...namedPicture(name)}
+        />
       </Pressable>
       <Modal visible={open} transparent animationType="none" onRequestClose={close}>
         <Pressable
@@ -59,7 +72,12 @@ export function ZoomableImage({ uri, aspectRatio, testID }: ZoomableImageProps):
         >
           <Animated.View style={[styles.backdrop, { opacity: shown }]}>
             <Animated.View style={[styles.fill, { transform: [{ scale }] }]}>
-              <Image source={{ uri }} contentFit="contain" style={styles.fill} />
+              <Image
+                source={{ uri }}
+                contentFit="contain"
+                style={styles.fill}
+                {...namedPicture(name)}
+              />
             </Animated.View>
             <View style={styles.closeBadge}>
               <MaterialCommunityIcons name="close" size={24} color="#FFFFFF" />

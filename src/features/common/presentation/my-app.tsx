@@ -1,5 +1,6 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { appFonts } from '@/constants/icons/font';
 import { appStore } from '@/features/common/application/app-store';
@@ -30,10 +31,17 @@ export function MyApp({ config }: { config: ConfigModel | undefined }): ReactEle
     void checkForErrors();
   });
 
+  // One landmark around everything, sheets and dialogs included: this is a single-window app.
   return (
-    <Providers theme={theme}>
-      <TovraRouter />
-      <SnackBarHost />
-    </Providers>
+    <View role="main" style={styles.root}>
+      <Providers theme={theme}>
+        <TovraRouter />
+        <SnackBarHost />
+      </Providers>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

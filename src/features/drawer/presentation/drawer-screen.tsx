@@ -104,7 +104,7 @@ function DrawerContent({
                 child: <Text style={styles.regionName}>{region.name ?? ''}</Text>,
               }))}
               accentColor={colors.white}
-              menuColor={colors.brandBlue}
+              menuColor={colors.brandBlueText}
               onChanged={(region) => void onRegionChosen(region, isDev)}
             />
           </View>

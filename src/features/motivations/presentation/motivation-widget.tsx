@@ -205,7 +205,10 @@ function ImageMotivation(props: MotivationWidgetProps): ReactElement {
                   style={styles.fill}
                   onLoad={onLoad}
                   onError={() => setFailed(true)}
-                  accessibilityLabel={motivation.dateFormatted ?? 'Motivation'}
+                  // In the preview the button around it already says the date.
+                  accessibilityLabel={
+                    preview ? '' : (motivation.dateFormatted ?? 'Motivation picture')
+                  }
                   testID="motivation-image"
                 />
               </View>

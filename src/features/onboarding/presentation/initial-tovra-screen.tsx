@@ -12,6 +12,7 @@ import {
 } from '@/features/common/presentation/components/common-button';
 import { colors } from '@/features/common/presentation/theme/app-theme';
 import { go } from '@/router/navigation';
+import { decorativePicture } from '@/features/common/presentation/accessibility/picture-props';
 
 import { InitialScreenPainter } from './initial-screen-painter';
 
@@ -52,6 +53,7 @@ export function InitialTovraScreen(): ReactElement {
           style={{ width: logoWidth, height: logoWidth / LOGO_ASPECT }}
           contentFit="contain"
           accessibilityIgnoresInvertColors
+          {...decorativePicture}
         />
         <View style={styles.gap} />
         <Text style={styles.title} numberOfLines={3} allowFontScaling={false} role="heading">
@@ -67,7 +69,7 @@ export function InitialTovraScreen(): ReactElement {
           icon={chevronIcon}
           onPressed={() => go('/onboarding-carousel')}
           foregroundColor={colors.white}
-          backgroundColor={colors.brandBlue}
+          backgroundColor={colors.brandBlueText}
           borderColor={colors.white}
         />
         <View style={styles.gap} />

@@ -14,6 +14,7 @@ import { colors } from '@/features/common/presentation/theme/app-theme';
 import { preferences } from '@/platform/preferences';
 import { go } from '@/router/navigation';
 import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
+import { decorativePicture } from '@/features/common/presentation/accessibility/picture-props';
 
 import { useOnboardingWizard } from '../application/use-onboarding-wizard';
 import type { OnboardingWizardModel } from '../domain/onboarding-wizard-model';
@@ -94,8 +95,8 @@ function Slides({ wizard }: { wizard: OnboardingWizardModel }): ReactElement {
             icon={chevronIcon}
             onPressed={() => void onNext()}
             foregroundColor={colors.white}
-            backgroundColor={colors.brandBlue}
-            borderColor={colors.brandBlue}
+            backgroundColor={colors.brandBlueText}
+            borderColor={colors.brandBlueText}
           />
         </SafeAreaView>
       </View>
@@ -112,6 +113,7 @@ function Slides({ wizard }: { wizard: OnboardingWizardModel }): ReactElement {
             style={{ height: LOGO_HEIGHT, width: LOGO_HEIGHT * LOGO_ASPECT }}
             contentFit="contain"
             accessibilityIgnoresInvertColors
+            {...decorativePicture}
           />
         </SafeAreaView>
       </View>

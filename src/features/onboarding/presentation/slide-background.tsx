@@ -12,6 +12,7 @@ import { describe } from '@/features/common/domain/exception';
 import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
 import { colors } from '@/features/common/presentation/theme/app-theme';
+import { namedPicture } from '@/features/common/presentation/accessibility/picture-props';
 
 import { slideImageProvider } from '../application/onboarding-providers';
 import type { SlideModel } from '../domain/slide-model';
@@ -19,7 +20,7 @@ import type { SlideModel } from '../domain/slide-model';
 /** Where the fade starts, as a share of the top half (40% of the screen of its 50%). */
 const FADE_START = 0.8;
 
-function SlidePicture({ assetId }: { assetId: string }): ReactElement {
+function SlidePicture({ assetId, title }: { assetId: string; title: string }): ReactElement {
   const isDev = useAtomValue(isDevEnvProvider);
   const url = useAsyncValue(slideImageProvider(isDev, assetId));
   return (
@@ -33,6 +34,7 @@ function SlidePicture({ assetId }: { assetId: string }): ReactElement {
             contentFit="cover"
             testID="slide-picture"
             accessibilityIgnoresInvertColors
+            {...namedPicture(title)}
           />
         ) : null
       }
@@ -70,7 +72,13 @@ export function SlideBackground({ slide }: { slide: SlideModel | undefined }): R
   else if (config.state === 'error') {
     content = <Text style={styles.error}>{describe(config.error)}</Text>;
   } else if (slide?.backgroundImage) {
-    content = <SlidePicture key={slide.backgroundImage} assetId={slide.backgroundImage} />;
+    content = (
+      <SlidePicture
+        key={slide.backgroundImage}
+        assetId={slide.backgroundImage}
+        title={slide.title}
+      />
+    );
   }
   return (
     <View style={StyleSheet.absoluteFill}>

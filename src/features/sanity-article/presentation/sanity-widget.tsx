@@ -11,6 +11,7 @@ import type { ArticleModel } from '@/features/common/domain/sanity/article-model
 import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
 import { colors } from '@/features/common/presentation/theme/app-theme';
 import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
+import { namedPicture } from '@/features/common/presentation/accessibility/picture-props';
 
 export const BANNER_HEIGHT = 200;
 
@@ -33,6 +34,7 @@ export function SanityWidget({ article }: { article: ArticleModel }): ReactEleme
           contentFit="cover"
           style={styles.banner}
           accessibilityIgnoresInvertColors
+          {...namedPicture(article.title)}
         />
       )}
       <View style={styles.gapAfterBanner} />

@@ -60,7 +60,8 @@ export function FormReflectionWidget({
 
   return (
     <View style={styles.page}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      {/* Focusable, so a keyboard can scroll a review that holds nothing else to focus. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} focusable>
         <Text role="heading" style={styles.title}>
           {reflection.title}
         </Text>

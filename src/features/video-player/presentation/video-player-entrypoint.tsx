@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colors } from '@/features/common/presentation/theme/app-theme';
 import { convertUrlToId, getThumbnail } from '@/features/video-player/utils/video-address';
 import { push } from '@/router/navigation';
+import { decorativePicture } from '@/features/common/presentation/accessibility/picture-props';
 
 export const VIDEO_PLAYER_LOCATION = '/video-player';
 
@@ -33,6 +34,7 @@ export function VideoPlayerEntrypoint({ title, href }: VideoPlayerEntrypointProp
         source={{ uri: thumbnail }}
         contentFit="cover"
         style={[styles.thumbnail, { width: 0.9 * width, height: 0.25 * height }]}
+        {...decorativePicture}
       />
       <View style={styles.badge} aria-hidden>
         <MaterialCommunityIcons name="play-outline" size={36} color={colors.white} />

@@ -34,7 +34,7 @@ function DialogAction({ label, onPress, compact, style }: DialogActionProps): Re
       style={style}
       uppercase={false}
       onPress={onPress}
-      textColor={colors.brandBlue}
+      textColor={colors.brandBlueText}
     >
       {label}
     </Button>

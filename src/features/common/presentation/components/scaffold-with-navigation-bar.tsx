@@ -44,10 +44,14 @@ export function ScaffoldWithNavigationBar({
   if (covered) return null;
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+      aria-label="Sections"
+    >
       {sections.map((section, index) => {
         const selected = index === currentIndex;
-        const color = selected ? colors.brandBlue : colors.mutedGrey;
+        const color = selected ? colors.brandBlueText : colors.mutedGreyText;
         return (
           <Pressable
             key={section.id}

@@ -12,6 +12,7 @@ import {
 import { colors } from '@/features/common/presentation/theme/app-theme';
 import { useCurrentRoute } from '@/router/current-route';
 import { go, push } from '@/router/navigation';
+import { decorativePicture } from '@/features/common/presentation/accessibility/picture-props';
 
 export const APP_BAR_HEIGHT = 56;
 const SCROLL_FOR_FULL_COLOUR = 150;
@@ -82,6 +83,7 @@ export function TovraAppBar({ backgroundColor, popRoute }: TovraAppBarProps): Re
         style={styles.icon}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        {...decorativePicture}
       />
       <Pressable
         onPress={onPress}

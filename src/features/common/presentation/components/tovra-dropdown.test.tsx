@@ -76,7 +76,7 @@ describe('TovraDropdown', () => {
 
     await user.press(screen.getByTestId('field'));
     expect(screen.getByTestId('field')).toBeExpanded();
-    const options = await screen.findAllByRole('menuitem');
+    const options = await screen.findAllByRole('option');
     expect(
       options.map((option) => option.props['aria-label'] ?? option.props.accessibilityLabel),
     ).toEqual(['North', 'South', 'East']);

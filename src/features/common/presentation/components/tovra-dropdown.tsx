@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent, type Role } from 'react-native';
 import { Menu, TouchableRipple } from 'react-native-paper';
 
 import { valueEquals } from '@/packages/json_records';
 
 const RADIUS = 10;
+// The browser knows this role though the phone's role list lacks it; there it reads as a group.
+const LISTBOX = 'listbox' as Role;
 
 export interface TovraDropdownItem<T> {
   value: T;
@@ -49,6 +51,7 @@ export function TovraDropdown<T>({
   const [open, setOpen] = useState(false);
   const [fieldWidth, setFieldWidth] = useState<number>();
   const field = useRef<View>(null);
+  const listId = `dropdown-${useId()}`;
   const disabled = onChanged === undefined;
 
   useEffect(() => {
@@ -72,6 +75,7 @@ export function TovraDropdown<T>({
       role="combobox"
       aria-label={current?.label}
       aria-expanded={open}
+      aria-controls={open ? listId : undefined}
       aria-disabled={disabled}
       accessibilityState={{ disabled, expanded: open }}
       disabled={disabled}
@@ -99,22 +103,25 @@ export function TovraDropdown<T>({
           fieldWidth !== undefined && { width: fieldWidth },
         ]}
       >
-        {items.map((item, index) => {
-          const isCurrent = item === current;
-          return (
-            <TouchableRipple
-              key={index}
-              role="menuitem"
-              aria-label={item.label}
-              aria-selected={isCurrent}
-              accessibilityState={{ selected: isCurrent }}
-              onPress={() => pick(item)}
-              style={styles.item}
-            >
-              <View>{item.child}</View>
-            </TouchableRipple>
-          );
-        })}
+        {/* A list of options, as a combobox's popup is, so screen readers announce the pick. */}
+        <View role={LISTBOX} nativeID={listId} aria-label={current?.label}>
+          {items.map((item, index) => {
+            const isCurrent = item === current;
+            return (
+              <TouchableRipple
+                key={index}
+                role="option"
+                aria-label={item.label}
+                aria-selected={isCurrent}
+                accessibilityState={{ selected: isCurrent }}
+                onPress={() => pick(item)}
+                style={styles.item}
+              >
+                <View>{item.child}</View>
+              </TouchableRipple>
+            );
+          })}
+        </View>
       </Menu>
     </View>
   );

@@ -70,7 +70,7 @@ export function ErrorScreen({ message, onRecovered }: ErrorScreenProps): ReactEl
       <Button
         mode="text"
         uppercase={false}
-        textColor={colors.brandBlue}
+        textColor={colors.brandBlueText}
         labelStyle={styles.textButton}
         onPress={() => setMessageShown((shown) => !shown)}
       >
@@ -82,9 +82,9 @@ export function ErrorScreen({ message, onRecovered }: ErrorScreenProps): ReactEl
         <CommonButton
           label="Try Again"
           icon={({ color, size }) => <MaterialIcons name="refresh" color={color} size={size} />}
-          foregroundColor={colors.brandBlue}
+          foregroundColor={colors.brandBlueText}
           backgroundColor={colors.white}
-          borderColor={colors.brandBlue}
+          borderColor={colors.brandBlueText}
           onPressed={() => void refreshConfig()}
         />
       </View>
@@ -92,7 +92,7 @@ export function ErrorScreen({ message, onRecovered }: ErrorScreenProps): ReactEl
       <Button
         mode="text"
         uppercase={false}
-        textColor={colors.brandBlue}
+        textColor={colors.brandBlueText}
         labelStyle={styles.textButton}
         onPress={() => void resetApp()}
       >

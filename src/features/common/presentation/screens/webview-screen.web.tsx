@@ -73,6 +73,7 @@ export function WebviewScreen({ initialUrl, onWebViewCreated }: WebviewScreenPro
         // The page may run scripts, keep its own origin (its storage and sign-in), send forms and
         // open pop-ups as ordinary windows; it may not navigate or replace the app's own tab.
         sandbox={FRAME_SANDBOX}
+        title="Web page"
         data-testid="webview"
       />
       <WebviewOverlays

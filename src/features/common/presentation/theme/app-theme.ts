@@ -6,11 +6,18 @@ import { AppTextStyleModel } from '@/features/common/domain/config/text-style-mo
 
 export const colors = {
   brandBlue: '#498BCA',
+  /**
+   * The brand blue darkened (same hue and saturation) until white text on it, or it as text on
+   * white or page grey, reaches 4.5:1: for small text, where the brand blue reads too faintly.
+   */
+  brandBlueText: '#3474B1',
   orange: '#FAA21B',
   darkNavy: '#0C4269',
   darkestNavy: '#042539',
   pageGrey: '#F9F9FA',
   mutedGrey: '#7B7E80',
+  /** The muted grey darkened until small text in it reaches 4.5:1 on white and page grey. */
+  mutedGreyText: '#5E6163',
   linkBlue: '#0645AD',
   white: '#FFFFFF',
   black: '#000000',

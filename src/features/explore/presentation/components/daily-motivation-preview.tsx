@@ -25,7 +25,9 @@ export function DailyMotivationPreview({ isDev }: { isDev: boolean }): ReactElem
       <Pressable
         testID="daily-motivation-preview"
         role="button"
-        aria-label="Daily motivation"
+        aria-label={
+          first.dateFormatted ? `Daily motivation, ${first.dateFormatted}` : 'Daily motivation'
+        }
         onPress={() =>
           push('/motivations', { mediaType: MediaType.image, popRoute: currentRoute() })
         }

@@ -13,6 +13,7 @@ import { colors } from '@/features/common/presentation/theme/app-theme';
 import { analytics } from '@/platform/app-analytics';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
+import { namedPicture } from '@/features/common/presentation/accessibility/picture-props';
 
 const BORDER_GREY = '#E0E0E0';
 const RADIUS = 12;
@@ -59,6 +60,7 @@ export function ResourceCardWithImage({ article }: ResourceCardWithImageProps): 
           cachePolicy="memory-disk"
           style={styles.banner}
           accessibilityIgnoresInvertColors
+          {...namedPicture(article.title)}
         />
       )}
       <View style={styles.body}>
