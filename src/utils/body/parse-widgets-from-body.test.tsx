@@ -278,7 +278,7 @@ describe('block dispatch', () => {
     ]);
 
     expect(screen.getAllByTestId('video-player-entrypoint')).toHaveLength(1);
-    expect(screen.getByTestId('video-thumbnail').props.source).toMatchObject([
+    expect(screen.getByTestId('video-thumbnail', { includeHiddenElements: true }).props.source).toMatchObject([
       { uri: 'https://img.youtube.com/vi/abcdefghijk/maxresdefault.jpg' },
     ]);
     expect(screen.queryByText('About us')).toBeNull();

@@ -71,9 +71,9 @@ export function DevModeSettings(): ReactElement {
           <MaterialCommunityIcons name="restore" color={color} size={size} />
         )}
         onPressed={() => void onReset()}
-        foregroundColor={colors.brandBlue}
+        foregroundColor={colors.brandBlueText}
         backgroundColor={colors.white}
-        borderColor={colors.brandBlue}
+        borderColor={colors.brandBlueText}
       />
     </View>
   );

@@ -182,7 +182,7 @@ export function DrawerScreen(): ReactElement {
 
   return (
     <View style={styles.page} testID="drawer-screen">
-      <TovraAppBar backgroundColor={colors.brandBlue} popRoute={popRoute} />
+      <TovraAppBar backgroundColor={colors.brandBlueText} popRoute={popRoute} />
       {config.state === 'loading' ? <TovraLoadingBar /> : null}
       {config.state === 'error' ? (
         <Text style={styles.failure}>{describe(config.error)}</Text>
@@ -196,7 +196,7 @@ export function DrawerScreen(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.brandBlue },
+  page: { flex: 1, backgroundColor: colors.brandBlueText },
   content: { flex: 1, paddingHorizontal: 16, paddingBottom: 24 },
   scroll: { flex: 1 },
   scrollContent: { alignItems: 'stretch', paddingTop: 8 },

@@ -135,8 +135,8 @@ function WelcomeHero({ config, isDev }: { config: ConfigModel; isDev: boolean })
             <StreamlineIcon icon={StreamlineHQIcons.search} color={color} size={size} />
           )}
           foregroundColor={colors.white}
-          backgroundColor={colors.brandBlue}
-          borderColor={colors.brandBlue}
+          backgroundColor={colors.brandBlueText}
+          borderColor={colors.brandBlueText}
           onPressed={() => go('/meetings')}
         />
       }

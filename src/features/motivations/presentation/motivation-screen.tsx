@@ -159,7 +159,7 @@ function MotivationGallery({
     }
   }, [mediaType, distractions, texts, images]);
 
-  const background = mediaType === MediaType.distraction ? colors.brandBlue : QUOTE_BACKGROUND;
+  const background = mediaType === MediaType.distraction ? colors.brandBlueText : QUOTE_BACKGROUND;
 
   if (source.state === 'loading') {
     return (

@@ -260,8 +260,8 @@ function ImageMotivation(props: MotivationWidgetProps): ReactElement {
             }}
             style={({ pressed }) => [styles.elevatedButton, pressed && styles.pressed]}
           >
-            <ShareIcon isSharing={isSharing} color={colors.brandBlue} />
-            <Text style={[styles.buttonLabel, { color: colors.brandBlue }]}>{SHARE_LABEL}</Text>
+            <ShareIcon isSharing={isSharing} color={colors.brandBlueText} />
+            <Text style={[styles.buttonLabel, { color: colors.brandBlueText }]}>{SHARE_LABEL}</Text>
           </Pressable>
         )}
         <View style={styles.gap24} />
@@ -273,8 +273,8 @@ function ImageMotivation(props: MotivationWidgetProps): ReactElement {
 function TextMotivation(props: MotivationWidgetProps): ReactElement {
   const { motivation, carouselController, controlOpacity, onInteraction } = props;
   const isDistraction = motivation.mediaType === MediaType.distraction;
-  const foreground = isDistraction ? colors.white : colors.brandBlue;
-  const background = isDistraction ? colors.brandBlue : QUOTE_BACKGROUND;
+  const foreground = isDistraction ? colors.white : colors.brandBlueText;
+  const background = isDistraction ? colors.brandBlueText : QUOTE_BACKGROUND;
   const captureRef = useRef<View>(null);
   const [captureSize, setCaptureSize] = useState<CaptureSize>();
   const { isSharing, onShare, unmountRef } = useShare(captureRef, captureSize);

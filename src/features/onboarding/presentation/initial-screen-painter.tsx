@@ -30,9 +30,10 @@ export function InitialScreenPainter(): ReactElement {
     <View style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents="none">
       {w > 0 && h > 0 ? (
         <Svg width={w} height={h} testID="initial-screen-painter">
-          <Rect x={0} y={0} width={w} height={h} fill={colors.brandBlue} />
+          {/* The ground is a darker blue, so the white texts on it reach 4.5:1. */}
+          <Rect x={0} y={0} width={w} height={h} fill={colors.brandBlueText} />
           <Circle cx={w} cy={0} r={200} fill={colors.orange} />
-          <Circle cx={w} cy={0} r={150} fill={colors.brandBlue} />
+          <Circle cx={w} cy={0} r={150} fill={colors.brandBlueText} />
           <Polygon
             points={points([
               [0, 150],
@@ -47,7 +48,7 @@ export function InitialScreenPainter(): ReactElement {
               [w / 10, 200],
               [0, 220],
             ])}
-            fill={colors.brandBlue}
+            fill={colors.brandBlueText}
           />
           <Polygon
             points={points([
@@ -63,7 +64,7 @@ export function InitialScreenPainter(): ReactElement {
               [w - w / 10, 360],
               [w, 415],
             ])}
-            fill={colors.brandBlue}
+            fill={colors.brandBlueText}
           />
         </Svg>
       ) : null}

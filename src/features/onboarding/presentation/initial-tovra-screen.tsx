@@ -79,7 +79,7 @@ export function InitialTovraScreen(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.brandBlue },
+  page: { flex: 1, backgroundColor: colors.brandBlueText },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
   gap: { flex: 1 },

@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  selected: { backgroundColor: colors.brandBlue, borderColor: colors.brandBlue },
+  selected: { backgroundColor: colors.brandBlueText, borderColor: colors.brandBlueText },
   unselected: { backgroundColor: 'transparent', borderColor: UNSELECTED_BORDER },
   label: { fontFamily: appFontFamilies.bold, fontSize: 16, color: colors.black },
   selectedLabel: { color: colors.white },

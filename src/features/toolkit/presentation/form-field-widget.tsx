@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   question: { width: '100%', marginTop: 24 },
   label: {
     fontFamily: appFontFamilies.bold,
-    color: colors.brandBlue,
+    color: colors.brandBlueText,
     textAlign: 'center',
   },
   note: {

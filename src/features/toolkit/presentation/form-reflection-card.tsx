@@ -89,11 +89,11 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   answerHeading: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
-  answerHeadingText: { fontFamily: appFontFamilies.bold, fontSize: 12, color: colors.brandBlue },
+  answerHeadingText: { fontFamily: appFontFamilies.bold, fontSize: 12, color: colors.brandBlueText },
   answer: {
     fontFamily: appFontFamilies.bold,
     fontSize: 18,
-    color: colors.brandBlue,
+    color: colors.brandBlueText,
     paddingVertical: 6,
   },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.brandBlue },

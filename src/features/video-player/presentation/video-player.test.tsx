@@ -69,7 +69,7 @@ describe('the video entry', () => {
     await renderApp({ 'sanity-article': Article });
     act(() => push('/sanity-article'));
 
-    const thumbnail = await screen.findByTestId('video-thumbnail');
+    const thumbnail = await screen.findByTestId('video-thumbnail', { includeHiddenElements: true });
     expect(thumbnail.props.source).toMatchObject([
       { uri: 'https://img.youtube.com/vi/abcdefghijk/maxresdefault.jpg' },
     ]);

@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     width: '100%',
     height: BUTTON_HEIGHT,
     borderRadius: BUTTON_HEIGHT / 2,
-    backgroundColor: colors.brandBlue,
+    backgroundColor: colors.brandBlueText,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -11,7 +11,8 @@ import { colors } from '@/features/common/presentation/theme/app-theme';
 
 import { ManageUrgeSheet } from './manage-urge-sheet';
 
-export const URGE_RED = '#F44336';
+// A darker shade of the alarm red, so its white label reaches 4.5:1.
+export const URGE_RED = '#D32F2F';
 
 /** The red button of the urges tab; it opens the sheet with the ways to get help. */
 export function ManageUrgeButton(): ReactElement {
