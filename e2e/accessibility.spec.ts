@@ -26,38 +26,6 @@ async function checkScreen(page: Page, screen: string): Promise<void> {
   await page.waitForTimeout(600);
   const { violations, incomplete } = await new AxeBuilder({ page }).analyze();
   if (process.env.AXE_VERBOSE) {
-    const weak = await page.evaluate(() => {
-      const lin = (c: number) => {
-        const v = c / 255;
-        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-      };
-      const parse = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
-      const lum = ([r, g, b]: number[]) => 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
-      const out: string[] = [];
-      for (const el of Array.from(document.querySelectorAll('div[dir], span, h1, h2, button, a'))) {
-        const own = Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent!.trim());
-        if (!own) continue;
-        const rect = el.getBoundingClientRect();
-        if (rect.width === 0 || rect.bottom < 0 || rect.top > innerHeight) continue;
-        const style = getComputedStyle(el);
-        if (style.visibility === 'hidden') continue;
-        let bg: number[] | undefined;
-        for (let node: Element | null = el; node; node = node.parentElement) {
-          const c = parse(getComputedStyle(node).backgroundColor);
-          if (c.length >= 3 && (c.length === 3 || c[3]! > 0.5)) { bg = c; break; }
-        }
-        const fg = parse(style.color);
-        if (!bg) continue;
-        const [a, b2] = [lum(fg), lum(bg)].sort((x, y) => y - x);
-        const ratio = (a! + 0.05) / (b2! + 0.05);
-        const size = parseFloat(style.fontSize);
-        const bold = Number(style.fontWeight) >= 700;
-        const large = size >= 24 || (bold && size >= 18.66);
-        if (ratio < (large ? 3 : 4.5)) out.push(`${el.textContent!.trim().slice(0, 30)} | ${style.color} on ${bg.join(',')} ${ratio.toFixed(2)} ${size}px ${style.fontWeight}`);
-      }
-      return out;
-    });
-    for (const line of weak) console.log(`  weak ${screen}: ${line}`);
     for (const finding of incomplete.filter((item) => item.id === 'color-contrast')) {
       for (const node of finding.nodes) {
         console.log(`  unsure ${screen}: ${node.target.join(' ')} ${node.any[0]?.message ?? ''}`);
@@ -234,6 +202,8 @@ test('drawer: the menu, its region menu, the leave-app dialog and the developer 
   await page.mouse.up();
   await expect(page.getByText('Dev Mode Settings')).toBeVisible();
   await checkScreen(page, 'developer sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Dev Mode Settings')).toBeHidden();
 });
 
 test('the error screen', async ({ page, request }) => {

@@ -13,6 +13,7 @@ import {
 import { colors } from '@/features/common/presentation/theme/app-theme';
 import { launchExternal, launchInAppBrowser } from '@/platform/launcher';
 import { getSanityById, rawDocument } from '@/utils/sanity';
+import { linkKeys } from '@/features/common/presentation/accessibility/link-keys';
 
 /** The file asset id of a "pdf" item, when it has one. */
 function fileAssetRef(item: JsonObject): unknown {
@@ -70,6 +71,7 @@ export function HelpfulLinks({
           aria-label={item.title}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           onPress={() => void helpfulLinkItemOnTap(item.json, isDev)}
+          {...linkKeys(() => void helpfulLinkItemOnTap(item.json, isDev))}
         >
           <MaterialCommunityIcons name="link-variant" size={16} color={colors.white} />
           <Text style={styles.title}>{item.title}</Text>

@@ -35,6 +35,8 @@ import { packageInfo, type PackageInfo } from '@/platform/package-info';
 import { preferences } from '@/platform/preferences';
 import { EXTRA_PARAM, extraFor, popRouteOf } from '@/router/extra-data';
 import { go } from '@/router/navigation';
+import { useEscapeToClose } from '@/features/common/presentation/accessibility/use-escape-to-close';
+import { linkKeys } from '@/features/common/presentation/accessibility/link-keys';
 
 export const DEV_SETTINGS_PRESS_MS = 10_000;
 const highlight = darken(colors.brandBlue, 0.2);
@@ -88,6 +90,7 @@ function DrawerContent({
   const isDev = useAtomValue(isDevEnvProvider);
   const [sheetOpen, setSheetOpen] = useState(false);
   const press = useStillPressTimer(DEV_SETTINGS_PRESS_MS, () => setSheetOpen(true));
+  useEscapeToClose(sheetOpen, () => setSheetOpen(false));
   const selected = config.regions.find((region) => region.selected);
 
   return (
@@ -130,6 +133,7 @@ function DrawerContent({
             accessibilityRole="link"
             accessibilityLabel={entry.label ?? ''}
             onPress={() => onLinkTapped(entry)}
+            {...linkKeys(() => onLinkTapped(entry))}
             style={styles.link}
           >
             <Text style={styles.linkLabel}>{entry.label ?? ''}</Text>

@@ -7,6 +7,7 @@ import { describe } from '@/features/common/domain/exception';
 import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
 import { colors, fontFamilies } from '@/features/common/presentation/theme/app-theme';
 import { launchExternal } from '@/platform/launcher';
+import { useEscapeToClose } from '@/features/common/presentation/accessibility/use-escape-to-close';
 
 export interface ConfirmExternalRedirectDialogProps {
   /** The address to hand to the system; the dialog is shown while one is given. */
@@ -47,6 +48,7 @@ export function ConfirmExternalRedirectDialog({
   onDismiss,
 }: ConfirmExternalRedirectDialogProps): ReactElement {
   const config = useConfig();
+  useEscapeToClose(url !== undefined, onDismiss);
 
   const onContinue = () => {
     if (url !== undefined) {

@@ -3,6 +3,7 @@ import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode }
 import { Pressable, StyleSheet, View, type LayoutChangeEvent, type Role } from 'react-native';
 import { Menu, TouchableRipple } from 'react-native-paper';
 
+import { useEscapeToClose } from '@/features/common/presentation/accessibility/use-escape-to-close';
 import { valueEquals } from '@/packages/json_records';
 
 const RADIUS = 10;
@@ -52,6 +53,7 @@ export function TovraDropdown<T>({
   const [fieldWidth, setFieldWidth] = useState<number>();
   const field = useRef<View>(null);
   const listId = `dropdown-${useId()}`;
+  useEscapeToClose(open, () => setOpen(false));
   const disabled = onChanged === undefined;
 
   useEffect(() => {

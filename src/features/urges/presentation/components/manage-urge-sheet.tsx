@@ -10,6 +10,7 @@ import { colors } from '@/features/common/presentation/theme/app-theme';
 import { MediaType } from '@/features/motivations';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
+import { useEscapeToClose } from '@/features/common/presentation/accessibility/use-escape-to-close';
 
 // A drag further down than this, or a quick flick, closes the sheet.
 const DISMISS_DISTANCE = 80;
@@ -33,6 +34,7 @@ export function ManageUrgeSheet({
   strings,
 }: ManageUrgeSheetProps): ReactElement {
   const insets = useSafeAreaInsets();
+  useEscapeToClose(visible, onDismiss);
   const [drag] = useState(() => new Animated.Value(0));
   const panResponder = useMemo(
     () =>

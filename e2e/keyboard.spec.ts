@@ -1,0 +1,116 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { demoBackend } from './demo-backend';
+
+test.beforeEach(async ({ page, request }) => {
+  await demoBackend.clearFaults(request);
+  await demoBackend.clearRequests(request);
+  await page.addInitScript(() => {
+    window.localStorage.setItem('has_onboarded', 'true');
+    window.localStorage.setItem('has_been_welcomed', 'true');
+  });
+});
+
+const isFocused = (target: Locator) =>
+  target.evaluate((element) => element === document.activeElement);
+
+/** The accessible name of the focused element, or its text when it has no label. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return '';
+    return (element.getAttribute('aria-label') ?? element.innerText ?? '').trim();
+  });
+
+/** Presses Tab until `target` has focus; fails when it is not reached within `limit` presses. */
+async function tabTo(page: Page, target: Locator, limit = 60): Promise<void> {
+  for (let press = 0; press < limit; press += 1) {
+    await page.keyboard.press('Tab');
+    if (await isFocused(target)) return;
+  }
+  throw new Error(`Tab never reached ${String(target)}`);
+}
+
+/** The focus ring the browser draws: an outline of some width that is not switched off. */
+async function expectFocusRing(target: Locator): Promise<void> {
+  const ring = await target.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+  });
+  expect(ring.style).not.toBe('none');
+  expect(ring.width).toBeGreaterThan(0);
+}
+
+test('Tab walks the explore tab in reading order, each stop showing its focus ring', async ({
+  page,
+}) => {
+  await page.goto('/explore');
+  await expect(page.getByTestId('resource-card')).toHaveCount(5);
+
+  // Down the page, then along the tab bar, which comes last.
+  const names: string[] = [];
+  for (let press = 0; press < 40 && !names.includes('Urges'); press += 1) {
+    await page.keyboard.press('Tab');
+    names.push(await focusedName(page));
+  }
+  const order = [
+    'Open menu',
+    'Find a Meeting',
+    'Daily motivation',
+    'Read more',
+    'Explore',
+    'Urges',
+  ];
+  const positions = order.map((name) => names.findIndex((seen) => seen.startsWith(name)));
+  expect(positions, names.join(' | ')).not.toContain(-1);
+  expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+
+  const meeting = page.getByRole('button', { name: 'Find a Meeting' });
+  await tabTo(page, meeting);
+  await expectFocusRing(meeting);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/meetings$/);
+});
+
+test('the urge sheet opens with Space, closes with Escape and gives focus back', async ({
+  page,
+}) => {
+  await page.goto('/urges');
+  const opener = page.getByRole('button', { name: 'Manage Urge' });
+  await expect(opener).toBeVisible();
+  await tabTo(page, opener);
+  await expectFocusRing(opener);
+  await page.keyboard.press('Space');
+  const heading = page.getByRole('heading', { name: 'How can we help?' });
+  await expect(heading).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await expect(heading).toBeHidden();
+  await expect.poll(() => isFocused(opener)).toBe(true);
+});
+
+test('in the drawer Escape closes the region menu and the leave-app dialog', async ({ page }) => {
+  await page.goto('/explore');
+  const menu = page.getByRole('button', { name: 'Open menu' }).filter({ visible: true });
+  await tabTo(page, menu);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('drawer-screen')).toBeVisible();
+
+  const region = page.getByRole('combobox');
+  await tabTo(page, region);
+  await expectFocusRing(region);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('option', { name: 'United Kingdom' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('option')).toHaveCount(0);
+  await expect.poll(() => isFocused(region)).toBe(true);
+
+  const privacy = page.getByRole('link', { name: 'Privacy Policy' });
+  await tabTo(page, privacy);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByTestId('confirm-external-redirect-dialog');
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect.poll(() => isFocused(privacy)).toBe(true);
+});
