@@ -1,7 +1,9 @@
 import { useNavigationContainerRef } from 'expo-router';
 import JsStack from 'expo-router/js-stack';
+import { useAtomValue } from 'jotai';
 import { useEffect, type ReactElement } from 'react';
 
+import { reduceMotionProvider } from '@/features/common/application/reduce-motion';
 import { setRootStateReader, type RouteState } from '@/router/current-route';
 import { keepExtraOf } from '@/router/extra-data';
 import { routeTable } from '@/router/route-table';
@@ -10,6 +12,7 @@ import { pageOptions } from '@/router/transitions';
 /** The root navigator: a JavaScript stack, so the page transitions hold on every platform. */
 export function TovraRouter(): ReactElement {
   const navigationRef = useNavigationContainerRef();
+  const reduceMotion = useAtomValue(reduceMotionProvider);
 
   useEffect(() => {
     setRootStateReader(() =>
@@ -26,7 +29,7 @@ export function TovraRouter(): ReactElement {
   return (
     <JsStack screenOptions={pageOptions('none')}>
       {routeTable.map(({ name, kind }) => (
-        <JsStack.Screen key={name} name={name} options={pageOptions(kind)} />
+        <JsStack.Screen key={name} name={name} options={pageOptions(kind, reduceMotion)} />
       ))}
     </JsStack>
   );

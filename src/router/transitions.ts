@@ -44,7 +44,8 @@ const common: StackNavigationOptions = {
   detachPreviousScreen: false,
 };
 
-export function pageOptions(kind: PageKind): StackNavigationOptions {
-  const byKind = { slide, fade, none }[kind];
+/** With `reduceMotion` every page appears at once, whatever its kind. */
+export function pageOptions(kind: PageKind, reduceMotion = false): StackNavigationOptions {
+  const byKind = reduceMotion ? none : { slide, fade, none }[kind];
   return { ...common, ...byKind };
 }

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { namedPicture } from '@/features/common/presentation/accessibility/picture-props';
+import { motionDuration } from '@/features/common/application/reduce-motion';
 
 import type { ZoomableImageProps } from './zoomable-image';
 
@@ -28,7 +29,7 @@ export function ZoomableImage({
     if (open) {
       Animated.timing(shown, {
         toValue: 1,
-        duration: ZOOM_RETURN_MS,
+        duration: motionDuration(ZOOM_RETURN_MS),
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: false,
       }).start();
@@ -38,7 +39,7 @@ export function ZoomableImage({
   const close = () => {
     Animated.timing(shown, {
       toValue: 0,
-      duration: ZOOM_RETURN_MS,
+      duration: motionDuration(ZOOM_RETURN_MS),
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     }).start(() => setOpen(false));

@@ -12,6 +12,7 @@ import { Providers } from '@/features/common/presentation/providers';
 import { buildTheme } from '@/features/common/presentation/theme/app-theme';
 import { preferences } from '@/platform/preferences';
 import { TovraRouter } from '@/router/tovra-router';
+import { watchReduceMotion } from '@/features/common/application/reduce-motion';
 
 /** Copies a stored developer flag into the shared cell; false or absent leaves it alone. */
 export async function handleDevStatePresistance(): Promise<void> {
@@ -25,6 +26,8 @@ export function MyApp({ config }: { config: ConfigModel | undefined }): ReactEle
   // Text shows in the fallback face until the fonts arrive; start-up does not wait for them.
   useFonts(appFonts);
   const theme = useMemo(() => buildTheme(config), [config]);
+
+  useEffect(() => watchReduceMotion(), []);
 
   // On every build of the root, as the connection may have gone since the last one.
   useEffect(() => {

@@ -37,6 +37,7 @@ import { EXTRA_PARAM, extraFor, popRouteOf } from '@/router/extra-data';
 import { go } from '@/router/navigation';
 import { useEscapeToClose } from '@/features/common/presentation/accessibility/use-escape-to-close';
 import { linkKeys } from '@/features/common/presentation/accessibility/link-keys';
+import { usePaperMotion } from '@/features/common/presentation/accessibility/use-paper-motion';
 
 export const DEV_SETTINGS_PRESS_MS = 10_000;
 const highlight = darken(colors.brandBlue, 0.2);
@@ -91,6 +92,7 @@ function DrawerContent({
   const [sheetOpen, setSheetOpen] = useState(false);
   const press = useStillPressTimer(DEV_SETTINGS_PRESS_MS, () => setSheetOpen(true));
   useEscapeToClose(sheetOpen, () => setSheetOpen(false));
+  const motion = usePaperMotion();
   const selected = config.regions.find((region) => region.selected);
 
   return (
@@ -158,6 +160,7 @@ function DrawerContent({
         <Modal
           visible={sheetOpen}
           onDismiss={() => setSheetOpen(false)}
+          theme={motion}
           contentContainerStyle={styles.sheet}
           style={styles.sheetFrame}
         >

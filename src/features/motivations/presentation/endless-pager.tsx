@@ -10,6 +10,8 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
+import { motionDuration } from '@/features/common/application/reduce-motion';
+
 type PagerHandle = { turn(by: number): void };
 
 /** Turns the pages of the gallery it is given to. */
@@ -95,7 +97,7 @@ class PagerMotion {
     });
     Animated.timing(this.position, {
       toValue: page,
-      duration,
+      duration: motionDuration(duration),
       easing,
       useNativeDriver: false,
     }).start(({ finished }) => {

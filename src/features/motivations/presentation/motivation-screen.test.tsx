@@ -3,6 +3,8 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { appStore } from '@/features/common/application/app-store';
+import { reduceMotionProvider } from '@/features/common/application/reduce-motion';
 import { currentRoute } from '@/router/current-route';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { storeExtra } from '@/router/extra-data';
@@ -216,6 +218,16 @@ describe('arrows', () => {
     expect(midway).toBeLessThan(1);
     await wait(1000);
     expect(arrowOpacity()).toBe(0);
+  });
+
+  it('with reduced motion, hide and come back at once instead of fading', async () => {
+    await openWithFakeTimers();
+    appStore().set(reduceMotionProvider, true);
+    await wait(HIDE_AFTER_MS + 50);
+    expect(arrowOpacity()).toBe(0);
+    fireEvent.press(screen.getByTestId('motivation-tap-area'));
+    await wait(50);
+    expect(arrowOpacity()).toBe(1);
   });
 
   it('hide when the last timer ends, even if the clock then reads a moment short of 2 s', async () => {

@@ -15,6 +15,8 @@ import { analytics } from '@/platform/app-analytics';
 import { EXTRA_PARAM, extraFor, popRouteOf } from '@/router/extra-data';
 import { go } from '@/router/navigation';
 import { settings } from '@/settings';
+import { appStore } from '@/features/common/application/app-store';
+import { reduceMotionProvider } from '@/features/common/application/reduce-motion';
 
 import {
   distractionProvider,
@@ -79,6 +81,10 @@ function useControllerOpacity() {
   }, []);
 
   const toggleControllerButtonsOpacity = useCallback(async () => {
+    if (appStore().get(reduceMotionProvider)) {
+      if (opacity.current === 0 || opacity.current === 1) setControllerOpacity(1 - opacity.current);
+      return;
+    }
     if (opacity.current === 0) {
       for (let step = 0; step <= 100; step++) {
         setControllerOpacity(step / 100);

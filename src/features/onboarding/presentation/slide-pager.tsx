@@ -18,6 +18,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { motionDuration } from '@/features/common/application/reduce-motion';
+
 export const PAGE_MOVE_MS = 500;
 
 export interface SlidePagerHandle {
@@ -78,7 +80,7 @@ export const SlidePager = forwardRef<SlidePagerHandle, SlidePagerProps>(function
         setMoving(true);
         move.current = Animated.timing(position, {
           toValue: index * width,
-          duration: PAGE_MOVE_MS,
+          duration: motionDuration(PAGE_MOVE_MS),
           easing: Easing.linear,
           useNativeDriver: false,
         });

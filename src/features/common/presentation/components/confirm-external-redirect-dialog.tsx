@@ -8,6 +8,7 @@ import { TovraLoadingBar } from '@/features/common/presentation/components/tovra
 import { colors, fontFamilies } from '@/features/common/presentation/theme/app-theme';
 import { launchExternal } from '@/platform/launcher';
 import { useEscapeToClose } from '@/features/common/presentation/accessibility/use-escape-to-close';
+import { usePaperMotion } from '@/features/common/presentation/accessibility/use-paper-motion';
 
 export interface ConfirmExternalRedirectDialogProps {
   /** The address to hand to the system; the dialog is shown while one is given. */
@@ -49,6 +50,7 @@ export function ConfirmExternalRedirectDialog({
 }: ConfirmExternalRedirectDialogProps): ReactElement {
   const config = useConfig();
   useEscapeToClose(url !== undefined, onDismiss);
+  const motion = usePaperMotion();
 
   const onContinue = () => {
     if (url !== undefined) {
@@ -63,6 +65,7 @@ export function ConfirmExternalRedirectDialog({
       <Dialog
         visible={url !== undefined}
         onDismiss={onDismiss}
+        theme={motion}
         style={styles.dialog}
         testID="confirm-external-redirect-dialog"
       >

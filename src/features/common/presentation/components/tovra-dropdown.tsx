@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent, type Role } from '
 import { Menu, TouchableRipple } from 'react-native-paper';
 
 import { useEscapeToClose } from '@/features/common/presentation/accessibility/use-escape-to-close';
+import { usePaperMotion } from '@/features/common/presentation/accessibility/use-paper-motion';
 import { valueEquals } from '@/packages/json_records';
 
 const RADIUS = 10;
@@ -54,6 +55,7 @@ export function TovraDropdown<T>({
   const field = useRef<View>(null);
   const listId = `dropdown-${useId()}`;
   useEscapeToClose(open, () => setOpen(false));
+  const motion = usePaperMotion();
   const disabled = onChanged === undefined;
 
   useEffect(() => {
@@ -96,6 +98,7 @@ export function TovraDropdown<T>({
       <Menu
         visible={open}
         onDismiss={() => setOpen(false)}
+        theme={motion}
         anchor={anchor}
         anchorPosition="bottom"
         overlayAccessibilityLabel="Close"

@@ -10,6 +10,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { motionDuration } from '@/features/common/application/reduce-motion';
+
 type Listener = (page: number) => void;
 
 type Binding = { width: number | undefined; pageCount: number };
@@ -57,7 +59,7 @@ export class PagerController {
     }
     const animation = Animated.timing(this.position, {
       toValue: target,
-      duration,
+      duration: motionDuration(duration),
       easing,
       // Page building follows the position, which the native driver would not report back.
       useNativeDriver: false,

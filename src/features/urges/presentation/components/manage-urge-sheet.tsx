@@ -11,6 +11,7 @@ import { MediaType } from '@/features/motivations';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
 import { useEscapeToClose } from '@/features/common/presentation/accessibility/use-escape-to-close';
+import { usePaperMotion } from '@/features/common/presentation/accessibility/use-paper-motion';
 
 // A drag further down than this, or a quick flick, closes the sheet.
 const DISMISS_DISTANCE = 80;
@@ -35,6 +36,7 @@ export function ManageUrgeSheet({
 }: ManageUrgeSheetProps): ReactElement {
   const insets = useSafeAreaInsets();
   useEscapeToClose(visible, onDismiss);
+  const motion = usePaperMotion();
   const [drag] = useState(() => new Animated.Value(0));
   const panResponder = useMemo(
     () =>
@@ -65,6 +67,7 @@ export function ManageUrgeSheet({
       <Modal
         visible={visible}
         onDismiss={onDismiss}
+        theme={motion}
         style={styles.wrapper}
         contentContainerStyle={styles.container}
       >
