@@ -1,5 +1,5 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { CommonButton } from './common-button';
@@ -26,6 +26,9 @@ function renderButton(onPressed?: () => void) {
 }
 
 describe('CommonButton', () => {
+  // The test environment reports a font scale of 2; these cases are about the normal size.
+  beforeEach(() => Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: 1 } }));
+
   it('is a full-width 50-high pill with label and icon in the foreground colour', () => {
     renderButton(() => {});
     const button = screen.getByRole('button', { name: 'Get Started' });

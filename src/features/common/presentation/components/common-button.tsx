@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { FitText } from '@/features/common/presentation/components/fit-text';
@@ -41,8 +41,12 @@ export function CommonButton({
   testID,
 }: CommonButtonProps): ReactElement {
   const disabled = onPressed === undefined;
+  const { fontScale } = useWindowDimensions();
   return (
-    <View style={styles.frame}>
+    <View
+      style={[styles.frame, fontScale > 1 && { height: BUTTON_HEIGHT * fontScale }]}
+      testID={testID === undefined ? undefined : `${testID}-frame`}
+    >
       <Pressable
         testID={testID}
         role="button"

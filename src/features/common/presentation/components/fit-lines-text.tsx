@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Text, useWindowDimensions } from 'react-native';
 
-import { lineHeightFor, type FitLinesTextProps } from './fit-lines';
+import { lineHeightFor, linesForFontScale, type FitLinesTextProps } from './fit-lines';
 
 export type { FitLinesTextProps } from './fit-lines';
 
@@ -15,10 +15,11 @@ export function FitLinesText({
   style,
   testID,
 }: FitLinesTextProps): ReactElement {
+  const { fontScale } = useWindowDimensions();
   return (
     <Text
       testID={testID}
-      numberOfLines={maxLines}
+      numberOfLines={linesForFontScale(maxLines, fontScale)}
       ellipsizeMode="tail"
       adjustsFontSizeToFit
       minimumFontScale={Math.min(1, minFontSize / fontSize)}

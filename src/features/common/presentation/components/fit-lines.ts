@@ -13,6 +13,14 @@ export interface FitLinesTextProps {
   testID?: string;
 }
 
+/**
+ * The lines a text may take when the phone's font scale enlarges it: as many more as the scale
+ * asks for, so large text wraps onto further lines rather than being cut or shrunk back.
+ */
+export function linesForFontScale(lines: number, fontScale: number): number {
+  return fontScale > 1 ? Math.ceil(lines * fontScale) : lines;
+}
+
 /** Whole-pixel lines, so a text's height is a whole number of them on every platform. */
 export function lineHeightFor(fontSize: number, lineHeightRatio: number): number {
   return Math.round(fontSize * lineHeightRatio);

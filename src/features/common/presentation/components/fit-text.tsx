@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
+
+import { linesForFontScale } from './fit-lines';
 
 export interface FitTextProps {
   children: string;
@@ -11,7 +13,7 @@ export interface FitTextProps {
   testID?: string;
 }
 
-/** One line of text that shrinks to fit its width. */
+/** One line of text that shrinks to fit its width; large text may wrap onto a second. */
 export function FitText({
   children,
   fontSize,
@@ -19,10 +21,11 @@ export function FitText({
   style,
   testID,
 }: FitTextProps): ReactElement {
+  const { fontScale } = useWindowDimensions();
   return (
     <Text
       testID={testID}
-      numberOfLines={1}
+      numberOfLines={linesForFontScale(1, fontScale)}
       ellipsizeMode="tail"
       adjustsFontSizeToFit
       minimumFontScale={Math.min(1, minFontSize / fontSize)}

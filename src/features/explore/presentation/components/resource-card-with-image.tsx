@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { useConfig } from '@/features/common/application/use-config';
 import { describe } from '@/features/common/domain/exception';
 import type { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { linesForFontScale } from '@/features/common/presentation/components/fit-lines';
 import { FitLinesText } from '@/features/common/presentation/components/fit-lines-text';
 import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
 import { colors } from '@/features/common/presentation/theme/app-theme';
@@ -49,6 +50,7 @@ export interface ResourceCardWithImageProps {
 /** An article as a card: banner (when it has one), title, description and a read-more button. */
 export function ResourceCardWithImage({ article }: ResourceCardWithImageProps): ReactElement {
   const config = useConfig();
+  const { fontScale } = useWindowDimensions();
   const label = config.state === 'data' ? config.data.appstrings.readMore : undefined;
   return (
     <View style={styles.card} testID="resource-card">
@@ -73,7 +75,11 @@ export function ResourceCardWithImage({ article }: ResourceCardWithImageProps): 
         >
           {article.title}
         </FitLinesText>
-        <Text numberOfLines={3} ellipsizeMode="tail" style={styles.description}>
+        <Text
+          numberOfLines={linesForFontScale(3, fontScale)}
+          ellipsizeMode="tail"
+          style={styles.description}
+        >
           {article.description}
         </Text>
       </View>
