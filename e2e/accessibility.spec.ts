@@ -76,6 +76,7 @@ test('first run: the initial screen and every slide', async ({ page }) => {
 
   await page.getByRole('button', { name: 'Get Started' }).click();
   await expect(page.getByText('Welcome to TOVRA Recovery')).toBeInViewport();
+  await expect(page.getByRole('img', { name: 'Welcome to TOVRA Recovery' })).toHaveCount(1);
   await checkScreen(page, 'slide 1');
   await page.getByRole('button', { name: 'Next' }).first().click();
   await expect(page.getByText('Tools for Every Day')).toBeInViewport();
@@ -96,6 +97,10 @@ test('reading: explore, an article, urges with its sheet and the three galleries
   await page.getByTestId('resource-card').first().getByRole('button').click();
   await expect(page.getByTestId('article-scroll')).toBeVisible();
   await expect(page.getByTestId('article-banner')).toBeVisible();
+  // The banner is read as the article's title; the logo in the bar is left out.
+  const title = (await page.getByRole('heading').first().textContent()) ?? '';
+  await expect(page.getByTestId('article-banner').getByRole('img', { name: title })).toHaveCount(1);
+  await expect(page.getByTestId('tovra-app-bar').getByRole('img')).toHaveCount(0);
   await checkScreen(page, 'article');
   await page.getByRole('button', { name: 'Back' }).click();
 

@@ -85,14 +85,15 @@ test('the arrows fade out on their own and come back on a tap', async ({ page })
   await expect(next).toHaveCSS('opacity', '1', { timeout: 3000 });
 });
 
-test('distractions: shown on the brand blue, shared as one JPEG picture of the text', async ({
+test('distractions: shown on the darker brand blue, shared as one JPEG picture of the text', async ({
   page,
 }) => {
   await openFromUrges(page, 'Show me Distractions');
   await expect(shownText(page)).toHaveText('Step outside and name five things you can see.');
+  // The shade that keeps the white text and share button at 4.5:1.
   await expect(page.getByTestId('motivation-screen')).toHaveCSS(
     'background-color',
-    'rgb(73, 139, 202)',
+    'rgb(52, 116, 177)',
   );
   await currentPage(page).getByRole('button', { name: 'Next motivation' }).click();
   await expect(shownText(page)).toHaveText(
