@@ -278,9 +278,9 @@ describe('block dispatch', () => {
     ]);
 
     expect(screen.getAllByTestId('video-player-entrypoint')).toHaveLength(1);
-    expect(screen.getByTestId('video-thumbnail', { includeHiddenElements: true }).props.source).toMatchObject([
-      { uri: 'https://img.youtube.com/vi/abcdefghijk/maxresdefault.jpg' },
-    ]);
+    expect(
+      screen.getByTestId('video-thumbnail', { includeHiddenElements: true }).props.source,
+    ).toMatchObject([{ uri: 'https://img.youtube.com/vi/abcdefghijk/maxresdefault.jpg' }]);
     expect(screen.queryByText('About us')).toBeNull();
   });
 });

@@ -220,7 +220,7 @@ describe('drawer', () => {
     it('stores the pick, asks for the configuration with it and reloads the motivation lists', async () => {
       const { seen } = await openWithRegions();
       fireEvent.press(await screen.findByTestId('region-choice'));
-      fireEvent.press(await screen.findByRole('menuitem', { name: 'East' }));
+      fireEvent.press(await screen.findByRole('option', { name: 'East' }));
 
       await waitFor(() => expect(listRequests(seen)).toHaveLength(3));
       expect(preferences.getString('regionId')).toBe('east');

@@ -89,7 +89,11 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   answerHeading: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
-  answerHeadingText: { fontFamily: appFontFamilies.bold, fontSize: 12, color: colors.brandBlueText },
+  answerHeadingText: {
+    fontFamily: appFontFamilies.bold,
+    fontSize: 12,
+    color: colors.brandBlueText,
+  },
   answer: {
     fontFamily: appFontFamilies.bold,
     fontSize: 18,
