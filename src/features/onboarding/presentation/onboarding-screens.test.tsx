@@ -127,14 +127,12 @@ describe('OnboardingCarouselScreen', () => {
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Next' })[0]!);
     // A slide without its own label says "Continue".
-    await waitFor(() =>
-      expect(screen.getAllByRole('button', { name: 'Continue' })).toHaveLength(3),
-    );
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Continue' }).length).toBe(3));
     await waitFor(() => expect(pictureAddress()).toBe('https://cdn.example/image-tools.png'));
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Continue' })[1]!);
     await waitFor(() =>
-      expect(screen.getAllByRole('button', { name: "Let's Begin" })).toHaveLength(3),
+      expect(screen.getAllByRole('button', { name: "Let's Begin" }).length).toBe(3),
     );
     // The last slide has no picture: the top stays black.
     expect(pictureAddress()).toBeUndefined();
