@@ -1,6 +1,26 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// The app runs on Hermes, and Metro compiles it for Hermes; compiling the tests the same way
+// keeps classes and async functions as they are, which is closer to the app and a good part
+// quicker to transform than the older engine profile jest-expo asks for.
+const transform = Object.fromEntries(
+  Object.entries(expoPreset.transform).map(([pattern, transformer]) =>
+    Array.isArray(transformer) && transformer[0] === 'babel-jest'
+      ? [
+          pattern,
+          [
+            'babel-jest',
+            { ...transformer[1], caller: { ...transformer[1].caller, engine: 'hermes' } },
+          ],
+        ]
+      : [pattern, transformer],
+  ),
+);
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform,
   setupFiles: ['<rootDir>/src/test/jest-setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/jest-after-env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.bench/'],
