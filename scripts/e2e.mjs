@@ -1,7 +1,7 @@
 // End-to-end suite: exports the web build, then Playwright serves it beside the demo back end.
 // E2E_DEMO_PORT / WEB_PORT / WEB_DIST let several runs share a machine: the build is then made
 // to talk to the demo back end on that port.
-import { chromiumPath, ensureDependencies, run } from './lib.mjs';
+import { chromiumPath, demoBackendSettings, ensureDependencies, run } from './lib.mjs';
 
 ensureDependencies();
 if (!chromiumPath()) {
@@ -10,15 +10,7 @@ if (!chromiumPath()) {
 }
 
 const demoPort = process.env.E2E_DEMO_PORT;
-const buildEnv = demoPort
-  ? {
-      EXPO_PUBLIC_API_SCHEME: 'http',
-      EXPO_PUBLIC_CONFIG_API_HOST: `127.0.0.1:${demoPort}`,
-      EXPO_PUBLIC_CONFIG_API_HOST_DEV: `localhost:${demoPort}`,
-      EXPO_PUBLIC_CONTENT_API_DOMAIN: `localhost:${demoPort}`,
-      EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: `http://127.0.0.1:${demoPort}/static/placeholder.png`,
-    }
-  : {};
+const buildEnv = demoPort ? demoBackendSettings(demoPort) : {};
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   await run('node', ['scripts/export-web.mjs'], { env: { ...process.env, ...buildEnv } });

@@ -15,6 +15,20 @@ export function ensureDependencies() {
   execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
 }
 
+/**
+ * The settings that point a build at the demo back end on `port`: the configuration API on
+ * 127.0.0.1 (production) and localhost (development), the content API under localhost.
+ */
+export function demoBackendSettings(port) {
+  return {
+    EXPO_PUBLIC_API_SCHEME: 'http',
+    EXPO_PUBLIC_CONFIG_API_HOST: `127.0.0.1:${port}`,
+    EXPO_PUBLIC_CONFIG_API_HOST_DEV: `localhost:${port}`,
+    EXPO_PUBLIC_CONTENT_API_DOMAIN: `localhost:${port}`,
+    EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: `http://127.0.0.1:${port}/static/placeholder.png`,
+  };
+}
+
 /** The Chromium to drive: CHROMIUM_PATH, else the first chromium on PATH. */
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
