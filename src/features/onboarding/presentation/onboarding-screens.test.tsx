@@ -11,8 +11,8 @@ import { OnboardingCarouselScreen } from './onboarding-carousel-screen';
 import { InitialTovraScreen } from './initial-tovra-screen';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-stand-ins').zoomToolkit);
+jest.mock('react-native-reanimated', () => require('@/test/zoom-stand-ins').reanimated);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const screens = {

@@ -19,8 +19,8 @@ import {
 import { MISSING_ARTICLE_TEXT, SanityArticlePage, SanityScreen } from './sanity-screen';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-stand-ins').zoomToolkit);
+jest.mock('react-native-reanimated', () => require('@/test/zoom-stand-ins').reanimated);
 
 function articleJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
