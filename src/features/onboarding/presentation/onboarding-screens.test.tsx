@@ -11,8 +11,9 @@ import { OnboardingCarouselScreen } from './onboarding-carousel-screen';
 import { InitialTovraScreen } from './initial-tovra-screen';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports */
-jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-stand-ins').zoomToolkit);
-jest.mock('react-native-reanimated', () => require('@/test/zoom-stand-ins').reanimated);
+jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-toolkit-stand-in'));
+jest.mock('react-native-reanimated', () => require('@/test/reanimated-stand-in'));
+jest.mock('react-native-reanimated/mock', () => require('@/test/reanimated-stand-in'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const screens = {
