@@ -1,26 +1,23 @@
 // End-to-end suite: exports the web build, then Playwright serves it beside the demo back end.
 // E2E_DEMO_PORT / WEB_PORT / WEB_DIST let several runs share a machine: the build is then made
 // to talk to the demo back end on that port.
-import { chromiumPath, ensureDependencies, run } from './lib.mjs';
+import { demoBackendSettings, ensureChromium, ensureDependencies, run } from './lib.mjs';
 
 ensureDependencies();
-if (!chromiumPath()) {
-  console.error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+let chromium;
+try {
+  chromium = ensureChromium();
+} catch (error) {
+  console.error(error.message);
   process.exit(1);
 }
 
 const demoPort = process.env.E2E_DEMO_PORT;
-const buildEnv = demoPort
-  ? {
-      EXPO_PUBLIC_API_SCHEME: 'http',
-      EXPO_PUBLIC_CONFIG_API_HOST: `127.0.0.1:${demoPort}`,
-      EXPO_PUBLIC_CONFIG_API_HOST_DEV: `localhost:${demoPort}`,
-      EXPO_PUBLIC_CONTENT_API_DOMAIN: `localhost:${demoPort}`,
-      EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: `http://127.0.0.1:${demoPort}/static/placeholder.png`,
-    }
-  : {};
+const buildEnv = demoPort ? demoBackendSettings(demoPort) : {};
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   await run('node', ['scripts/export-web.mjs'], { env: { ...process.env, ...buildEnv } });
 }
-await run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
+await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  env: { ...process.env, CHROMIUM_PATH: chromium },
+});

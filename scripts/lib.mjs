@@ -1,6 +1,6 @@
 // Small helpers shared by the repo's scripts.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { accessSync, constants, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -15,17 +15,80 @@ export function ensureDependencies() {
   execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
 }
 
-/** The Chromium to drive: CHROMIUM_PATH, else the first chromium on PATH. */
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+/**
+ * The settings that point a build at the demo back end on `port`: the configuration API on
+ * 127.0.0.1 (production) and localhost (development), the content API under localhost.
+ */
+export function demoBackendSettings(port) {
+  return {
+    EXPO_PUBLIC_API_SCHEME: 'http',
+    EXPO_PUBLIC_CONFIG_API_HOST: `127.0.0.1:${port}`,
+    EXPO_PUBLIC_CONFIG_API_HOST_DEV: `localhost:${port}`,
+    EXPO_PUBLIC_CONTENT_API_DOMAIN: `localhost:${port}`,
+    EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: `http://127.0.0.1:${port}/static/placeholder.png`,
+  };
+}
+
+/** The first executable `name` on `searchPath`, or undefined. */
+function onPath(name, searchPath) {
+  for (const folder of (searchPath ?? '').split(path.delimiter)) {
+    if (!folder) continue;
+    const candidate = path.join(folder, name);
     try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      accessSync(candidate, constants.X_OK);
+      if (statSync(candidate).isFile()) return candidate;
     } catch {
-      // try the next name
+      // not here
     }
   }
   return undefined;
+}
+
+/** The Chromium to drive: CHROMIUM_PATH, else the first chromium on PATH. */
+export function chromiumPath(env = process.env) {
+  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = onPath(name, env.PATH);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+const INSTALL_HINT =
+  "Install Debian's chromium (sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium or Chrome.";
+
+/**
+ * The Chromium the end-to-end tests drive, installed first when it is missing: as root, Debian's
+ * chromium package through apt-get; otherwise an error that names the command to run.
+ * Playwright is never asked to download a browser.
+ */
+export function ensureChromium({ env = process.env, asRoot = process.getuid?.() === 0 } = {}) {
+  if (env.CHROMIUM_PATH) {
+    if (!onPath(path.basename(env.CHROMIUM_PATH), path.dirname(env.CHROMIUM_PATH))) {
+      throw new Error(`CHROMIUM_PATH (${env.CHROMIUM_PATH}) is not a program. ${INSTALL_HINT}`);
+    }
+    return env.CHROMIUM_PATH;
+  }
+  const found = chromiumPath(env);
+  if (found) return found;
+  if (!asRoot || !onPath('apt-get', env.PATH)) {
+    throw new Error(`No Chromium found for the end-to-end tests. ${INSTALL_HINT}`);
+  }
+  console.log("Installing Debian's chromium (apt-get install chromium)...");
+  const aptEnv = { ...env, DEBIAN_FRONTEND: 'noninteractive' };
+  try {
+    execFileSync('apt-get', ['update', '-qq'], { env: aptEnv, stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+      env: aptEnv,
+      stdio: 'inherit',
+    });
+  } catch (error) {
+    throw new Error(`apt-get install chromium failed (${error.message}). ${INSTALL_HINT}`);
+  }
+  const installed = chromiumPath(env);
+  if (!installed)
+    throw new Error(`apt-get install chromium left no chromium on PATH. ${INSTALL_HINT}`);
+  return installed;
 }
 
 export function run(command, args, options = {}) {

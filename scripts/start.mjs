@@ -1,7 +1,7 @@
 // `npm start`: installs what is missing, starts the demo back end and the app for the browser.
 import { spawn } from 'node:child_process';
 
-import { ensureDependencies, offlineEnv, root } from './lib.mjs';
+import { demoBackendSettings, ensureDependencies, offlineEnv, root } from './lib.mjs';
 
 ensureDependencies();
 
@@ -34,7 +34,12 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 start('npx', ['tsx', 'demo-backend/src/server.ts'], { DEMO_PORT: demoPort });
-start('npx', ['expo', 'start', '--web', '--port', webPort], offlineEnv);
+// The app talks to the demo back end on whatever port it was given; settings already in the
+// environment (a real back end) win.
+const appSettings = Object.fromEntries(
+  Object.entries(demoBackendSettings(demoPort)).filter(([name]) => process.env[name] === undefined),
+);
+start('npx', ['expo', 'start', '--web', '--port', webPort], { ...appSettings, ...offlineEnv });
 
 setTimeout(() => {
   console.log(`\n  Demo back end: http://127.0.0.1:${demoPort}/`);

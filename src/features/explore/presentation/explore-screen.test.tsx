@@ -179,7 +179,7 @@ describe('articles', () => {
   ])('leaves the area empty when %s, keeping the hero and the preview', async (_, fake, config) => {
     await openExplore(fake, config);
     expect(await screen.findByTestId('daily-motivation-preview')).toBeTruthy();
-    await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
+    await waitFor(() => expect(screen.queryAllByRole('progressbar').length).toBe(0));
     expect(screen.queryByTestId('resource-card')).toBeNull();
     expect(screen.queryByText(/Error During Communication/)).toBeNull();
     expect(screen.getByText('Start yours today.')).toBeTruthy();

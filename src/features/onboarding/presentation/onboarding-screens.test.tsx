@@ -11,8 +11,9 @@ import { OnboardingCarouselScreen } from './onboarding-carousel-screen';
 import { InitialTovraScreen } from './initial-tovra-screen';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-toolkit-stand-in'));
+jest.mock('react-native-reanimated', () => require('@/test/reanimated-stand-in'));
+jest.mock('react-native-reanimated/mock', () => require('@/test/reanimated-stand-in'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const screens = {
@@ -127,14 +128,12 @@ describe('OnboardingCarouselScreen', () => {
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Next' })[0]!);
     // A slide without its own label says "Continue".
-    await waitFor(() =>
-      expect(screen.getAllByRole('button', { name: 'Continue' })).toHaveLength(3),
-    );
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Continue' }).length).toBe(3));
     await waitFor(() => expect(pictureAddress()).toBe('https://cdn.example/image-tools.png'));
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Continue' })[1]!);
     await waitFor(() =>
-      expect(screen.getAllByRole('button', { name: "Let's Begin" })).toHaveLength(3),
+      expect(screen.getAllByRole('button', { name: "Let's Begin" }).length).toBe(3),
     );
     // The last slide has no picture: the top stays black.
     expect(pictureAddress()).toBeUndefined();

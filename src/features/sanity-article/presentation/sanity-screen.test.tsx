@@ -19,8 +19,9 @@ import {
 import { MISSING_ARTICLE_TEXT, SanityArticlePage, SanityScreen } from './sanity-screen';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-toolkit-stand-in'));
+jest.mock('react-native-reanimated', () => require('@/test/reanimated-stand-in'));
+jest.mock('react-native-reanimated/mock', () => require('@/test/reanimated-stand-in'));
 
 function articleJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {

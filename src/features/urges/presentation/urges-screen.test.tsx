@@ -124,7 +124,7 @@ describe('urges screen', () => {
   ])('while the list %s shows the hero and no cards', async (_, overrides, loadingBars) => {
     await openUrges({ exploreArticles: [], urgeArticles, ...overrides });
     expect(await screen.findByText('Manage My Urges')).toBeTruthy();
-    await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(loadingBars));
+    await waitFor(() => expect(screen.queryAllByRole('progressbar').length).toBe(loadingBars));
     expect(screen.queryByTestId('resource-card')).toBeNull();
   });
 
@@ -171,7 +171,7 @@ describe('urge sheet', () => {
 
     expect(await screen.findByText(`kind ${kind} back to /urges`)).toBeTruthy();
     expect(screen).toHavePathname('/motivations');
-    await waitFor(() => expect(screen.queryByText('How can we help?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('How can we help?')).not.toBeOnTheScreen());
   });
 
   it('closes with its close button and leaves the screen as it was', async () => {
@@ -181,7 +181,7 @@ describe('urge sheet', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
-    await waitFor(() => expect(screen.queryByText('How can we help?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('How can we help?')).not.toBeOnTheScreen());
     expect(screen).toHavePathname('/urges');
     expect(screen.getByText('Manage My Urges')).toBeTruthy();
   });

@@ -44,7 +44,7 @@ async function closed(): Promise<void> {
   await act(async () => {
     jest.runOnlyPendingTimers();
   });
-  await waitFor(() => expect(screen.queryByText(WARNING)).toBeNull());
+  await waitFor(() => expect(screen.queryByText(WARNING)).not.toBeOnTheScreen());
 }
 const webView = () => fakeWebView.current();
 
