@@ -1,6 +1,6 @@
 // Small helpers shared by the repo's scripts.
 import { execFileSync, spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { accessSync, constants, existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -10,9 +10,32 @@ export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 export const offlineEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 export function ensureDependencies() {
-  if (existsSync(path.join(root, 'node_modules', '.package-lock.json'))) return;
-  console.log('Installing npm packages (npm ci)...');
+  const stale = staleDependencies();
+  if (stale.length === 0) return;
+  console.log(
+    existsSync(path.join(root, 'node_modules'))
+      ? `Installing npm packages (npm ci): ${stale.slice(0, 5).join(', ')} not as the lock file says...`
+      : 'Installing npm packages (npm ci)...',
+  );
   execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+}
+
+/**
+ * The packages named in package.json that node_modules lacks or holds at another version than
+ * the pinned one: after a pull that changed the lock file, an install is due again.
+ */
+export function staleDependencies(dir = root) {
+  const manifest = JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8'));
+  const wanted = { ...manifest.dependencies, ...manifest.devDependencies };
+  return Object.entries(wanted)
+    .filter(([name, version]) => {
+      const installed = path.join(dir, 'node_modules', name, 'package.json');
+      if (!existsSync(installed)) return true;
+      // Only exact pins can be compared; a range was satisfied by the install that wrote it.
+      if (!/^\d+\.\d+\.\d+$/.test(version)) return false;
+      return JSON.parse(readFileSync(installed, 'utf8')).version !== version;
+    })
+    .map(([name]) => name);
 }
 
 /**

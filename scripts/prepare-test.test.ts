@@ -1,7 +1,15 @@
 /** @jest-environment node */
 // Runs the set-up step of `npm test` against a PATH of its own, with a stand-in apt-get.
 import { spawnSync } from 'node:child_process';
-import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -100,5 +108,40 @@ describe('ensureChromium', () => {
     expect(result.status).toBe(3);
     expect(result.err).toContain(`CHROMIUM_PATH (${missing})`);
     expect(result.apt).toEqual([]);
+  });
+});
+
+describe('staleDependencies', () => {
+  function project(wanted: Record<string, string>, installed: Record<string, string>): string[] {
+    writeFileSync(
+      path.join(folder, 'package.json'),
+      JSON.stringify({ dependencies: wanted, devDependencies: {} }),
+    );
+    for (const [name, version] of Object.entries(installed)) {
+      const dir = path.join(folder, 'node_modules', name);
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name, version }));
+    }
+    const driver = path.join(folder, 'stale.mjs');
+    writeFileSync(
+      driver,
+      `import { staleDependencies } from ${JSON.stringify(LIB)};\n` +
+        `console.log(JSON.stringify(staleDependencies(${JSON.stringify(folder)})));`,
+    );
+    return JSON.parse(spawnSync(process.execPath, [driver], { encoding: 'utf8' }).stdout);
+  }
+
+  it.each([
+    [
+      'all installed as pinned',
+      { a: '1.0.0', '@s/b': '2.0.0' },
+      { a: '1.0.0', '@s/b': '2.0.0' },
+      [],
+    ],
+    ['one missing after a pull', { a: '1.0.0', c: '3.0.0' }, { a: '1.0.0' }, ['c']],
+    ['one at another version', { a: '1.0.1' }, { a: '1.0.0' }, ['a']],
+    ['a range is not compared', { a: '^1.0.0' }, { a: '1.4.0' }, []],
+  ])('%s', (_case, wanted, installed, stale) => {
+    expect(project(wanted, installed)).toEqual(stale);
   });
 });

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { useConfig } from '@/features/common/application/use-config';
@@ -132,7 +132,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  buttonContent: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  // The browser build has no `direction` style and warns about it; its pages are always left
+  // to right anyway.
+  buttonContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    ...Platform.select({ web: {}, default: { direction: 'ltr' as const } }),
+  },
   buttonLabel: { fontFamily: appFontFamilies.medium, fontSize: 16, color: colors.white },
   pressed: { opacity: 0.85 },
 });
