@@ -1,7 +1,11 @@
 import { appStore } from '@/features/common/application/app-store';
 import { configProvider } from '@/features/common/application/config-provider';
+import { onReconnect, recheckConnection } from '@/features/common/application/connection';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
-import { queryClient } from '@/features/common/application/query-client';
+import { addQueryClientHook, queryClient } from '@/features/common/application/query-client';
+import { refreshBehindSavedContent } from '@/features/common/application/saved-content/refresh-saved';
+import { savedContentVersion } from '@/features/common/application/saved-content/saved-content';
+import { savedContentStore } from '@/features/common/application/saved-content/saved-content-store';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
 import { read } from '@/features/common/utils/config-reading';
 import { exploreSanityArticleProvider } from '@/features/explore';
@@ -9,11 +13,14 @@ import { motivationImageProvider } from '@/features/motivations';
 import { resetSharedPreferences } from '@/features/common/utils/preference-reset';
 import { initAnalytics } from '@/platform/app-analytics';
 import { localeName } from '@/platform/locale';
+import { packageInfo } from '@/platform/package-info';
 import { preferences } from '@/platform/preferences';
 
 export type StartResult = {
-  /** The configuration loaded at start, or absent when both loads failed. */
+  /** The configuration loaded at start (or saved by an earlier run), absent when none is. */
   config: ConfigModel | undefined;
+  /** Whether the first screens show content saved by an earlier run. */
+  saved: boolean;
 };
 
 /** Country only on a first start, language on every start, both from the phone's locale. */
@@ -59,6 +66,25 @@ export async function main(locale: string = localeName()): Promise<StartResult> 
   // The flag is in memory already: set the cell now so the first screens watch the right host.
   if (isDev) appStore().set(isDevEnvProvider, true);
 
+  const info = await packageInfo();
+  const version = savedContentVersion(`${info.version}.${info.buildNumber}`);
+  const saved = await savedContentStore().restore(
+    queryClient(),
+    {
+      isDev,
+      regionId: preferences.getString('regionId'),
+      language: preferences.getString('language') ?? 'en',
+    },
+    version,
+  );
+  savedContentStore().startSaving(queryClient(), version, () => appStore().get(isDevEnvProvider));
+  watchConnection();
+  if (saved.restored) {
+    // The saved screens show at once; the network only refreshes them behind.
+    void refreshBehindSavedContent(queryClient(), isDev, read);
+    return { config: saved.config, saved: true };
+  }
+
   // The daily motivation depends on the flag alone: ask for it beside the configuration.
   if (preferences.getBool('has_onboarded') === true) {
     void queryClient().prefetchQuery(motivationImageProvider(isDev));
@@ -68,7 +94,7 @@ export async function main(locale: string = localeName()): Promise<StartResult> 
     const config = await read(isDev);
     shareWithScreens(isDev, config);
     warmUpExplore(isDev);
-    return { config };
+    return { config, saved: false };
   } catch {
     // A clean production start may get past a stored value the API no longer accepts. If it
     // fails too, the back end is down rather than our state bad: put back what the user chose
@@ -80,13 +106,30 @@ export async function main(locale: string = localeName()): Promise<StartResult> 
       const config = await read(false);
       shareWithScreens(false, config);
       warmUpExplore(false);
-      return { config };
+      return { config, saved: false };
     } catch {
       restore(kept);
       if (isDev) appStore().set(isDevEnvProvider, true);
-      return { config: undefined };
+      return { config: undefined, saved: false };
     }
   }
+}
+
+let watching = false;
+
+/**
+ * While offline, a load that waits for the connection asks the host again, and when the
+ * connection is back the configuration behind the content on screen is loaded anew.
+ */
+function watchConnection(): void {
+  if (watching) return;
+  watching = true;
+  addQueryClientHook((_client, event) => {
+    if (event.type === 'updated' && event.action.type === 'pause') void recheckConnection();
+  });
+  onReconnect(() => {
+    void refreshBehindSavedContent(queryClient(), appStore().get(isDevEnvProvider), read);
+  });
 }
 
 function restore(values: Record<string, string | boolean>): void {

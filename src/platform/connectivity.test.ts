@@ -1,26 +1,43 @@
 import { isInternetReachable } from '@/platform/connectivity';
+import { settings } from '@/settings';
+
+function answering(asked: string[], afterMs = 0) {
+  return ((url: string) => {
+    asked.push(url);
+    return new Promise((resolve) =>
+      setTimeout(() => resolve(new Response('', { status: 503 })), afterMs),
+    );
+  }) as unknown as typeof fetch;
+}
 
 describe('isInternetReachable', () => {
-  it('probes only the configuration host and counts any answer', async () => {
-    const asked: string[] = [];
-    const fetchImpl = (async (url: string) => {
-      asked.push(url);
-      return new Response('', { status: 503 });
-    }) as unknown as typeof fetch;
-    await expect(isInternetReachable(fetchImpl)).resolves.toBe(true);
-    expect(asked).toEqual(['http://127.0.0.1:4010/']);
-  });
+  it.each([
+    [false, settings.configApiHost],
+    [true, settings.configApiHostDev],
+  ])(
+    'with the developer flag %s probes the host of that mode, and any answer counts',
+    async (isDev, host) => {
+      const asked: string[] = [];
+      await expect(isInternetReachable(isDev, answering(asked))).resolves.toBe(true);
+      expect(asked).toEqual([`${settings.apiScheme}://${host}/`]);
+    },
+  );
 
-  it('says no on a network failure or when the host does not answer in time', async () => {
+  it('says no only when the request fails', async () => {
     const failing = (async () => {
       throw new TypeError('Failed to fetch');
     }) as unknown as typeof fetch;
-    await expect(isInternetReachable(failing)).resolves.toBe(false);
+    await expect(isInternetReachable(false, failing)).resolves.toBe(false);
+  });
 
-    const hanging = ((_url: string, init?: RequestInit) =>
-      new Promise((_resolve, reject) => {
-        init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
-      })) as unknown as typeof fetch;
-    await expect(isInternetReachable(hanging, 20)).resolves.toBe(false);
+  it('takes a slow answer on a poor link as a connection', async () => {
+    jest.useFakeTimers();
+    try {
+      const result = isInternetReachable(false, answering([], 10_000));
+      await jest.advanceTimersByTimeAsync(10_000);
+      await expect(result).resolves.toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

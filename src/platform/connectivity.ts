@@ -1,29 +1,26 @@
-import { apiSchemeFor, settings } from '@/settings';
-
-const PROBE_TIMEOUT_MS = 4000;
+import { configHost } from '@/api/config-api';
+import { apiSchemeFor } from '@/settings';
 
 /**
- * Whether the configuration API host answers at all. Any HTTP answer counts (even an error
- * status): the question is only whether the network reaches it. `no-cors` keeps the browser from
- * needing CORS headers for the probe; an opaque answer still means the host was reached.
+ * Whether the configuration API host of the current mode answers at all. Any HTTP answer counts
+ * (even an error status): the question is only whether the network reaches it. `no-cors` keeps
+ * the browser from needing CORS headers for the probe; an opaque answer still means the host was
+ * reached. There is no time limit of our own: a slow answer on a poor link is still an answer,
+ * and only a failed request means there is no connection.
  */
 export async function isInternetReachable(
+  isDev: boolean,
   fetchImpl: typeof fetch = fetch,
-  timeoutMs: number = PROBE_TIMEOUT_MS,
 ): Promise<boolean> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    await fetchImpl(`${apiSchemeFor(settings.configApiHost)}://${settings.configApiHost}/`, {
+    const host = configHost(isDev);
+    await fetchImpl(`${apiSchemeFor(host)}://${host}/`, {
       method: 'HEAD',
       mode: 'no-cors',
       cache: 'no-store',
-      signal: controller.signal,
     });
     return true;
   } catch {
     return false;
-  } finally {
-    clearTimeout(timer);
   }
 }

@@ -1,5 +1,15 @@
 import { useQuery, type UseQueryOptions, type QueryKey } from '@tanstack/react-query';
 
+import { Exception } from '@/packages/sanity_client/exceptions';
+
+/** What a screen shows for content it never loaded while the app is offline. */
+export class OfflineException extends Exception {
+  constructor() {
+    super('No internet connection. Please try again later.');
+    this.name = 'OfflineException';
+  }
+}
+
 /** An asynchronous value as every screen shows it. */
 export type AsyncValue<T> =
   | { state: 'loading' }
@@ -16,8 +26,14 @@ export function asyncValueOf<T>(query: {
   error: unknown;
   data: T | undefined;
   isFetching: boolean;
+  /** "paused": the app is offline and the load waits for the connection. */
+  fetchStatus?: 'fetching' | 'paused' | 'idle';
 }): AsyncValue<T> {
   if (query.status === 'error') return { state: 'error', error: query.error };
+  // Nothing saved and no connection: the screen's error state, not a loading bar without end.
+  if (query.status === 'pending' && query.fetchStatus === 'paused') {
+    return { state: 'error', error: new OfflineException() };
+  }
   if (query.status === 'success') {
     return { state: 'data', data: query.data as T, refreshing: query.isFetching };
   }

@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, type Query, type QueryCacheNotifyEvent } from '@tanstack/react-query';
 
 /** Values stay until a screen refreshes them; nothing reloads on its own. */
 export const STALE_TIME = Infinity;
@@ -7,18 +7,74 @@ export const KEEP_ALIVE = Infinity;
 /** Lifetime of a value dropped as soon as no view watches it. */
 export const DROP_WHEN_UNWATCHED = 0;
 
+/**
+ * What a list built from one configuration carries in its query's `meta`. When the configuration
+ * is loaded again its lists are superseded: they are dropped as soon as no view shows them,
+ * instead of staying for the whole run beside the new ones.
+ */
+export type ConfigDependentMeta = { configFlag: boolean; configUpdatedAt: number };
+
+export function configDependent(isDev: boolean, configUpdatedAt: number): ConfigDependentMeta {
+  return { configFlag: isDev, configUpdatedAt };
+}
+
+function dependencyOf(query: Query): ConfigDependentMeta | undefined {
+  const meta = query.meta as Partial<ConfigDependentMeta> | undefined;
+  return typeof meta?.configFlag === 'boolean' && typeof meta.configUpdatedAt === 'number'
+    ? (meta as ConfigDependentMeta)
+    : undefined;
+}
+
+function isSuperseded(client: QueryClient, query: Query): boolean {
+  const dependency = dependencyOf(query);
+  if (!dependency) return false;
+  const config = client.getQueryState(['config', dependency.configFlag]);
+  return config !== undefined && config.dataUpdatedAt > dependency.configUpdatedAt;
+}
+
+function dropSupersededLists(client: QueryClient, event: QueryCacheNotifyEvent): void {
+  const cache = client.getQueryCache();
+  if (event.type === 'observerRemoved') {
+    if (event.query.getObserversCount() === 0 && isSuperseded(client, event.query)) {
+      cache.remove(event.query);
+    }
+    return;
+  }
+  if (event.type !== 'updated' || event.action.type !== 'success') return;
+  if (event.query.queryKey[0] !== 'config') return;
+  for (const query of cache.getAll()) {
+    if (query.getObserversCount() === 0 && isSuperseded(client, query)) cache.remove(query);
+  }
+}
+
+/** Hooks the app adds to every client (connection checks); tests run without them. */
+const clientHooks: ((client: QueryClient, event: QueryCacheNotifyEvent) => void)[] = [];
+
+export function addQueryClientHook(
+  hook: (client: QueryClient, event: QueryCacheNotifyEvent) => void,
+): void {
+  clientHooks.push(hook);
+}
+
 export function createAppQueryClient(): QueryClient {
-  return new QueryClient({
+  const created = new QueryClient({
     defaultOptions: {
       queries: {
         retry: false,
         staleTime: STALE_TIME,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
-        refetchOnMount: false,
+        // Only content marked out of date (saved content after a fresh configuration) is loaded
+        // again when a screen first shows it.
+        refetchOnMount: (query) => query.state.isInvalidated,
       },
     },
   });
+  created.getQueryCache().subscribe((event) => {
+    dropSupersededLists(created, event);
+    for (const hook of clientHooks) hook(created, event);
+  });
+  return created;
 }
 
 let client = createAppQueryClient();

@@ -1,13 +1,27 @@
+import { appStore } from '@/features/common/application/app-store';
+import { configProvider } from '@/features/common/application/config-provider';
+import { markOffline } from '@/features/common/application/connection';
+import { isDevEnvProvider } from '@/features/common/application/dev-env';
+import { queryClient } from '@/features/common/application/query-client';
 import { isInternetReachable } from '@/platform/connectivity';
 import { go } from '@/router/navigation';
 
 export const NO_INTERNET_MESSAGE = 'No internet connection. Please try again later.';
 
-/** Sends the user to the error page when the configuration host cannot be reached. */
+/**
+ * Without a connection: with a configuration at hand (saved from an earlier run, or loaded before
+ * the connection went) the app stays on its tabs and shows what it has, marked offline; without
+ * one there is nothing to show, so the error page.
+ */
 export async function checkForErrors(
-  probe: () => Promise<boolean> = isInternetReachable,
+  probe: (isDev: boolean) => Promise<boolean> = isInternetReachable,
   navigate: typeof go = go,
 ): Promise<void> {
-  if (await probe()) return;
+  const isDev = appStore().get(isDevEnvProvider);
+  if (await probe(isDev)) return;
+  if (queryClient().getQueryData(configProvider(isDev).queryKey) !== undefined) {
+    markOffline();
+    return;
+  }
   navigate('/error', { message: NO_INTERNET_MESSAGE });
 }

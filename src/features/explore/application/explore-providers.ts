@@ -1,7 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { configProvider } from '@/features/common/application/config-provider';
-import { DROP_WHEN_UNWATCHED, KEEP_ALIVE } from '@/features/common/application/query-client';
+import {
+  configDependent,
+  DROP_WHEN_UNWATCHED,
+  KEEP_ALIVE,
+} from '@/features/common/application/query-client';
 import { Exception } from '@/packages/exceptions';
 import { HttpExploreRepository } from '@/features/explore/data/explore-repository';
 
@@ -39,6 +43,7 @@ export function exploreSanityArticleProvider(isDev: boolean, configUpdatedAt: nu
       return exploreRepositoryProvider(isDev).getExploreSanityArticles(isDev, region.id);
     },
     gcTime: KEEP_ALIVE,
+    meta: configDependent(isDev, configUpdatedAt),
   });
 }
 

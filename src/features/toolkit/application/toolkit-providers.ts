@@ -1,7 +1,11 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { configProvider } from '@/features/common/application/config-provider';
-import { DROP_WHEN_UNWATCHED, KEEP_ALIVE } from '@/features/common/application/query-client';
+import {
+  configDependent,
+  DROP_WHEN_UNWATCHED,
+  KEEP_ALIVE,
+} from '@/features/common/application/query-client';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
 import { Exception } from '@/packages/exceptions';
 
@@ -75,6 +79,7 @@ export function toolkitToolsProvider(isDev: boolean, configUpdatedAt: number) {
       return toolkitRepositoryProvider(isDev).getTools(isDev, region.id);
     },
     gcTime: KEEP_ALIVE,
+    meta: configDependent(isDev, configUpdatedAt),
   });
 }
 

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { configProvider } from '@/features/common/application/config-provider';
-import { KEEP_ALIVE } from '@/features/common/application/query-client';
+import { configDependent, KEEP_ALIVE } from '@/features/common/application/query-client';
 import { HttpUrgesRepository } from '@/features/urges/data/urges-repository';
 import { Exception } from '@/packages/exceptions';
 
@@ -37,5 +37,6 @@ export function urgesSanityArticleProvider(isDev: boolean, configUpdatedAt: numb
       return urgesRepositoryProvider(isDev).getUrgesSanityArticles(isDev, region.id);
     },
     gcTime: KEEP_ALIVE,
+    meta: configDependent(isDev, configUpdatedAt),
   });
 }

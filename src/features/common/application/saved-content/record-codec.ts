@@ -1,0 +1,75 @@
+import { isJsonObject, type JsonObject } from '@/features/common/domain/json-reader';
+
+/** A record class the saved content may hold: written with `toJson`, read back with `read`. */
+export type SavedRecord<T extends { toJson(): JsonObject }> = {
+  /** Stable across builds and bundlers (class names are renamed when minified). */
+  tag: string;
+  type: abstract new (...args: never[]) => T;
+  read: (json: JsonObject) => T;
+};
+
+/** A value that cannot be saved: a class nobody registered, a function, a date. */
+export class UnsavableValue extends Error {
+  override name = 'UnsavableValue';
+}
+
+/** A saved value that does not read back into what was saved. */
+export class SavedShapeError extends Error {
+  override name = 'SavedShapeError';
+}
+
+const TAG = '$record';
+const FIELDS = 'fields';
+
+/**
+ * Turns query data (plain JSON, arrays and registered records) into plain JSON and back. Records
+ * are wrapped as `{"$record": tag, "fields": {...}}` and read back through their own readers, so a
+ * saved value that no longer fits a reader fails here instead of on a screen.
+ */
+export class RecordCodec {
+  constructor(private readonly records: readonly SavedRecord<{ toJson(): JsonObject }>[]) {}
+
+  encode(value: unknown): unknown {
+    if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+    if (typeof value === 'number') {
+      if (!Number.isFinite(value)) throw new UnsavableValue('a number that JSON cannot hold');
+      return value;
+    }
+    if (value === undefined) return null;
+    if (Array.isArray(value)) return value.map((item) => this.encode(item));
+    if (typeof value !== 'object') throw new UnsavableValue(`a ${typeof value}`);
+    const record = this.records.find((entry) => value instanceof entry.type);
+    if (record) {
+      return { [TAG]: record.tag, [FIELDS]: (value as { toJson(): JsonObject }).toJson() };
+    }
+    if (Object.getPrototypeOf(value) !== Object.prototype) {
+      throw new UnsavableValue('an object of an unregistered class');
+    }
+    const plain: Record<string, unknown> = {};
+    for (const [key, member] of Object.entries(value)) {
+      if (key === TAG) throw new UnsavableValue(`a plain object with a "${TAG}" member`);
+      plain[key] = this.encode(member);
+    }
+    return plain;
+  }
+
+  decode(value: unknown): unknown {
+    if (Array.isArray(value)) return value.map((item) => this.decode(item));
+    if (!isJsonObject(value)) return value;
+    if (TAG in value) {
+      const record = this.records.find((entry) => entry.tag === value[TAG]);
+      const fields = value[FIELDS];
+      if (!record || !isJsonObject(fields)) {
+        throw new SavedShapeError(`an unknown saved record ${JSON.stringify(value[TAG])}`);
+      }
+      try {
+        return record.read(fields);
+      } catch (failure) {
+        throw new SavedShapeError(`a saved ${record.tag} that no longer reads: ${String(failure)}`);
+      }
+    }
+    const plain: Record<string, unknown> = {};
+    for (const [key, member] of Object.entries(value)) plain[key] = this.decode(member);
+    return plain;
+  }
+}

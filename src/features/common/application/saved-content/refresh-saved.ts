@@ -1,0 +1,51 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { configProvider } from '@/features/common/application/config-provider';
+import type { ConfigModel } from '@/features/common/domain/config/config-model';
+
+import { flagOfKey, isConfigKey, isShownOnlyKey } from './saved-content';
+
+/**
+ * Loads the configuration behind content already on screen (saved, or kept while offline) and
+ * marks the rest out of date: what is shown loads again now, the rest when first shown, and
+ * each answer replaces the old one without a loading view in between. A configuration of the
+ * same region and language keeps its update time, so the lists built on it keep their keys; a
+ * new region gives it a new time, and its lists load afresh (never another region's articles).
+ * Returns false, changing nothing, when the configuration cannot be loaded.
+ */
+export async function refreshBehindSavedContent(
+  client: QueryClient,
+  isDev: boolean,
+  readConfig: (isDev: boolean) => Promise<ConfigModel>,
+): Promise<boolean> {
+  const key = configProvider(isDev).queryKey;
+  let fresh: ConfigModel;
+  try {
+    fresh = await readConfig(isDev);
+  } catch {
+    return false;
+  }
+  const shown = client.getQueryData(key);
+  const shownAt = client.getQueryState(key)?.dataUpdatedAt;
+  const sameContent =
+    shown !== undefined &&
+    shown.selectedRegion?.id === fresh.selectedRegion?.id &&
+    shown.language === fresh.language;
+  client.setQueryData(key, fresh, sameContent ? { updatedAt: shownAt } : undefined);
+
+  const cache = client.getQueryCache();
+  for (const query of cache.getAll()) {
+    // Fetched afresh each time they are shown: what no view shows now is simply forgotten.
+    if (isShownOnlyKey(query.queryKey) && query.getObserversCount() === 0) cache.remove(query);
+  }
+  await client.invalidateQueries(
+    {
+      predicate: (query) =>
+        !isConfigKey(query.queryKey) &&
+        flagOfKey(query.queryKey) === isDev &&
+        query.state.status === 'success',
+    },
+    { cancelRefetch: false },
+  );
+  return true;
+}

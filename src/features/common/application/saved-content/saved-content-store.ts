@@ -1,0 +1,125 @@
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import type { QueryClient } from '@tanstack/react-query';
+import {
+  persistQueryClientSubscribe,
+  type PersistedClient,
+  type Persister,
+} from '@tanstack/react-query-persist-client';
+
+import {
+  SAVED_CONTENT_KEY,
+  savedContentStorage,
+  type SavedContentStorage,
+} from '@/platform/saved-content-storage';
+
+import {
+  readEnvelope,
+  restoreSavedContent,
+  SAVED_CONTENT_BUDGET,
+  serializeSavedContent,
+  shouldSave,
+  type RestoreResult,
+  type SavedEnvelope,
+  type SavedScope,
+} from './saved-content';
+
+/** Saves run at most once a second, whatever the number of answers arriving. */
+export const SAVE_THROTTLE_MS = 1000;
+
+type Carried = PersistedClient & { envelope: SavedEnvelope };
+
+/**
+ * The saved content of the app: TanStack Query's async-storage persister over the app's storage,
+ * with our own JSON shape (records written by their writers, a size budget, the back end).
+ */
+export class SavedContentStore {
+  private readonly persister: Persister;
+  /** Saves prepared before this time hold content a reset made stale: they write nothing. */
+  private removedAt = Number.NEGATIVE_INFINITY;
+  private isDev: () => boolean = () => false;
+
+  constructor(
+    storage: SavedContentStorage = savedContentStorage,
+    budget: number = SAVED_CONTENT_BUDGET,
+    throttleMs: number = SAVE_THROTTLE_MS,
+  ) {
+    this.persister = createAsyncStoragePersister({
+      storage,
+      key: SAVED_CONTENT_KEY,
+      throttleTime: throttleMs,
+      serialize: (persisted) =>
+        serializeSavedContent(
+          persisted.timestamp < this.removedAt
+            ? { ...persisted, clientState: { mutations: [], queries: [] } }
+            : persisted,
+          this.isDev(),
+          budget,
+        ),
+      // The checks of the shape are ours; the persister only carries the envelope through.
+      deserialize: (text): Carried => {
+        const envelope = readEnvelope(text);
+        return {
+          envelope,
+          buster: envelope.version,
+          timestamp: envelope.savedAt,
+          clientState: { mutations: [], queries: [] },
+        };
+      },
+    });
+  }
+
+  /**
+   * Reads the saved content into the query cache. What cannot be used (unreadable, of another
+   * build, too old, of another back end or region) is removed from storage, and the start goes
+   * on as one without saved content. The preferences are not touched.
+   */
+  async restore(
+    client: QueryClient,
+    scope: SavedScope,
+    version: string,
+    now: number = Date.now(),
+  ): Promise<RestoreResult> {
+    let result: RestoreResult;
+    try {
+      const carried = (await this.persister.restoreClient()) as Carried | undefined;
+      result = restoreSavedContent(client, carried?.envelope, scope, version, now);
+    } catch {
+      result = { restored: false, refusal: 'unreadable' };
+    }
+    if (!result.restored && result.refusal !== 'nothing saved') await this.remove();
+    return result;
+  }
+
+  /** Saves the cache on every change from now on (throttled). Returns the way to stop. */
+  startSaving(client: QueryClient, version: string, isDev: () => boolean): () => void {
+    this.isDev = isDev;
+    return persistQueryClientSubscribe({
+      queryClient: client,
+      persister: this.persister,
+      buster: version,
+      dehydrateOptions: { shouldDehydrateQuery: (query) => shouldSave(query, isDev()) },
+    });
+  }
+
+  /** Forgets the saved content, including a save already on its way. */
+  async remove(): Promise<void> {
+    this.removedAt = Date.now() + 1;
+    try {
+      await this.persister.removeClient();
+    } catch {
+      // Nothing more can be done; a stale save is refused at the next start by its checks.
+    }
+  }
+}
+
+let store = new SavedContentStore();
+
+export function savedContentStore(): SavedContentStore {
+  return store;
+}
+
+/** Tests give each case a storage of its own. */
+export function replaceSavedContentStore(next: SavedContentStore): SavedContentStore {
+  store = next;
+  return store;
+}
