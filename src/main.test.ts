@@ -78,7 +78,7 @@ describe('main', () => {
   it('starts without a configuration when both loads fail, keeping what the user chose', async () => {
     await freshAppState({ has_onboarded: true, regionId: 'r', programId: 'p', isDev: true });
     const asked = installFakeFetch(() => ({ networkError: 'offline' }));
-    expect(await main('en_US')).toEqual({ config: undefined });
+    expect(await main('en_US')).toEqual({ config: undefined, saved: false });
     const seen = asked.filter((url) => url.pathname === '/api/v2/config');
     expect(seen.map((url) => url.host)).toEqual(['localhost:4010', '127.0.0.1:4010']);
     // The retry asked as a first start would...

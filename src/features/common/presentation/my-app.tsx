@@ -1,9 +1,10 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 
 import { appFonts } from '@/constants/icons/font';
 import { appStore } from '@/features/common/application/app-store';
+import { isOffline, recheckConnection } from '@/features/common/application/connection';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
 import { checkForErrors } from '@/features/common/utils/check-for-errors';
@@ -33,6 +34,15 @@ export function MyApp({ config }: { config: ConfigModel | undefined }): ReactEle
   useEffect(() => {
     void checkForErrors();
   });
+
+  // Back in the foreground after being offline: the connection may be back, and with it the
+  // fresh content.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && isOffline()) void recheckConnection();
+    });
+    return () => subscription.remove();
+  }, []);
 
   // One landmark around everything, sheets and dialogs included: this is a single-window app.
   return (

@@ -1,3 +1,4 @@
+import { savedContentStore } from '@/features/common/application/saved-content/saved-content-store';
 import { preferences } from '@/platform/preferences';
 
 /** The key under which `showFirstrunModal` remembers that a tab's first-run note was shown. */
@@ -21,11 +22,13 @@ export const resettableKeys = [
 ] as const;
 
 /**
- * Returns the app to its first-run state. Each removal takes effect in the in-memory view at once,
+ * Returns the app to its first-run state, saved content included (it was asked for with the
+ * installation, region and language being removed). Each removal takes effect in the in-memory view at once,
  * so a configuration request started right after sees the emptied store; the writes to disk are
  * not waited for.
  */
 export async function resetSharedPreferences(): Promise<void> {
   await preferences.open();
   for (const key of resettableKeys) void preferences.remove(key);
+  void savedContentStore().remove();
 }

@@ -1,6 +1,7 @@
 import { appStore } from '@/features/common/application/app-store';
 import { refreshConfig } from '@/features/common/application/config-provider';
 import { queryClient } from '@/features/common/application/query-client';
+import { savedContentStore } from '@/features/common/application/saved-content/saved-content-store';
 import { meetingProvider } from '@/features/meetings';
 import {
   distractionProvider,
@@ -27,11 +28,13 @@ export async function refreshAfterRegionChange(isDev: boolean): Promise<void> {
 }
 
 /**
- * After a back-end switch: the configuration of the new flag. The article and tool lists are
+ * After a back-end switch: the saved content (of the other back end) goes, then the
+ * configuration of the new flag. The article and tool lists are
  * keyed by the flag and the configuration's update time, so they load from the new back end as
  * soon as a screen shows them.
  */
 export async function refreshAfterModeSwitch(isDev: boolean): Promise<void> {
+  await savedContentStore().remove();
   await refreshConfigFor(isDev);
 }
 

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StreamlineHQIcons } from '@/constants/icons/streamline-hq-icons';
 import { StreamlineIcon } from '@/constants/icons/streamline-icon';
 import type { NavigationModel } from '@/features/common/domain/config/config-model';
+import { OfflineNote } from '@/features/common/presentation/components/offline-note';
 import { colors, fontFamilies } from '@/features/common/presentation/theme/app-theme';
 import { isMatchedRoute, type RouteState } from '@/router/current-route';
 
@@ -44,31 +45,34 @@ export function ScaffoldWithNavigationBar({
   if (covered) return null;
 
   return (
-    <View
-      style={[styles.bar, { paddingBottom: insets.bottom }]}
-      accessibilityRole="tablist"
-      aria-label="Sections"
-    >
-      {sections.map((section, index) => {
-        const selected = index === currentIndex;
-        const color = selected ? colors.brandBlueText : colors.mutedGreyText;
-        return (
-          <Pressable
-            key={section.id}
-            style={styles.item}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={section.label ?? ''}
-            onPress={() => onDestinationSelected(index)}
-          >
-            <SectionIcon name={section.iconCssClass ?? ''} color={color} />
-            <Text style={[styles.label, { color }]} numberOfLines={1}>
-              {section.label ?? ''}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <>
+      <OfflineNote />
+      <View
+        style={[styles.bar, { paddingBottom: insets.bottom }]}
+        accessibilityRole="tablist"
+        aria-label="Sections"
+      >
+        {sections.map((section, index) => {
+          const selected = index === currentIndex;
+          const color = selected ? colors.brandBlueText : colors.mutedGreyText;
+          return (
+            <Pressable
+              key={section.id}
+              style={styles.item}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={section.label ?? ''}
+              onPress={() => onDestinationSelected(index)}
+            >
+              <SectionIcon name={section.iconCssClass ?? ''} color={color} />
+              <Text style={[styles.label, { color }]} numberOfLines={1}>
+                {section.label ?? ''}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </>
   );
 }
 

@@ -1,0 +1,185 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { configProvider } from '@/features/common/application/config-provider';
+import { createAppQueryClient } from '@/features/common/application/query-client';
+import { ConfigModel } from '@/features/common/domain/config/config-model';
+import { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { exploreSanityArticleProvider } from '@/features/explore/application/explore-providers';
+import { motivationTextProvider } from '@/features/motivations/application/motivation-providers';
+import { MotivationModel } from '@/features/motivations/domain/motivation-model';
+import { SAVED_CONTENT_KEY, type SavedContentStorage } from '@/platform/saved-content-storage';
+import { configJson } from '@/test/config-fixture';
+
+import { SAVED_CONTENT_MAX_AGE_MS, savedContentVersion, type SavedScope } from './saved-content';
+import { SavedContentStore } from './saved-content-store';
+
+const VERSION = savedContentVersion('1.0.0.1');
+
+const clients: QueryClient[] = [];
+function newClient(): QueryClient {
+  const client = newClient();
+  clients.push(client);
+  return client;
+}
+afterEach(() => {
+  for (const client of clients.splice(0)) client.clear();
+});
+const DAY = 24 * 60 * 60 * 1000;
+
+export function memorySavedStorage(): SavedContentStorage & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    async getItem(key) {
+      return data.get(key) ?? null;
+    },
+    async setItem(key, value) {
+      data.set(key, value);
+    },
+    async removeItem(key) {
+      data.delete(key);
+    },
+  };
+}
+
+function article(slug: string, updatedAt: string): ArticleModel {
+  return ArticleModel.fromJson({
+    title: `Title ${slug}`,
+    description: 'd',
+    slug: { current: slug },
+    userGroups: [],
+    program: {},
+    body: [{ _type: 'block', children: [{ _type: 'span', text: `Body of ${slug}` }] }],
+    _updatedAt: updatedAt,
+  }).copyWith({ bannerOverrideImage: `http://127.0.0.1:4010/static/${slug}.jpg` });
+}
+
+const config = (region = 'gb') =>
+  ConfigModel.fromJson(
+    configJson({
+      regions: [{ id: region, name: region, selected: true }],
+      selectedRegion: { id: region, name: region, selected: true },
+      language: 'en',
+    }),
+  );
+
+const scope: SavedScope = { isDev: false, regionId: 'gb', language: 'en' };
+
+/** A client holding what a returning user's first screens loaded. */
+function loadedClient(
+  at: number,
+  articles = [article('a', '2024-01-02'), article('b', '2024-01-01')],
+) {
+  const client = newClient();
+  client.setQueryData(configProvider(false).queryKey, config(), { updatedAt: at });
+  client.setQueryData(exploreSanityArticleProvider(false, at).queryKey, articles, {
+    updatedAt: at + 1,
+  });
+  client.setQueryData(
+    motivationTextProvider(false).queryKey,
+    [MotivationModel.fromJson({ media_type: 'Text Quote', quote_text: 'Keep going' })],
+    { updatedAt: at + 2 },
+  );
+  return client;
+}
+
+async function saved(client: QueryClient, storage = memorySavedStorage(), budget?: number) {
+  const store = new SavedContentStore(storage, budget, 0);
+  const stop = store.startSaving(client, VERSION, () => false);
+  // Any change of the cache writes it.
+  client.setQueryData(['toolkit', 'programs', false], []);
+  while (!storage.data.has(SAVED_CONTENT_KEY))
+    await new Promise((resolve) => setImmediate(resolve));
+  stop();
+  return { storage, store };
+}
+
+describe('saved content', () => {
+  it('restores the saved screens with their records, keyed as the first screens ask', async () => {
+    const now = Date.now();
+    const { storage } = await saved(loadedClient(now));
+    const next = newClient();
+    const result = await new SavedContentStore(storage, undefined, 0).restore(
+      next,
+      scope,
+      VERSION,
+      now,
+    );
+    expect(result).toMatchObject({ restored: true, configUpdatedAt: now });
+    const articles = next.getQueryData(exploreSanityArticleProvider(false, now).queryKey);
+    expect(articles?.map((entry) => entry.title)).toEqual(['Title a', 'Title b']);
+    expect(articles?.[0]?.equals(article('a', '2024-01-02'))).toBe(true);
+    expect(next.getQueryData(configProvider(false).queryKey)?.equals(config())).toBe(true);
+    expect(next.getQueryData(motivationTextProvider(false).queryKey)?.[0]?.quoteText).toBe(
+      'Keep going',
+    );
+  });
+
+  type Damage = (text: string) => string;
+  const damages: [string, Damage, Partial<SavedScope>, string?, number?][] = [
+    ['cut short', (text) => text.slice(0, Math.floor(text.length / 2)), {}],
+    ['not JSON', () => '{"version": oops', {}],
+    ['of the wrong shape', (text) => text.replace('"queries":[', '"queries":[{"queryKey":1},'), {}],
+    [
+      'with a record that no longer reads',
+      (text) => text.replace('"app_id":"app-123"', '"app_id":7'),
+      {},
+    ],
+    ['of another build', (text) => text, {}, savedContentVersion('1.0.1.2')],
+    ['older than the maximum age', (text) => text, {}, VERSION, SAVED_CONTENT_MAX_AGE_MS + DAY],
+    ['of the other back end', (text) => text, { isDev: true }],
+    ['of another region', (text) => text, { regionId: 'us' }],
+    ['in another language', (text) => text, { language: 'de' }],
+  ];
+
+  it.each(damages)(
+    'saved content %s is thrown away and the start goes on without it',
+    async (_what, damage, scopeChange, version = VERSION, later = 0) => {
+      const now = Date.now();
+      const { storage } = await saved(loadedClient(now));
+      storage.data.set(SAVED_CONTENT_KEY, damage(storage.data.get(SAVED_CONTENT_KEY)!));
+      storage.data.set('regionId', '"gb"');
+      const next = newClient();
+      const result = await new SavedContentStore(storage, undefined, 0).restore(
+        next,
+        { ...scope, ...scopeChange },
+        version,
+        now + later,
+      );
+      expect(result.restored).toBe(false);
+      expect(next.getQueryCache().getAll()).toHaveLength(0);
+      expect(storage.data.has(SAVED_CONTENT_KEY)).toBe(false);
+      // Only the saved content goes: what else the storage holds stays.
+      expect(storage.data.get('regionId')).toBe('"gb"');
+    },
+  );
+
+  it('over the budget drops the oldest answers first and keeps the configuration', async () => {
+    const now = Date.now();
+    const client = loadedClient(now);
+    const big = Array.from({ length: 40 }, (_, index) => article(`long-${index}`, '2024-01-01'));
+    client.setQueryData(['urges', 'articles', false, now], big, { updatedAt: now - DAY });
+    const unlimited = await saved(client);
+    const full = unlimited.storage.data.get(SAVED_CONTENT_KEY)!;
+    const { storage } = await saved(client, memorySavedStorage(), full.length - 2000);
+    const kept = JSON.parse(storage.data.get(SAVED_CONTENT_KEY)!) as {
+      queries: { queryKey: unknown[] }[];
+    };
+    const roots = kept.queries.map((query) => query.queryKey.slice(0, 2).join('/'));
+    expect(roots).toContain('config/false');
+    expect(roots).toContain('explore/articles');
+    expect(roots).not.toContain('urges/articles');
+    expect(storage.data.get(SAVED_CONTENT_KEY)!.length).toBeLessThan(full.length - 2000);
+  });
+
+  it('saves only the current back end, and nothing a reset made stale', async () => {
+    const now = Date.now();
+    const client = loadedClient(now);
+    client.setQueryData(configProvider(true).queryKey, config('dev-region'));
+    const { storage, store } = await saved(client);
+    expect(storage.data.get(SAVED_CONTENT_KEY)).not.toContain('dev-region');
+
+    await store.remove();
+    expect(storage.data.has(SAVED_CONTENT_KEY)).toBe(false);
+  });
+});
