@@ -1,10 +1,24 @@
+import { onlineManager } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react-native';
+
 import { appStore } from '@/features/common/application/app-store';
 import { configProvider } from '@/features/common/application/config-provider';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { queryClient } from '@/features/common/application/query-client';
 import { exploreSanityArticleProvider } from '@/features/explore';
 import { motivationImageProvider } from '@/features/motivations';
+import { savedContentVersion } from '@/features/common/application/saved-content/saved-content';
+import { memorySavedStorage } from '@/features/common/application/saved-content/testing/memory-saved-storage';
+import {
+  replaceSavedContentStore,
+  SavedContentStore,
+} from '@/features/common/application/saved-content/saved-content-store';
+import { ConfigModel } from '@/features/common/domain/config/config-model';
+import { RegionModel } from '@/features/common/domain/config/config-model';
+import { checkForErrors } from '@/features/common/utils/check-for-errors';
 import { main } from '@/main';
+import { replaceFetchForTests } from '@/platform/http';
+import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
 import { preferences } from '@/platform/preferences';
 import { configJson } from '@/test/config-fixture';
 import { installFakeFetch } from '@/test/fake-fetch';
@@ -91,5 +105,82 @@ describe('main', () => {
       isDev: true,
     });
     expect(appStore().get(isDevEnvProvider)).toBe(true);
+  });
+});
+
+describe('main with content saved by an earlier run', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('shows the saved configuration and lists before any request, then refreshes them', async () => {
+    const storage = memorySavedStorage();
+    const store = replaceSavedContentStore(new SavedContentStore(storage, undefined, 0));
+    await freshAppState({ has_onboarded: true, regionId: 'gb', language: 'en' });
+    const savedAt = Date.now() - 60_000;
+    const earlier = queryClient();
+    const savedConfig = ConfigModel.fromJson(
+      configJson({ regions: [{ id: 'gb', name: 'UK', selected: true }], language: 'en' }),
+    ).copyWith({ selectedRegion: RegionModel.fromJson({ id: 'gb', name: 'UK', selected: true }) });
+    earlier.setQueryData(configProvider(false).queryKey, savedConfig, { updatedAt: savedAt });
+    earlier.setQueryData(exploreSanityArticleProvider(false, savedAt).queryKey, [], {
+      updatedAt: savedAt,
+    });
+    store.startSaving(earlier, savedContentVersion('1.0.0.1'), () => false);
+    earlier.setQueryData(['toolkit', 'programs', false], []);
+    while (!storage.data.has(SAVED_CONTENT_KEY)) await new Promise((r) => setImmediate(r));
+
+    await freshAppState({ has_onboarded: true, regionId: 'gb', language: 'en' });
+    let answer: () => void = () => undefined;
+    const asked: string[] = [];
+    replaceFetchForTests((url) => {
+      asked.push(url);
+      return new Promise((resolve) => {
+        answer = () =>
+          resolve(
+            new Response(
+              JSON.stringify(configJson({ regions: [{ id: 'gb', name: 'UK', selected: true }] })),
+            ),
+          );
+      });
+    });
+    const result = await main('en_US');
+    expect(result.saved).toBe(true);
+    expect(result.config?.equals(savedConfig)).toBe(true);
+    const client = queryClient();
+    expect(client.getQueryData(exploreSanityArticleProvider(false, savedAt).queryKey)).toEqual([]);
+    // The start did not wait for the network: the configuration refresh goes out behind it.
+    expect(asked).toEqual([]);
+    await waitFor(() =>
+      expect(asked.map((url) => new URL(url).pathname)).toEqual(['/api/v2/config']),
+    );
+
+    answer();
+    await waitFor(() =>
+      expect(
+        client.getQueryState(exploreSanityArticleProvider(false, savedAt).queryKey)?.isInvalidated,
+      ).toBe(true),
+    );
+    // Same region: the saved lists keep their keys, so no loading view replaces them.
+    expect(client.getQueryState(configProvider(false).queryKey)?.dataUpdatedAt).toBe(savedAt);
+  });
+});
+
+describe('checkForErrors without a connection', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it.each([
+    ['with a configuration at hand, stays on the tabs and marks the app offline', true],
+    ['with nothing to show, opens the error page', false],
+  ])('%s', async (_what, haveConfig) => {
+    await freshAppState();
+    if (haveConfig) {
+      queryClient().setQueryData(
+        configProvider(false).queryKey,
+        ConfigModel.fromJson(configJson()),
+      );
+    }
+    const navigate = jest.fn();
+    await checkForErrors(async () => false, navigate);
+    expect(navigate).toHaveBeenCalledTimes(haveConfig ? 0 : 1);
+    expect(onlineManager.isOnline()).toBe(!haveConfig);
   });
 });

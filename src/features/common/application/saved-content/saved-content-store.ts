@@ -37,6 +37,7 @@ export class SavedContentStore {
   /** Saves prepared before this time hold content a reset made stale: they write nothing. */
   private removedAt = Number.NEGATIVE_INFINITY;
   private isDev: () => boolean = () => false;
+  private stopSaving: (() => void) | undefined;
 
   constructor(
     storage: SavedContentStorage = savedContentStorage,
@@ -93,12 +94,14 @@ export class SavedContentStore {
   /** Saves the cache on every change from now on (throttled). Returns the way to stop. */
   startSaving(client: QueryClient, version: string, isDev: () => boolean): () => void {
     this.isDev = isDev;
-    return persistQueryClientSubscribe({
+    this.stopSaving?.();
+    this.stopSaving = persistQueryClientSubscribe({
       queryClient: client,
       persister: this.persister,
       buster: version,
       dehydrateOptions: { shouldDehydrateQuery: (query) => shouldSave(query, isDev()) },
     });
+    return this.stopSaving;
   }
 
   /** Forgets the saved content, including a save already on its way. */

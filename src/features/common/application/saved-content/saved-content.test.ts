@@ -7,17 +7,18 @@ import { ArticleModel } from '@/features/common/domain/sanity/article-model';
 import { exploreSanityArticleProvider } from '@/features/explore/application/explore-providers';
 import { motivationTextProvider } from '@/features/motivations/application/motivation-providers';
 import { MotivationModel } from '@/features/motivations/domain/motivation-model';
-import { SAVED_CONTENT_KEY, type SavedContentStorage } from '@/platform/saved-content-storage';
+import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
 import { configJson } from '@/test/config-fixture';
 
 import { SAVED_CONTENT_MAX_AGE_MS, savedContentVersion, type SavedScope } from './saved-content';
 import { SavedContentStore } from './saved-content-store';
+import { memorySavedStorage } from './testing/memory-saved-storage';
 
 const VERSION = savedContentVersion('1.0.0.1');
 
 const clients: QueryClient[] = [];
 function newClient(): QueryClient {
-  const client = newClient();
+  const client = createAppQueryClient();
   clients.push(client);
   return client;
 }
@@ -25,22 +26,6 @@ afterEach(() => {
   for (const client of clients.splice(0)) client.clear();
 });
 const DAY = 24 * 60 * 60 * 1000;
-
-export function memorySavedStorage(): SavedContentStorage & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    async getItem(key) {
-      return data.get(key) ?? null;
-    },
-    async setItem(key, value) {
-      data.set(key, value);
-    },
-    async removeItem(key) {
-      data.delete(key);
-    },
-  };
-}
 
 function article(slug: string, updatedAt: string): ArticleModel {
   return ArticleModel.fromJson({

@@ -1,0 +1,32 @@
+import { configProvider } from '@/features/common/application/config-provider';
+import { createAppQueryClient } from '@/features/common/application/query-client';
+import { ConfigModel } from '@/features/common/domain/config/config-model';
+import { exploreSanityArticleProvider } from '@/features/explore/application/explore-providers';
+import { toolkitToolsProvider } from '@/features/toolkit/application/toolkit-providers';
+import { urgesSanityArticleProvider } from '@/features/urges/application/urges-providers';
+import { configJson } from '@/test/config-fixture';
+
+describe('lists built on an earlier configuration', () => {
+  it('are dropped once superseded, so many configuration refreshes keep the cache bounded', async () => {
+    const client = createAppQueryClient();
+    const config = ConfigModel.fromJson(configJson());
+    for (let refresh = 1; refresh <= 300; refresh++) {
+      client.setQueryData(configProvider(false).queryKey, config, { updatedAt: refresh });
+      for (const provider of [
+        exploreSanityArticleProvider,
+        urgesSanityArticleProvider,
+        toolkitToolsProvider,
+      ]) {
+        // What a screen's load leaves behind: a list under the key of that configuration time.
+        await client.prefetchQuery({
+          ...provider(false, refresh),
+          queryFn: async () => [] as never[],
+        });
+      }
+    }
+    // The configuration and the three lists of the latest time.
+    expect(client.getQueryCache().getAll().length).toBeLessThanOrEqual(4);
+    expect(client.getQueryData(exploreSanityArticleProvider(false, 300).queryKey)).toEqual([]);
+    client.clear();
+  });
+});
