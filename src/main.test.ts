@@ -13,8 +13,7 @@ import {
   replaceSavedContentStore,
   SavedContentStore,
 } from '@/features/common/application/saved-content/saved-content-store';
-import { ConfigModel } from '@/features/common/domain/config/config-model';
-import { RegionModel } from '@/features/common/domain/config/config-model';
+import { ConfigModel, RegionModel } from '@/features/common/domain/config/config-model';
 import { checkForErrors } from '@/features/common/utils/check-for-errors';
 import { main } from '@/main';
 import { replaceFetchForTests } from '@/platform/http';

@@ -12,17 +12,14 @@ describe('lists built on an earlier configuration', () => {
     const config = ConfigModel.fromJson(configJson());
     for (let refresh = 1; refresh <= 300; refresh++) {
       client.setQueryData(configProvider(false).queryKey, config, { updatedAt: refresh });
-      for (const provider of [
-        exploreSanityArticleProvider,
-        urgesSanityArticleProvider,
-        toolkitToolsProvider,
-      ]) {
-        // What a screen's load leaves behind: a list under the key of that configuration time.
-        await client.prefetchQuery({
-          ...provider(false, refresh),
-          queryFn: async () => [] as never[],
-        });
-      }
+      // What the screens' loads leave behind: lists under the key of that configuration time.
+      const none = async () => [];
+      await client.prefetchQuery({
+        ...exploreSanityArticleProvider(false, refresh),
+        queryFn: none,
+      });
+      await client.prefetchQuery({ ...urgesSanityArticleProvider(false, refresh), queryFn: none });
+      await client.prefetchQuery({ ...toolkitToolsProvider(false, refresh), queryFn: none });
     }
     // The configuration and the three lists of the latest time.
     expect(client.getQueryCache().getAll().length).toBeLessThanOrEqual(4);

@@ -1,5 +1,4 @@
 import {
-  dehydrate,
   hydrate,
   type DehydratedState,
   type Query,
