@@ -26,4 +26,23 @@ export const demoBackend = {
   async clearFaults(request: APIRequestContext): Promise<void> {
     await request.delete(`${DEMO_ORIGIN}/__control/faults`);
   },
+  /** Replaces members of one published document, as an editor would. */
+  async edit(
+    request: APIRequestContext,
+    dataset: string,
+    id: string,
+    set: Record<string, unknown>,
+  ): Promise<void> {
+    await request.post(`${DEMO_ORIGIN}/__control/edits`, { data: { dataset, id, set } });
+  },
+  async clearEdits(request: APIRequestContext): Promise<void> {
+    await request.delete(`${DEMO_ORIGIN}/__control/edits`);
+  },
+  /** Every request but the control calls goes unanswered, as without a connection. */
+  async disconnect(request: APIRequestContext): Promise<void> {
+    await request.delete(`${DEMO_ORIGIN}/__control/connection`);
+  },
+  async reconnect(request: APIRequestContext): Promise<void> {
+    await request.put(`${DEMO_ORIGIN}/__control/connection`);
+  },
 };

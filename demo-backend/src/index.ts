@@ -132,6 +132,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       documents: loadDataset('dev-protected.ndjson'),
     },
   };
+  const seeded = { ...projects };
   let port = 0;
 
   function originOf(host: ParsedHost | undefined): string {
@@ -185,6 +186,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     return { service: 'unknown', answer: notFound };
   }
 
+  let disconnected = false;
+
   async function control(req: IncomingMessage, pathname: string): Promise<Answer> {
     const method = req.method ?? 'GET';
     if (method === 'OPTIONS') return { ...emptyAnswer(204), headers: { ...PREFLIGHT_HEADERS } };
@@ -192,6 +195,47 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       if (method === 'GET') return jsonAnswer(200, log.list());
       if (method === 'DELETE') {
         log.clear();
+        return emptyAnswer(204);
+      }
+    }
+    if (pathname === '/__control/edits') {
+      // An editor changing published content: members of one document replaced until cleared.
+      if (method === 'DELETE') {
+        Object.assign(projects, seeded);
+        return emptyAnswer(204);
+      }
+      if (method === 'POST') {
+        const edit = JSON.parse(await readBody(req)) as {
+          dataset?: unknown;
+          id?: unknown;
+          set?: Record<string, unknown>;
+        };
+        const entry = Object.entries(projects).find(
+          ([, project]) => project.dataset === edit.dataset,
+        );
+        if (!entry || typeof edit.id !== 'string' || typeof edit.set !== 'object') {
+          return jsonAnswer(400, {
+            error: { status: 400, message: 'an edit needs a dataset, an id and "set"' },
+          });
+        }
+        const [name, project] = entry;
+        projects[name] = {
+          ...project,
+          documents: project.documents.map((doc) =>
+            doc._id === edit.id ? { ...doc, ...edit.set } : doc,
+          ),
+        };
+        return emptyAnswer(204);
+      }
+    }
+    if (pathname === '/__control/connection') {
+      // Stands for a phone without a connection: every other request is cut off unanswered.
+      if (method === 'DELETE') {
+        disconnected = true;
+        return emptyAnswer(204);
+      }
+      if (method === 'PUT') {
+        disconnected = false;
         return emptyAnswer(204);
       }
     }
@@ -236,6 +280,10 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       return;
     }
 
+    if (disconnected) {
+      req.socket.destroy();
+      return;
+    }
     const method = req.method ?? 'GET';
     const query: QueryEntries = [...url.searchParams];
     const host = parseHost(req.headers.host);

@@ -143,9 +143,11 @@ export function answerStatic(
   const name = pathname.slice('/static/'.length);
   const file = files.get(name);
   if (!file) return textAnswer(404, 'Not found');
+  // Like the content service's picture CDN: a picture seen once is kept by the browser, which
+  // is what shows it again without a connection.
   return {
     status: 200,
-    headers: { 'Content-Type': file.type, 'Cache-Control': 'no-cache' },
+    headers: { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=86400' },
     body: file.content,
   };
 }

@@ -1,0 +1,96 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { demoBackend } from './demo-backend';
+
+const QUOTE = 'Every sunrise is a fresh start — even after the hardest night.';
+const OFFLINE_NOTE = "You're offline. Showing saved content.";
+
+test.beforeEach(async ({ page, request }) => {
+  await demoBackend.reconnect(request);
+  await demoBackend.clearFaults(request);
+  await demoBackend.clearEdits(request);
+  await page.addInitScript(() => window.localStorage.setItem('has_onboarded', 'true'));
+});
+
+test.afterEach(async ({ request }) => {
+  await demoBackend.reconnect(request);
+  await demoBackend.clearEdits(request);
+});
+
+const cards = (page: Page) => page.getByTestId('resource-card');
+
+/** Whether the picture at this address is drawn (loaded and decoded), not a broken image. */
+function pictureShown(page: Page, file: string) {
+  return page
+    .locator(`img[src$="${file}"]`)
+    .first()
+    .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
+}
+
+async function openQuotes(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Urges' }).click();
+  await page.getByRole('button', { name: 'Manage Urge' }).click();
+  await page.getByRole('button', { name: 'Show me Motivations' }).click();
+  await expect(page.getByTestId('carousel-current-page').getByTestId('motivation-text')).toHaveText(
+    QUOTE,
+  );
+  await page.getByTestId('motivation-screen-back-button').click();
+}
+
+test('a returning user without a connection reads the saved content, then fresh content', async ({
+  page,
+  request,
+}) => {
+  // A first visit with a connection: explore, an article's banner, the urge quotes.
+  await page.goto('/explore');
+  await expect(cards(page)).toHaveCount(5);
+  await expect.poll(() => pictureShown(page, 'banner-sleep.png')).toBe(true);
+  await openQuotes(page);
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('saved-content') ?? ''))
+    .toContain('Every sunrise');
+
+  // The next start, with the connection gone.
+  await demoBackend.disconnect(request);
+  await page.goto('/explore');
+  await expect(cards(page)).toHaveCount(5);
+  await expect(page).toHaveURL(/\/explore$/);
+  await expect(page.getByText(OFFLINE_NOTE)).toBeVisible();
+  await expect(cards(page).nth(1)).toContainText('Sleep and Recovery');
+  // The picture comes from the browser's cache: the back end answers nothing now.
+  await expect.poll(() => pictureShown(page, 'banner-sleep.png')).toBe(true);
+
+  await cards(page).nth(1).getByRole('button', { name: 'Read more' }).click();
+  await expect(page.getByRole('heading', { name: 'Sleep and Recovery' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/explore$/);
+
+  await openQuotes(page);
+
+  // An editor changes a title; the connection returns; a pull-to-refresh shows it.
+  await demoBackend.edit(request, 'protected-production', 'article-first-week', {
+    title: 'Your First Week, Step by Step',
+  });
+  await demoBackend.reconnect(request);
+  await page.getByRole('tab', { name: 'Explore' }).click();
+  await page.getByTestId('pull-to-refresh').first().press('Enter');
+  await expect(cards(page).first()).toContainText('Your First Week, Step by Step');
+  await expect(page.getByText(OFFLINE_NOTE)).toHaveCount(0);
+});
+
+test('a first start without a connection shows the error page', async ({ page, request }) => {
+  await demoBackend.disconnect(request);
+  await page.goto('/explore');
+  await expect(page).toHaveURL(/\/error/);
+  await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+});
+
+test('saved content that cannot be read gives a normal start', async ({ page }) => {
+  await page.addInitScript(() =>
+    window.localStorage.setItem('saved-content', '{"version":"1.0.0.1#1","savedAt":'),
+  );
+  await page.goto('/explore');
+  await expect(cards(page)).toHaveCount(5);
+  await expect(page.getByText(OFFLINE_NOTE)).toHaveCount(0);
+  expect(await page.evaluate(() => window.localStorage.getItem('has_onboarded'))).toBe('true');
+});
