@@ -8,7 +8,9 @@
  *
  * First start: an empty profile, page load until the initial screen's "Get Started" shows.
  * Later start: an onboarded profile, page load until the first explore card shows, and until
- * five cards and the motivation preview do. Every run gets a fresh browser context (so an empty
+ * five cards and the motivation preview do. Later start with saved content: the same profile
+ * after one visit, so the app's saved content is in the browser's storage. Later start offline:
+ * that profile with the demo back end cutting off every request. Every run gets a fresh browser context (so an empty
  * HTTP cache: the whole bundle is fetched each time). What each milestone waits for is listed in
  * milestones.ts. Results: .bench/results-<commit>[-dirty-<digest>].json, and --json <file>.
  */
@@ -19,7 +21,13 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { benchFolder, revision, webBuild } from './build-cache';
-import { measureStart, returningProfile, type RunResult, type StorageState } from './measure';
+import {
+  measureStart,
+  returningProfile,
+  savedContentProfile,
+  type RunResult,
+  type StorageState,
+} from './measure';
 import { FIRST_START, LATER_START, type MilestoneSpec } from './milestones';
 import { startDemoBackend, startWebServer, type Server } from './servers';
 import { formatTable, summarize, type Row, type Section, type Summary } from './stats';
@@ -126,6 +134,26 @@ function requestRows(runs: RunResult[]): Row[] {
   ];
 }
 
+/** How long after the first screen the first card showed: the part the network may add. */
+function cardAfterScreen(runs: RunResult[]): Row[] {
+  if (!runs.some((run) => 'firstScreen' in run.milestones)) return [];
+  return [
+    {
+      label: 'first card after first screen',
+      unit: 'ms',
+      summary: summarize(
+        runs.map((run) => {
+          const screen = run.milestones.firstScreen?.ms;
+          const card = run.milestones.firstCard?.ms;
+          return typeof screen === 'number' && typeof card === 'number'
+            ? card - screen
+            : { missing: 'a milestone was missed' };
+        }),
+      ),
+    },
+  ];
+}
+
 function sectionFor(title: string, milestones: readonly MilestoneSpec[], runs: RunResult[]) {
   return {
     title,
@@ -135,6 +163,7 @@ function sectionFor(title: string, milestones: readonly MilestoneSpec[], runs: R
         unit: 'ms',
         summary: milestoneFigure(runs, milestone.id),
       })),
+      ...cardAfterScreen(runs),
       ...requestRows(runs),
     ],
   };
@@ -173,16 +202,35 @@ async function runAll(options: Options, browser: Browser, servers: Record<string
   const demoOrigin = servers.demo!.origin;
   const profile = await returningProfile(browser, webOrigin, options.timeoutMs);
   if (profile.note) console.log(`Note: ${profile.note}`);
+  const saved = await savedContentProfile(browser, webOrigin, profile.state, options.timeoutMs);
+  if (saved.note) console.log(`Note: ${saved.note}`);
+  const connection = (method: 'PUT' | 'DELETE') => () =>
+    fetch(`${demoOrigin}/__control/connection`, { method }).then(() => undefined);
 
-  const kinds: { kind: RunResult['kind']; milestones: MilestoneSpec[]; state?: StorageState }[] = [
+  const kinds: {
+    kind: RunResult['kind'];
+    milestones: MilestoneSpec[];
+    state?: StorageState;
+    before?: () => Promise<void>;
+    after?: () => Promise<void>;
+  }[] = [
     { kind: 'first', milestones: FIRST_START },
     { kind: 'later', milestones: LATER_START, state: profile.state },
+    { kind: 'saved', milestones: LATER_START, state: saved.state },
+    {
+      kind: 'offline',
+      milestones: LATER_START,
+      state: saved.state,
+      before: connection('DELETE'),
+      after: connection('PUT'),
+    },
   ];
   const results: RunResult[] = [];
   const total = options.warmup + options.runs;
   for (let run = 0; run < total; run++) {
     const warm = run < options.warmup;
-    for (const { kind, milestones, state } of kinds) {
+    for (const { kind, milestones, state, before, after } of kinds) {
+      await before?.();
       const result = await measureStart({
         browser,
         kind,
@@ -193,7 +241,7 @@ async function runAll(options: Options, browser: Browser, servers: Record<string
         storageState: state,
         timeoutMs: options.timeoutMs,
         cpuThrottle: options.cpuThrottle,
-      });
+      }).finally(() => after?.());
       const shown = Object.values(result.milestones)
         .map((m) => (m.ms === null ? 'n/a' : `${Math.round(m.ms)} ms`))
         .join(', ');
@@ -247,6 +295,16 @@ async function main(): Promise<void> {
         'Later start (onboarded profile)',
         LATER_START,
         results.filter((r) => r.kind === 'later'),
+      ),
+      sectionFor(
+        'Later start, saved content',
+        LATER_START,
+        results.filter((r) => r.kind === 'saved'),
+      ),
+      sectionFor(
+        'Later start, offline (saved content, no back end)',
+        LATER_START,
+        results.filter((r) => r.kind === 'offline'),
       ),
     ];
     const heading =

@@ -29,7 +29,7 @@ export type BackendRequest = {
 export type Milestone = { ms: number } | { ms: null; reason: string };
 
 export type RunResult = {
-  kind: 'first' | 'later';
+  kind: 'first' | 'later' | 'saved' | 'offline';
   run: number;
   milestones: Record<string, Milestone>;
   /** Requests to the demo back end, in start order. */
@@ -324,4 +324,33 @@ export async function returningProfile(
     state: { cookies: [], origins: [{ origin: webOrigin, localStorage: [...kept, ...flags] }] },
     note,
   };
+}
+
+/**
+ * A returning user who used the app before: the returning profile after one visit that showed
+ * the explore tab, so the browser holds the content the app saved (and the pictures it showed are
+ * not kept: every run starts with an empty HTTP cache).
+ */
+export async function savedContentProfile(
+  browser: Browser,
+  webOrigin: string,
+  returning: StorageState,
+  timeoutMs: number,
+): Promise<{ state: StorageState; note?: string }> {
+  const context = await browser.newContext(browserContextOptions(returning));
+  let note: string | undefined;
+  try {
+    const page = await context.newPage();
+    await page.goto(`${webOrigin}/explore`, { waitUntil: 'commit', timeout: timeoutMs });
+    await page.waitForFunction(
+      () => (window.localStorage.getItem('saved-content') ?? '').includes('"articles"'),
+      undefined,
+      { timeout: timeoutMs },
+    );
+  } catch (error) {
+    note = `no saved content was written (${(error as Error).message.split('\n')[0]})`;
+  }
+  const state = await context.storageState();
+  await context.close();
+  return { state, note };
 }

@@ -8,6 +8,7 @@
 //   its visible text as a fallback.
 // - explore article card: `ResourceCardWithImage` (test id "resource-card") inside the explore
 //   tab's scroll view (test id "explore-scroll-view"), so the urges tab's cards never count.
+// - first screen: the tab shell's bar (role "tablist"), drawn once the start-up cover is gone.
 // - motivation preview: `DailyMotivationPreview` (test id "daily-motivation-preview", role
 //   "button" named "Daily motivation").
 import { readFileSync } from 'node:fs';
@@ -47,11 +48,18 @@ const motivationPreview: Condition = {
   atLeast: 1,
 };
 
+const tabBar: Condition = {
+  describe: 'the tab bar',
+  anyOf: [{ role: 'tablist' }],
+  atLeast: 1,
+};
+
 export const FIRST_START: MilestoneSpec[] = [
   { id: 'getStarted', label: '"Get Started" visible', all: [getStarted] },
 ];
 
 export const LATER_START: MilestoneSpec[] = [
+  { id: 'firstScreen', label: 'first screen (tab bar) visible', all: [tabBar] },
   { id: 'firstCard', label: 'first article card visible', all: [exploreCard(1)] },
   {
     id: 'allContent',
