@@ -1,0 +1,63 @@
+/** @jest-environment node */
+import { configProvider } from '@/features/common/application/config-provider';
+import { queryClient } from '@/features/common/application/query-client';
+import { exploreSanityArticleProvider } from '@/features/explore/application/explore-providers';
+import { main } from '@/main';
+import { loopbackFetch } from '@/packages/sanity_client/testing/loopback-fetch';
+import { replaceFetchForTests } from '@/platform/http';
+import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
+import { settings } from '@/settings';
+import { freshAppState } from '@/test/setup';
+
+import { startDemoBackend, type DemoBackend } from '../../../../../demo-backend/src/index';
+import { replaceSavedContentStore, SavedContentStore } from './saved-content-store';
+import { memorySavedStorage } from './testing/memory-saved-storage';
+
+jest.mock('@/platform/package-info', () => ({
+  packageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }),
+}));
+
+let backend: DemoBackend;
+const realFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  backend = await startDemoBackend({
+    port: 0,
+    secrets: {
+      apiKey: settings.configApiKey,
+      contentTokenProd: settings.contentReadTokenProd,
+      contentTokenDev: settings.contentReadTokenDev,
+    },
+  });
+  globalThis.fetch = loopbackFetch(backend.port) as unknown as typeof globalThis.fetch;
+});
+
+afterAll(async () => {
+  globalThis.fetch = realFetch;
+  await backend.close();
+});
+
+it('what a returning start saves, from the real answers, holds no key or token', async () => {
+  await freshAppState({ has_onboarded: true });
+  replaceFetchForTests(loopbackFetch(backend.port));
+  const storage = memorySavedStorage();
+  replaceSavedContentStore(new SavedContentStore(storage, undefined, 0));
+
+  await main('en_US');
+  const updatedAt = queryClient().getQueryState(configProvider(false).queryKey)!.dataUpdatedAt;
+  await queryClient().fetchQuery(exploreSanityArticleProvider(false, updatedAt));
+  // The save that follows the last answer.
+  while (!(storage.data.get(SAVED_CONTENT_KEY) ?? '').includes('"articles"')) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  const saved = storage.data.get(SAVED_CONTENT_KEY)!;
+  for (const secret of [
+    settings.configApiKey,
+    settings.contentReadTokenProd,
+    settings.contentReadTokenDev,
+  ]) {
+    expect(saved).not.toContain(secret);
+  }
+  expect(saved).toContain('banner-sleep.png');
+});
