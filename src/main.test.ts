@@ -16,7 +16,8 @@ import {
 import { ConfigModel, RegionModel } from '@/features/common/domain/config/config-model';
 import { checkForErrors } from '@/features/common/utils/check-for-errors';
 import { main } from '@/main';
-import { replaceFetchForTests } from '@/platform/http';
+import { appSavedRecords } from '@/saved-records';
+import { replaceFetchForTests } from '@/packages/http/http-client';
 import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
 import { preferences } from '@/platform/preferences';
 import { configJson } from '@/test/config-fixture';
@@ -112,7 +113,9 @@ describe('main with content saved by an earlier run', () => {
 
   it('shows the saved configuration and lists before any request, then refreshes them', async () => {
     const storage = memorySavedStorage();
-    const store = replaceSavedContentStore(new SavedContentStore(storage, undefined, 0));
+    const store = replaceSavedContentStore(
+      new SavedContentStore(storage, undefined, 0, appSavedRecords),
+    );
     await freshAppState({ has_onboarded: true, regionId: 'gb', language: 'en' });
     const savedAt = Date.now() - 60_000;
     const earlier = queryClient();
@@ -130,7 +133,7 @@ describe('main with content saved by an earlier run', () => {
     await freshAppState({ has_onboarded: true, regionId: 'gb', language: 'en' });
     let answer: () => void = () => undefined;
     const asked: string[] = [];
-    replaceFetchForTests((url) => {
+    replaceFetchForTests((url: string) => {
       asked.push(url);
       return new Promise((resolve) => {
         answer = () =>

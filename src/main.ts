@@ -14,6 +14,7 @@ import { resetSharedPreferences } from '@/features/common/utils/preference-reset
 import { initAnalytics } from '@/platform/app-analytics';
 import { localeName } from '@/platform/locale';
 import { packageInfo } from '@/platform/package-info';
+import { appSavedRecords } from '@/saved-records';
 import { preferences } from '@/platform/preferences';
 
 export type StartResult = {
@@ -68,6 +69,7 @@ export async function main(locale: string = localeName()): Promise<StartResult> 
 
   const info = await packageInfo();
   const version = savedContentVersion(`${info.version}.${info.buildNumber}`);
+  savedContentStore().useRecords(appSavedRecords);
   const saved = await savedContentStore().restore(
     queryClient(),
     {

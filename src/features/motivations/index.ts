@@ -7,3 +7,4 @@ export {
 } from './application/motivation-providers';
 export { MediaType } from './domain/media-type';
 export { MotivationWidget } from './presentation/motivation-widget';
+export { motivationSavedRecords } from './application/saved-records';

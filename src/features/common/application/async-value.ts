@@ -1,6 +1,6 @@
 import { useQuery, type UseQueryOptions, type QueryKey } from '@tanstack/react-query';
 
-import { Exception } from '@/packages/sanity_client/exceptions';
+import { Exception } from '@/packages/exceptions';
 
 /** What a screen shows for content it never loaded while the app is offline. */
 export class OfflineException extends Exception {

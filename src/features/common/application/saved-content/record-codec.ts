@@ -1,11 +1,11 @@
-import { isJsonObject, type JsonObject } from '@/features/common/domain/json-reader';
+import { isJsonObject, type JsonObject } from '@/packages/json_records';
 
 /** A record class the saved content may hold: written with `toJson`, read back with `read`. */
-export type SavedRecord<T extends { toJson(): JsonObject }> = {
+export type SavedRecord = {
   /** Stable across builds and bundlers (class names are renamed when minified). */
   tag: string;
-  type: abstract new (...args: never[]) => T;
-  read: (json: JsonObject) => T;
+  type: abstract new (...args: never[]) => { toJson(): JsonObject };
+  read: (json: JsonObject) => { toJson(): JsonObject };
 };
 
 /** A value that cannot be saved: a class nobody registered, a function, a date. */
@@ -27,7 +27,7 @@ const FIELDS = 'fields';
  * saved value that no longer fits a reader fails here instead of on a screen.
  */
 export class RecordCodec {
-  constructor(private readonly records: readonly SavedRecord<{ toJson(): JsonObject }>[]) {}
+  constructor(private readonly records: readonly SavedRecord[]) {}
 
   encode(value: unknown): unknown {
     if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;

@@ -12,6 +12,7 @@ import {
   type SavedContentStorage,
 } from '@/platform/saved-content-storage';
 
+import { RecordCodec, type SavedRecord } from './record-codec';
 import {
   readEnvelope,
   restoreSavedContent,
@@ -38,12 +39,15 @@ export class SavedContentStore {
   private removedAt = Number.NEGATIVE_INFINITY;
   private isDev: () => boolean = () => false;
   private stopSaving: (() => void) | undefined;
+  private codec: RecordCodec;
 
   constructor(
     storage: SavedContentStorage = savedContentStorage,
     budget: number = SAVED_CONTENT_BUDGET,
     throttleMs: number = SAVE_THROTTLE_MS,
+    records: readonly SavedRecord[] = [],
   ) {
+    this.codec = new RecordCodec(records);
     this.persister = createAsyncStoragePersister({
       storage,
       key: SAVED_CONTENT_KEY,
@@ -54,6 +58,7 @@ export class SavedContentStore {
             ? { ...persisted, clientState: { mutations: [], queries: [] } }
             : persisted,
           this.isDev(),
+          this.codec,
           budget,
         ),
       // The checks of the shape are ours; the persister only carries the envelope through.
@@ -67,6 +72,11 @@ export class SavedContentStore {
         };
       },
     });
+  }
+
+  /** The records the features keep (each feature names its own); anything else is not saved. */
+  useRecords(records: readonly SavedRecord[]): void {
+    this.codec = new RecordCodec(records);
   }
 
   /**
@@ -83,7 +93,7 @@ export class SavedContentStore {
     let result: RestoreResult;
     try {
       const carried = (await this.persister.restoreClient()) as Carried | undefined;
-      result = restoreSavedContent(client, carried?.envelope, scope, version, now);
+      result = restoreSavedContent(client, carried?.envelope, scope, version, now, this.codec);
     } catch {
       result = { restored: false, refusal: 'unreadable' };
     }

@@ -12,7 +12,8 @@ import { configKeys } from '@/features/common/application/config-provider';
 import { KEEP_ALIVE } from '@/features/common/application/query-client';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
 
-import { savedRecordCodec, SAVED_SHAPE_VERSION } from './saved-records';
+import type { RecordCodec } from './record-codec';
+import { SAVED_SHAPE_VERSION } from './saved-records';
 
 /**
  * At most this many characters of JSON are kept. Browsers allow about five million characters of
@@ -102,13 +103,14 @@ export function savedContentVersion(build: string): string {
 export function serializeSavedContent(
   persisted: PersistedClient,
   isDev: boolean,
+  codec: RecordCodec,
   budget: number = SAVED_CONTENT_BUDGET,
 ): string {
   const encoded: { query: SavedQuery; text: string; isConfig: boolean }[] = [];
   for (const query of persisted.clientState.queries) {
     if (flagOfKey(query.queryKey) !== isDev) continue;
     try {
-      const data = savedRecordCodec.encode(query.state.data);
+      const data = codec.encode(query.state.data);
       const saved: SavedQuery = { ...query, state: { ...query.state, data } };
       encoded.push({
         query: saved,
@@ -167,7 +169,7 @@ export function readEnvelope(text: string): SavedEnvelope {
   return envelope as SavedEnvelope;
 }
 
-function readQuery(value: unknown): SavedQuery {
+function readQuery(value: unknown, codec: RecordCodec): SavedQuery {
   if (typeof value !== 'object' || value === null)
     throw new TypeError('a saved query is not an object');
   const query = value as Partial<SavedQuery>;
@@ -184,7 +186,7 @@ function readQuery(value: unknown): SavedQuery {
   }
   return {
     ...(query as SavedQuery),
-    state: { ...(state as SavedQuery['state']), data: savedRecordCodec.decode(state.data) },
+    state: { ...(state as SavedQuery['state']), data: codec.decode(state.data) },
   };
 }
 
@@ -203,6 +205,7 @@ export function restoreSavedContent(
   scope: SavedScope,
   version: string,
   now: number,
+  codec: RecordCodec,
 ): RestoreResult {
   if (envelope === undefined) return { restored: false, refusal: 'nothing saved' };
   let queries: SavedQuery[];
@@ -211,7 +214,7 @@ export function restoreSavedContent(
     if (now - envelope.savedAt > SAVED_CONTENT_MAX_AGE_MS)
       return { restored: false, refusal: 'too old' };
     if (envelope.isDev !== scope.isDev) return { restored: false, refusal: 'another back end' };
-    queries = envelope.queries.map(readQuery);
+    queries = envelope.queries.map((query) => readQuery(query, codec));
   } catch {
     return { restored: false, refusal: 'unreadable' };
   }

@@ -5,8 +5,11 @@ import { configJson } from '@/test/config-fixture';
 import { installFakeFetch } from '@/test/fake-fetch';
 import { freshAppState } from '@/test/setup';
 
-import { replaceSavedContentStore, SavedContentStore } from './saved-content-store';
-import { memorySavedStorage } from './testing/memory-saved-storage';
+import {
+  replaceSavedContentStore,
+  SavedContentStore,
+} from '@/features/common/application/saved-content/saved-content-store';
+import { memorySavedStorage } from '@/features/common/application/saved-content/testing/memory-saved-storage';
 
 describe('what makes saved content stale removes it', () => {
   it.each([
@@ -17,7 +20,7 @@ describe('what makes saved content stale removes it', () => {
     installFakeFetch(() => ({ json: configJson() }));
     const storage = memorySavedStorage();
     storage.data.set(SAVED_CONTENT_KEY, '{"saved":"earlier"}');
-    replaceSavedContentStore(new SavedContentStore(storage, undefined, 0));
+    replaceSavedContentStore(new SavedContentStore(storage));
     await act();
     await new Promise((resolve) => setImmediate(resolve));
     expect(storage.data.has(SAVED_CONTENT_KEY)).toBe(false);

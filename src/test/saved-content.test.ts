@@ -10,9 +10,15 @@ import { MotivationModel } from '@/features/motivations/domain/motivation-model'
 import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
 import { configJson } from '@/test/config-fixture';
 
-import { SAVED_CONTENT_MAX_AGE_MS, savedContentVersion, type SavedScope } from './saved-content';
-import { SavedContentStore } from './saved-content-store';
-import { memorySavedStorage } from './testing/memory-saved-storage';
+import {
+  SAVED_CONTENT_MAX_AGE_MS,
+  savedContentVersion,
+  type SavedScope,
+} from '@/features/common/application/saved-content/saved-content';
+import { appSavedRecords } from '@/saved-records';
+
+import { SavedContentStore } from '@/features/common/application/saved-content/saved-content-store';
+import { memorySavedStorage } from '@/features/common/application/saved-content/testing/memory-saved-storage';
 
 const VERSION = savedContentVersion('1.0.0.1');
 
@@ -69,7 +75,7 @@ function loadedClient(
 }
 
 async function saved(client: QueryClient, storage = memorySavedStorage(), budget?: number) {
-  const store = new SavedContentStore(storage, budget, 0);
+  const store = new SavedContentStore(storage, budget, 0, appSavedRecords);
   const stop = store.startSaving(client, VERSION, () => false);
   // Any change of the cache writes it.
   client.setQueryData(['toolkit', 'programs', false], []);
@@ -84,7 +90,7 @@ describe('saved content', () => {
     const now = Date.now();
     const { storage } = await saved(loadedClient(now));
     const next = newClient();
-    const result = await new SavedContentStore(storage, undefined, 0).restore(
+    const result = await new SavedContentStore(storage, undefined, 0, appSavedRecords).restore(
       next,
       scope,
       VERSION,
@@ -125,7 +131,7 @@ describe('saved content', () => {
       storage.data.set(SAVED_CONTENT_KEY, damage(storage.data.get(SAVED_CONTENT_KEY)!));
       storage.data.set('regionId', '"gb"');
       const next = newClient();
-      const result = await new SavedContentStore(storage, undefined, 0).restore(
+      const result = await new SavedContentStore(storage, undefined, 0, appSavedRecords).restore(
         next,
         { ...scope, ...scopeChange },
         version,

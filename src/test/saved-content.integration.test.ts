@@ -3,15 +3,19 @@ import { configProvider } from '@/features/common/application/config-provider';
 import { queryClient } from '@/features/common/application/query-client';
 import { exploreSanityArticleProvider } from '@/features/explore/application/explore-providers';
 import { main } from '@/main';
-import { loopbackFetch } from '@/packages/sanity_client/testing/loopback-fetch';
-import { replaceFetchForTests } from '@/platform/http';
+import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
+import { replaceFetchForTests } from '@/packages/http/http-client';
 import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
+import { appSavedRecords } from '@/saved-records';
 import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';
 
-import { startDemoBackend, type DemoBackend } from '../../../../../demo-backend/src/index';
-import { replaceSavedContentStore, SavedContentStore } from './saved-content-store';
-import { memorySavedStorage } from './testing/memory-saved-storage';
+import { startDemoBackend, type DemoBackend } from '../../demo-backend/src/index';
+import {
+  replaceSavedContentStore,
+  SavedContentStore,
+} from '@/features/common/application/saved-content/saved-content-store';
+import { memorySavedStorage } from '@/features/common/application/saved-content/testing/memory-saved-storage';
 
 jest.mock('@/platform/package-info', () => ({
   packageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }),
@@ -41,7 +45,7 @@ it('what a returning start saves, from the real answers, holds no key or token',
   await freshAppState({ has_onboarded: true });
   replaceFetchForTests(loopbackFetch(backend.port));
   const storage = memorySavedStorage();
-  replaceSavedContentStore(new SavedContentStore(storage, undefined, 0));
+  replaceSavedContentStore(new SavedContentStore(storage, undefined, 0, appSavedRecords));
 
   await main('en_US');
   const updatedAt = queryClient().getQueryState(configProvider(false).queryKey)!.dataUpdatedAt;

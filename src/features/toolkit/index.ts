@@ -1,0 +1,2 @@
+/** What other code may use of the toolkit feature. */
+export { toolkitSavedRecords } from './application/saved-records';

@@ -1,0 +1,10 @@
+import { commonSavedRecords } from '@/features/common/application/saved-content/saved-records';
+import { motivationSavedRecords } from '@/features/motivations';
+import { toolkitSavedRecords } from '@/features/toolkit';
+
+/** Every record the saved content may hold, as each feature declares it. */
+export const appSavedRecords = [
+  ...commonSavedRecords,
+  ...motivationSavedRecords,
+  ...toolkitSavedRecords,
+];
