@@ -1,5 +1,5 @@
 import { isInternetReachable } from '@/platform/connectivity';
-import { settings } from '@/settings';
+import { apiSchemeFor, settings } from '@/settings';
 
 function answering(asked: string[], afterMs = 0) {
   return ((url: string) => {
@@ -19,7 +19,7 @@ describe('isInternetReachable', () => {
     async (isDev, host) => {
       const asked: string[] = [];
       await expect(isInternetReachable(isDev, answering(asked))).resolves.toBe(true);
-      expect(asked).toEqual([`${settings.apiScheme}://${host}/`]);
+      expect(asked).toEqual([`${apiSchemeFor(host)}://${host}/`]);
     },
   );
 
