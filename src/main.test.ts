@@ -126,9 +126,11 @@ describe('main with content saved by an earlier run', () => {
     earlier.setQueryData(exploreSanityArticleProvider(false, savedAt).queryKey, [], {
       updatedAt: savedAt,
     });
-    store.startSaving(earlier, savedContentVersion('1.0.0.1'), () => false);
+    const stopSaving = store.startSaving(earlier, savedContentVersion('1.0.0.1'), () => false);
     earlier.setQueryData(['toolkit', 'programs', false], []);
     while (!storage.data.has(SAVED_CONTENT_KEY)) await new Promise((r) => setImmediate(r));
+    // The earlier run ends here: clearing its cache must not be saved over what it left.
+    stopSaving();
 
     await freshAppState({ has_onboarded: true, regionId: 'gb', language: 'en' });
     let answer: () => void = () => undefined;
