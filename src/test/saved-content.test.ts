@@ -107,25 +107,35 @@ describe('saved content', () => {
   });
 
   type Damage = (text: string) => string;
-  const damages: [string, Damage, Partial<SavedScope>, string?, number?][] = [
-    ['cut short', (text) => text.slice(0, Math.floor(text.length / 2)), {}],
-    ['not JSON', () => '{"version": oops', {}],
-    ['of the wrong shape', (text) => text.replace('"queries":[', '"queries":[{"queryKey":1},'), {}],
+  // Every row spells out all five values: a callback with fewer parameters than the row is
+  // taken by Jest for one that waits for `done`.
+  const damages: [string, Damage, Partial<SavedScope>, string, number][] = [
+    ['cut short', (text) => text.slice(0, Math.floor(text.length / 2)), {}, VERSION, 0],
+    ['not JSON', () => '{"version": oops', {}, VERSION, 0],
+    [
+      'of the wrong shape',
+      (text) => text.replace('"queries":[', '"queries":[{"queryKey":1},'),
+      {},
+      VERSION,
+      0,
+    ],
     [
       'with a record that no longer reads',
       (text) => text.replace('"app_id":"app-123"', '"app_id":7'),
       {},
+      VERSION,
+      0,
     ],
-    ['of another build', (text) => text, {}, savedContentVersion('1.0.1.2')],
+    ['of another build', (text) => text, {}, savedContentVersion('1.0.1.2'), 0],
     ['older than the maximum age', (text) => text, {}, VERSION, SAVED_CONTENT_MAX_AGE_MS + DAY],
-    ['of the other back end', (text) => text, { isDev: true }],
-    ['of another region', (text) => text, { regionId: 'us' }],
-    ['in another language', (text) => text, { language: 'de' }],
+    ['of the other back end', (text) => text, { isDev: true }, VERSION, 0],
+    ['of another region', (text) => text, { regionId: 'us' }, VERSION, 0],
+    ['in another language', (text) => text, { language: 'de' }, VERSION, 0],
   ];
 
   it.each(damages)(
     'saved content %s is thrown away and the start goes on without it',
-    async (_what, damage, scopeChange, version = VERSION, later = 0) => {
+    async (_what, damage, scopeChange, version, later) => {
       const now = Date.now();
       const { storage } = await saved(loadedClient(now));
       storage.data.set(SAVED_CONTENT_KEY, damage(storage.data.get(SAVED_CONTENT_KEY)!));
