@@ -46,7 +46,6 @@ export class PagerMotion implements PagerView {
     onPageChanged: undefined,
   };
   #dragStart = 0;
-  #dragging = false;
   #reported: number;
 
   /** `startPage` is where the strip stands at first; it is not reported as a change. */
@@ -124,12 +123,9 @@ export class PagerMotion implements PagerView {
 
   beginDrag(): void {
     cancelAnimation(this.strip);
-    this.#dragging = true;
     this.#dragStart = this.strip.get();
   }
 
-  /** Whether a finger is moving the strip now. */
-  readonly isDragging = (): boolean => this.#dragging;
 
   /** The finger has moved `translationX` points since the swipe began. */
   drag(translationX: number): void {
@@ -149,7 +145,6 @@ export class PagerMotion implements PagerView {
    * when the swipe went far or fast enough. Returns the page it settles on.
    */
   release(translationX: number, velocityX: number): number {
-    this.#dragging = false;
     const from = Math.round(this.#dragStart);
     let page = Math.round(this.#dragStart + this.#shiftOf(translationX));
     if (page === from) {

@@ -156,14 +156,7 @@ export function Pager({
   return (
     // Vertical scrolling inside a page stays the browser's.
     <GestureDetector gesture={pan} touchAction="pan-y">
-      <View
-        style={styles.frame}
-        onLayout={onLayout}
-        collapsable={false}
-        // A swipe that started on a button or a tap area is no press of it.
-        onMoveShouldSetResponderCapture={motion.isDragging}
-        onResponderTerminationRequest={() => false}
-      >
+      <View style={styles.frame} onLayout={onLayout} collapsable={false}>
         <Animated.View
           testID={testID}
           style={[styles.strip, stripStyle]}
