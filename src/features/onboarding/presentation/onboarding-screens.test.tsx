@@ -14,8 +14,9 @@ import { InitialTovraScreen } from './initial-tovra-screen';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports */
 jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-toolkit-stand-in'));
-jest.mock('react-native-reanimated', () => require('@/test/reanimated-stand-in'));
-jest.mock('react-native-reanimated/mock', () => require('@/test/reanimated-stand-in'));
+// The pager moves on reanimated, so these suites need its mock rather than the easing stand-in.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const screens = {
