@@ -126,7 +126,6 @@ export class PagerMotion implements PagerView {
     this.#dragStart = this.strip.get();
   }
 
-
   /** The finger has moved `translationX` points since the swipe began. */
   drag(translationX: number): void {
     const now = this.clamp(this.#dragStart + this.#shiftOf(translationX));
