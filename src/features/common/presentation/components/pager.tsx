@@ -97,12 +97,14 @@ export function Pager({
   useEffect(() => controller.attach(motion), [controller, motion]);
 
   // The page nearest the middle while a turn runs; swipes and arrivals report it themselves.
+  // Only the function goes to the other thread, not the motion that owns it.
+  const report = motion.report;
   useAnimatedReaction(
     () => Math.round(strip.get()),
     (nearest, previous) => {
-      if (previous !== null && nearest !== previous) runOnJS(motion.report)(nearest);
+      if (previous !== null && nearest !== previous) runOnJS(report)(nearest);
     },
-    [motion],
+    [report],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
