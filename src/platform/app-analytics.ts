@@ -1,6 +1,5 @@
 import { RecordingAnalytics, type Analytics } from '@/platform/analytics';
-import { FirebaseAnalytics } from '@/platform/firebase-analytics';
-import { settings } from '@/settings';
+import { firebaseAnalytics } from '@/platform/firebase-analytics';
 
 /**
  * The app's analytics service. Without analytics options nothing is sent anywhere: the recorder
@@ -19,13 +18,13 @@ export function replaceAnalyticsService(service: Analytics): void {
 }
 
 /**
- * Called once by start-up. With analytics options, Firebase takes over once it is running; a
+ * Called once by start-up. When the build is set up for Firebase (analytics options in the
+ * browser, the Google service files on a phone), Firebase takes over once it is running; a
  * failure to start it leaves the recorder in place rather than stopping the app.
  */
 export async function initAnalytics(): Promise<void> {
-  const options = settings.analyticsOptions;
-  if (!options) return;
-  const firebase = new FirebaseAnalytics(options);
+  const firebase = firebaseAnalytics();
+  if (!firebase) return;
   try {
     if (await firebase.start()) current = firebase;
   } catch {

@@ -1,31 +1,26 @@
 import type { Analytics, AnalyticsParams } from '@/platform/analytics';
-import type { AnalyticsOptions } from '@/settings';
 
-type FirebaseSdk = typeof import('@/platform/firebase-sdk');
-type Instance = import('@/platform/firebase-sdk').FirebaseAnalyticsInstance;
+type Modules = {
+  analytics: typeof import('@react-native-firebase/analytics');
+  instance: import('@react-native-firebase/analytics').Analytics;
+};
 
 /**
- * Analytics through Firebase. The SDK is loaded only when analytics options are set, so builds
- * without them carry none of it at start. Where the platform cannot run Firebase Analytics (it
- * needs a browser's storage), `init` reports false and the caller keeps the recorder.
+ * Analytics through the phone's native Firebase SDK. The build sets it up from the Google service
+ * files its settings name (app.config.js); a build without them has no native Firebase app, and
+ * then `start` reports false and the caller keeps the recorder, so nothing is sent.
  */
 export class FirebaseAnalytics implements Analytics {
-  private sdk: { module: FirebaseSdk; instance: Instance } | undefined;
-
-  constructor(private readonly options: AnalyticsOptions) {}
+  private modules: Modules | undefined;
 
   /** Resolves true when events will be sent. */
   async start(): Promise<boolean> {
-    const module = await import('@/platform/firebase-sdk');
-    if (!(await module.isSupported())) return false;
-    const app = module.initializeApp({
-      apiKey: this.options.apiKey,
-      appId: this.options.appId,
-      projectId: this.options.projectId,
-      messagingSenderId: this.options.messagingSenderId,
-      storageBucket: this.options.storageBucket,
-    });
-    this.sdk = { module, instance: module.getAnalytics(app) };
+    // Loaded here, not at the top: a build without the native modules (Expo Go) fails on this
+    // import, and the caller then keeps the recorder.
+    const app = await import('@react-native-firebase/app');
+    if (app.getApps().length === 0) return false;
+    const analytics = await import('@react-native-firebase/analytics');
+    this.modules = { analytics, instance: analytics.getAnalytics(app.getApp()) };
     return true;
   }
 
@@ -34,7 +29,7 @@ export class FirebaseAnalytics implements Analytics {
   }
 
   async setUserId(id: string): Promise<void> {
-    if (this.sdk) this.sdk.module.setUserId(this.sdk.instance, id);
+    if (this.modules) await this.modules.analytics.setUserId(this.modules.instance, id);
   }
 
   logScreenView(screenName: string): Promise<void> {
@@ -46,6 +41,11 @@ export class FirebaseAnalytics implements Analytics {
   }
 
   async logEvent(name: string, params: AnalyticsParams = {}): Promise<void> {
-    if (this.sdk) this.sdk.module.logEvent(this.sdk.instance, name, params);
+    if (this.modules) this.modules.analytics.logEvent(this.modules.instance, name, { ...params });
   }
+}
+
+/** The phone's analytics; whether it sends anything is decided by the build (see `start`). */
+export function firebaseAnalytics(): FirebaseAnalytics | undefined {
+  return new FirebaseAnalytics();
 }
