@@ -1,7 +1,6 @@
 // The phone's analytics, with the native Firebase modules replaced where JavaScript meets the
 // native side (the turbo module registry), so the Firebase JavaScript layer itself runs.
-import type { Analytics } from '@/platform/analytics';
-import type { RecordingAnalytics } from '@/platform/analytics';
+import type { Analytics, RecordingAnalytics } from '@/platform/analytics';
 
 // Metro picks the phone's native-module lookup by platform file name; Jest takes the package's
 // export map literally and would load the browser lookup instead, so point it at the phone's.
