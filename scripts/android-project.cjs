@@ -1,0 +1,145 @@
+// What a release of the Android app must hold, checked on the project `expo prebuild` generates.
+// The manifest the phone finally sees is the app's own merged with those of the native libraries:
+// the libraries in node_modules are read here; those Gradle fetches from Maven (Google's Firebase
+// and Play services) cannot be, so what they are known to add must be removed by name.
+const { existsSync, readdirSync, readFileSync } = require('node:fs');
+const path = require('node:path');
+
+const { parseXMLAsync } = require('expo/config-plugins').XML;
+
+/** A manifest's text as the config plugins read it. */
+function parseManifest(text) {
+  return parseXMLAsync(text);
+}
+
+const readManifest = (file) => parseManifest(readFileSync(file, 'utf8'));
+
+const APPLICATION_ID = 'org.tovra.companion';
+const SCHEME = 'tovra';
+
+/** Every permission the release may ask for, and the feature that needs it. */
+const PERMISSIONS = {
+  'android.permission.INTERNET':
+    'configuration, content, pictures, the meeting finder and videos all come over the network',
+  'android.permission.ACCESS_NETWORK_STATE':
+    'the image loader and Firebase Analytics hold back requests while the phone is offline',
+  'android.permission.WAKE_LOCK': 'Firebase Analytics sends its queued events in the background',
+};
+
+/** Added by Google's Maven libraries, which are not in node_modules: must be removed by name. */
+const MUST_REMOVE = [
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+];
+
+const TRUE = /^true$/i;
+
+function permissionsOf(manifest) {
+  return (manifest.manifest['uses-permission'] ?? []).map((entry) => ({
+    name: entry.$['android:name'],
+    removed: entry.$['tools:node'] === 'remove',
+  }));
+}
+
+function activities(manifest) {
+  return (manifest.manifest.application ?? []).flatMap((app) => app.activity ?? []);
+}
+
+function opensScheme(activity, scheme) {
+  return (activity['intent-filter'] ?? []).some((filter) => {
+    const actions = (filter.action ?? []).map((a) => a.$['android:name']);
+    const categories = (filter.category ?? []).map((c) => c.$['android:name']);
+    const schemes = (filter.data ?? []).map((d) => d.$['android:scheme']);
+    return (
+      actions.includes('android.intent.action.VIEW') &&
+      categories.includes('android.intent.category.BROWSABLE') &&
+      schemes.includes(scheme)
+    );
+  });
+}
+
+/**
+ * Problems of a release: `main` is the app's own manifest (parsed), `libraries` the manifests of
+ * the native libraries that are linked into it, `gradle` the text of android/app/build.gradle.
+ */
+function releaseProblems({ main, libraries, gradle }) {
+  const problems = [];
+
+  const applicationId = /^\s*applicationId\s+['"]([^'"]+)['"]/m.exec(gradle)?.[1];
+  if (applicationId !== APPLICATION_ID) {
+    problems.push(`application id is ${applicationId ?? 'missing'}, not ${APPLICATION_ID}`);
+  }
+
+  const own = permissionsOf(main);
+  const removed = new Set(own.filter((p) => p.removed).map((p) => p.name));
+  const asked = new Map();
+  for (const { name, removed: isRemoved } of own) if (!isRemoved) asked.set(name, 'the app');
+  for (const { name: library, manifest } of libraries) {
+    for (const { name } of permissionsOf(manifest)) {
+      if (!removed.has(name) && !asked.has(name)) asked.set(name, library);
+    }
+  }
+  for (const [name, from] of asked) {
+    if (!(name in PERMISSIONS)) problems.push(`${name} is asked for (by ${from}) but not needed`);
+  }
+  for (const name of MUST_REMOVE) {
+    if (!removed.has(name)) problems.push(`${name} is not removed from the merged manifest`);
+  }
+
+  const main_activities = activities(main);
+  if (!main_activities.some((activity) => opensScheme(activity, SCHEME))) {
+    problems.push(`no activity opens ${SCHEME}:// addresses`);
+  }
+
+  const app = main.manifest.application?.[0]?.$ ?? {};
+  if (app['android:usesCleartextTraffic'] !== 'false') {
+    problems.push(
+      `cleartext traffic is not turned off (usesCleartextTraffic=${app['android:usesCleartextTraffic'] ?? 'unset'})`,
+    );
+  }
+  if (app['android:networkSecurityConfig']) {
+    problems.push(
+      `a network security configuration (${app['android:networkSecurityConfig']}) may allow cleartext`,
+    );
+  }
+  if (TRUE.test(app['android:debuggable'] ?? '')) problems.push('the release is debuggable');
+
+  return problems;
+}
+
+/** Manifests of the native libraries in node_modules (top level and scoped). */
+async function libraryManifests(nodeModules) {
+  const found = [];
+  for (const entry of readdirSync(nodeModules)) {
+    const names = entry.startsWith('@')
+      ? readdirSync(path.join(nodeModules, entry)).map((name) => `${entry}/${name}`)
+      : [entry];
+    for (const name of names) {
+      const file = path.join(nodeModules, name, 'android', 'src', 'main', 'AndroidManifest.xml');
+      if (existsSync(file)) found.push({ name, manifest: await readManifest(file) });
+    }
+  }
+  return found;
+}
+
+/** Reads the generated project under `androidFolder` and returns its problems. */
+async function checkAndroidProject(androidFolder, nodeModules) {
+  const main = await readManifest(
+    path.join(androidFolder, 'app', 'src', 'main', 'AndroidManifest.xml'),
+  );
+  const gradle = readFileSync(path.join(androidFolder, 'app', 'build.gradle'), 'utf8');
+  return releaseProblems({ main, libraries: await libraryManifests(nodeModules), gradle });
+}
+
+module.exports = {
+  parseManifest,
+  APPLICATION_ID,
+  SCHEME,
+  PERMISSIONS,
+  MUST_REMOVE,
+  releaseProblems,
+  libraryManifests,
+  checkAndroidProject,
+};
