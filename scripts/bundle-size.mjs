@@ -1,6 +1,10 @@
-// Sizes of the JavaScript the web build loads at start: raw, gzip and brotli bytes per file.
+// Sizes of the JavaScript the web build loads at start, and of the phone bundles (Hermes
+// bytecode): raw, gzip and brotli bytes per file.
 //
-//   node scripts/bundle-size.mjs [--dist <folder>] [--json]
+//   node scripts/bundle-size.mjs [--dist <folder>] [--phone-dist <folder>] [--json]
+//
+// With neither folder, fresh exports of both are made under .bench/ first; with one, only that
+// build is measured.
 //
 // "At start" means the scripts that dist/index.html references (script tags, and preload or
 // modulepreload links for scripts). Any other .js under _expo/static/js/web/ is a chunk the
@@ -99,6 +103,26 @@ function scriptsUnder(folder) {
     .sort();
 }
 
+export const PHONE_PLATFORMS = ['android', 'ios'];
+
+/** The bundle of each phone platform in the export in `distFolder`. */
+export function measurePhoneBundles(distFolder) {
+  const dist = path.resolve(distFolder);
+  const report = { dist };
+  for (const platform of PHONE_PLATFORMS) {
+    const folder = path.join(dist, '_expo', 'static', 'js', platform);
+    const files = existsSync(folder)
+      ? readdirSync(folder)
+          .filter((name) => /\.(hbc|js)$/.test(name))
+          .map((name) => path.join(folder, name))
+          .sort()
+      : [];
+    if (files.length === 0) throw new BundleError(`${dist} holds no ${platform} bundle`);
+    report[platform] = group(dist, files);
+  }
+  return report;
+}
+
 /** Start and lazily loaded JavaScript of the build in `distFolder`. */
 export function measureBundle(distFolder) {
   const dist = path.resolve(distFolder);
@@ -114,18 +138,7 @@ export function measureBundle(distFolder) {
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-export function formatBundle(report) {
-  const rows = [['', 'raw', 'gzip', 'brotli']];
-  const add = (label, sizes) =>
-    rows.push([label, kib(sizes.raw), kib(sizes.gzip), kib(sizes.brotli)]);
-  for (const entry of report.start.files) add(`  ${entry.file}`, entry);
-  add('start JavaScript', report.start.total);
-  if (report.lazy.files.length > 0) {
-    for (const entry of report.lazy.files) add(`  ${entry.file}`, entry);
-    add('lazy chunks', report.lazy.total);
-  } else {
-    rows.push(['lazy chunks', 'none', '', '']);
-  }
+function formatRows(rows) {
   const widths = [0, 1, 2, 3].map((column) => Math.max(...rows.map((row) => row[column].length)));
   return rows
     .map((row) =>
@@ -139,6 +152,33 @@ export function formatBundle(report) {
     .join('\n');
 }
 
+export function formatPhoneBundles(report) {
+  const rows = [['', 'raw', 'gzip', 'brotli']];
+  for (const platform of PHONE_PLATFORMS) {
+    for (const entry of report[platform].files) {
+      rows.push([`  ${entry.file}`, kib(entry.raw), kib(entry.gzip), kib(entry.brotli)]);
+    }
+    const total = report[platform].total;
+    rows.push([`${platform} bundle`, kib(total.raw), kib(total.gzip), kib(total.brotli)]);
+  }
+  return formatRows(rows);
+}
+
+export function formatBundle(report) {
+  const rows = [['', 'raw', 'gzip', 'brotli']];
+  const add = (label, sizes) =>
+    rows.push([label, kib(sizes.raw), kib(sizes.gzip), kib(sizes.brotli)]);
+  for (const entry of report.start.files) add(`  ${entry.file}`, entry);
+  add('start JavaScript', report.start.total);
+  if (report.lazy.files.length > 0) {
+    for (const entry of report.lazy.files) add(`  ${entry.file}`, entry);
+    add('lazy chunks', report.lazy.total);
+  } else {
+    rows.push(['lazy chunks', 'none', '', '']);
+  }
+  return formatRows(rows);
+}
+
 /** The build to measure: the one given with --dist, else a fresh export. */
 export async function buildFolder(dist) {
   if (dist !== undefined) return path.resolve(dist);
@@ -149,12 +189,46 @@ export async function buildFolder(dist) {
   return fresh;
 }
 
+/** The phone build to measure: the one given with --phone-dist, else a fresh export. */
+export async function phoneBuildFolder(dist) {
+  if (dist !== undefined) return path.resolve(dist);
+  const fresh = path.join(root, '.bench', 'bundle-phone-dist');
+  await run(process.execPath, ['scripts/export-phone.mjs'], {
+    env: { ...process.env, PHONE_DIST: fresh },
+  });
+  return fresh;
+}
+
+/** Which builds the options ask for: the folders given, or fresh exports of both. */
+export function wanted(values) {
+  const neither = values.dist === undefined && values['phone-dist'] === undefined;
+  return {
+    web: neither || values.dist !== undefined,
+    phone: neither || values['phone-dist'] !== undefined,
+  };
+}
+
 async function main() {
   const { values } = parseArgs({
-    options: { dist: { type: 'string' }, json: { type: 'boolean', default: false } },
+    options: {
+      dist: { type: 'string' },
+      'phone-dist': { type: 'string' },
+      json: { type: 'boolean', default: false },
+    },
   });
-  const report = measureBundle(await buildFolder(values.dist));
-  console.log(values.json ? JSON.stringify(report, null, 2) : formatBundle(report));
+  const want = wanted(values);
+  const web = want.web ? measureBundle(await buildFolder(values.dist)) : undefined;
+  const phone = want.phone
+    ? measurePhoneBundles(await phoneBuildFolder(values['phone-dist']))
+    : undefined;
+  if (values.json) {
+    // The web report keeps its own shape at the top, so existing readers are unaffected.
+    console.log(JSON.stringify(web ? { ...web, phone } : { phone }, null, 2));
+    return;
+  }
+  if (web) console.log(formatBundle(web));
+  if (web && phone) console.log('');
+  if (phone) console.log(formatPhoneBundles(phone));
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {

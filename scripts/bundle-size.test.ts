@@ -173,3 +173,102 @@ describe('check-bundle-budget', () => {
     expect(run(CHECK_SCRIPT, ['--dist', dist, '--budget', file]).status).toBe(0);
   });
 });
+
+describe('phone bundles', () => {
+  const hermes = 'HBC\u0000bytecode '.repeat(500);
+
+  const phoneFixture = (platforms = ['android', 'ios']) =>
+    writeBuild(
+      Object.fromEntries(
+        platforms.map((platform) => [
+          `_expo/static/js/${platform}/entry-${platform}.hbc`,
+          platform === 'android' ? hermes : hermes.slice(0, 3000),
+        ]),
+      ),
+    );
+
+  it('measures the bundle of each phone platform', () => {
+    const result = run(SIZE_SCRIPT, ['--phone-dist', phoneFixture(), '--json']);
+    expect(result.status).toBe(0);
+    const { phone } = JSON.parse(result.out) as {
+      phone: Record<'android' | 'ios', { files: { file: string }[]; total: Sizes }>;
+    };
+    expect(phone.android.files.map((file) => file.file)).toEqual([
+      '_expo/static/js/android/entry-android.hbc',
+    ]);
+    expect(phone.android.total.raw).toBe(Buffer.byteLength(hermes));
+    expect(phone.ios.total.raw).toBe(3000);
+    expect(phone.android.total.gzip).toBeLessThan(phone.android.total.raw / 5);
+  });
+
+  it('refuses an export that lacks a platform (exit 2)', () => {
+    const result = run(SIZE_SCRIPT, ['--phone-dist', phoneFixture(['android'])]);
+    expect(result.status).toBe(2);
+    expect(result.err).toMatch(/holds no ios bundle/);
+  });
+
+  function budget(android: Partial<Sizes> | undefined): string {
+    const file = path.join(folder, `phone-budget-${Math.random().toString(36).slice(2)}.json`);
+    writeFileSync(file, JSON.stringify({ startJs: { raw: 1, gzip: 1, brotli: 1 }, android }));
+    return file;
+  }
+
+  const raw = Buffer.byteLength(hermes);
+
+  it.each([
+    { name: 'as large as', ratio: 1, status: 0 },
+    { name: '9% larger than', ratio: 1 / 1.09, status: 0 },
+    { name: '12% larger than', ratio: 1 / 1.12, status: 1 },
+  ])('an Android bundle $name its raw budget: exit $status', ({ ratio, status }) => {
+    // Gzip and brotli budgets far below what is measured: only raw bytes decide.
+    const file = budget({ raw: Math.round(raw * ratio), gzip: 1, brotli: 1 });
+    const result = run(CHECK_SCRIPT, ['--phone-dist', phoneFixture(), '--budget', file]);
+    expect(result.status).toBe(status);
+    expect(result.out).toMatch(/^Android bundle .*\n^raw .*\n^gzip .*\n^brotli /m);
+    if (status === 1) expect(result.err).toMatch(/Android bundle is .* raw, over the limit/);
+  });
+
+  it('reports a budget without Android figures (exit 2)', () => {
+    const result = run(CHECK_SCRIPT, [
+      '--phone-dist',
+      phoneFixture(),
+      '--budget',
+      budget(undefined),
+    ]);
+    expect(result.status).toBe(2);
+    expect(result.err).toMatch(/"android\.raw" must be a positive whole number/);
+  });
+
+  it('checks both builds together and --update keeps the figures of a build not measured', () => {
+    const webDist = fixture();
+    const phoneDist = phoneFixture();
+    const file = path.join(folder, 'both.json');
+    const both = ['--dist', webDist, '--phone-dist', phoneDist, '--budget', file];
+    expect(run(CHECK_SCRIPT, [...both, '--update']).status).toBe(0);
+    const written = JSON.parse(readFileSync(file, 'utf8')) as Record<string, Sizes>;
+    expect(written.android).toMatchObject({ raw });
+
+    // The web build grows past its budget: the combined check fails on it alone.
+    const grown = fixture();
+    // Varied text, so gzip cannot squeeze the growth away.
+    const varied = Array.from({ length: 3000 }, (_, n) => `v${(n * 7919) % 10007}`).join(';');
+    writeFileSync(path.join(grown, JS, 'entry-a.js'), `${entry}${varied}`);
+    const result = run(CHECK_SCRIPT, [
+      '--dist',
+      grown,
+      '--phone-dist',
+      phoneDist,
+      '--budget',
+      file,
+    ]);
+    expect(result.status).toBe(1);
+    expect(result.err).toMatch(/start JavaScript is .* gzip, over the limit/);
+    expect(result.out).toMatch(/Within budget: .* raw/);
+
+    // Updating the phone figures alone leaves the web figures as they were.
+    expect(
+      run(CHECK_SCRIPT, ['--phone-dist', phoneDist, '--budget', file, '--update']).status,
+    ).toBe(0);
+    expect(JSON.parse(readFileSync(file, 'utf8')).startJs).toEqual(written.startJs);
+  });
+});
