@@ -1,30 +1,28 @@
-const expoPreset = require('jest-expo/jest-preset');
-
 // The app runs on Hermes, and Metro compiles it for Hermes; compiling the tests the same way
 // keeps classes and async functions as they are, which is closer to the app and a good part
 // quicker to transform than the older engine profile jest-expo asks for.
-const transform = Object.fromEntries(
-  Object.entries(expoPreset.transform).map(([pattern, transformer]) =>
-    Array.isArray(transformer) && transformer[0] === 'babel-jest'
-      ? [
-          pattern,
-          [
-            'babel-jest',
-            { ...transformer[1], caller: { ...transformer[1].caller, engine: 'hermes' } },
-          ],
-        ]
-      : [pattern, transformer],
-  ),
-);
+function forHermes(preset) {
+  return Object.fromEntries(
+    Object.entries(preset.transform).map(([pattern, transformer]) =>
+      Array.isArray(transformer) && transformer[0] === 'babel-jest'
+        ? [
+            pattern,
+            [
+              'babel-jest',
+              { ...transformer[1], caller: { ...transformer[1].caller, engine: 'hermes' } },
+            ],
+          ]
+        : [pattern, transformer],
+    ),
+  );
+}
 
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
-  transform,
+/** Settings every platform's pass shares. */
+const shared = {
   setupFiles: ['<rootDir>/src/test/jest-setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/jest-after-env.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.bench/'],
-  modulePathIgnorePatterns: ['<rootDir>/.bench/', '<rootDir>/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-phone/', '/.bench/'],
+  modulePathIgnorePatterns: ['<rootDir>/.bench/', '<rootDir>/dist/', '<rootDir>/dist-phone/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-vector-icons|jotai|groq-js|standard-navigation)',
     // These ship a ready CommonJS build (no Flow, JSX or ES modules); running it through Babel
@@ -34,4 +32,35 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    // Every test, with iOS's module resolution (the browser-only files are tested by name).
+    {
+      ...shared,
+      displayName: 'ios',
+      preset: 'jest-expo',
+      transform: forHermes(require('jest-expo/jest-preset')),
+    },
+    // The app's screens and platform code again as Android resolves and runs them: `.android`
+    // and `.native` files, `Platform.OS === 'android'`. Tests that do not depend on the platform
+    // (browser-only files, the scripts, the demo back end, data layers against it) run once.
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      // The Android preset's own transform: it compiles `Platform.OS` in as 'android'.
+      transform: forHermes(require('jest-expo/android/jest-preset')),
+      setupFiles: [...shared.setupFiles, '<rootDir>/src/test/jest-android-setup.ts'],
+      testPathIgnorePatterns: [
+        ...shared.testPathIgnorePatterns,
+        '<rootDir>/scripts/',
+        '<rootDir>/demo-backend/',
+        '\\.web\\.test\\.tsx?$',
+        '\\.integration\\.test\\.tsx?$',
+      ],
+    },
+  ],
 };
