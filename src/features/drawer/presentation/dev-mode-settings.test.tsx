@@ -70,7 +70,8 @@ describe('developer settings', () => {
 
     act(() => push('/drawer'));
     const toProduction = await screen.findByLabelText('Use the production back end');
-    expect(toProduction).toHaveProp('value', false);
+    // The native switch holds its state as `value` on iOS and as `on` on Android.
+    expect(toProduction.props.value ?? toProduction.props.on).toBe(false);
     fireEvent(toProduction, 'valueChange', true);
     await waitFor(() => expect(screen).toHavePathname('/explore'));
     expect(store.get(isDevEnvProvider)).toBe(false);
