@@ -71,26 +71,31 @@ function fileOf(dist, address) {
   return file;
 }
 
-function sizesOf(file) {
+export const WEB_FIGURES = ['raw', 'gzip', 'brotli'];
+// An app store delivers the bundle deflated inside the package, so gzip stands for the download;
+// brotli at its best quality takes many seconds on a phone bundle and tells nothing more.
+export const PHONE_FIGURES = ['raw', 'gzip'];
+
+function sizesOf(file, figures) {
   const bytes = readFileSync(file);
-  return {
-    raw: bytes.length,
-    gzip: gzipSync(bytes, { level: 9 }).length,
-    brotli: brotliCompressSync(bytes, {
+  const sizes = { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  if (figures.includes('brotli')) {
+    sizes.brotli = brotliCompressSync(bytes, {
       params: {
         [constants.BROTLI_PARAM_QUALITY]: 11,
         [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
       },
-    }).length,
-  };
+    }).length;
+  }
+  return sizes;
 }
 
-function group(dist, files) {
+function group(dist, files, figures = WEB_FIGURES) {
   const measured = files.map((file) => ({
     file: path.relative(dist, file).split(path.sep).join('/'),
-    ...sizesOf(file),
+    ...sizesOf(file, figures),
   }));
-  const total = { raw: 0, gzip: 0, brotli: 0 };
+  const total = Object.fromEntries(figures.map((figure) => [figure, 0]));
   for (const entry of measured) for (const key of Object.keys(total)) total[key] += entry[key];
   return { files: measured, total };
 }
@@ -118,7 +123,7 @@ export function measurePhoneBundles(distFolder) {
           .sort()
       : [];
     if (files.length === 0) throw new BundleError(`${dist} holds no ${platform} bundle`);
-    report[platform] = group(dist, files);
+    report[platform] = group(dist, files, PHONE_FIGURES);
   }
   return report;
 }
@@ -139,7 +144,7 @@ export function measureBundle(distFolder) {
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 function formatRows(rows) {
-  const widths = [0, 1, 2, 3].map((column) => Math.max(...rows.map((row) => row[column].length)));
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   return rows
     .map((row) =>
       row
@@ -153,13 +158,13 @@ function formatRows(rows) {
 }
 
 export function formatPhoneBundles(report) {
-  const rows = [['', 'raw', 'gzip', 'brotli']];
+  const rows = [['', 'raw', 'gzip']];
   for (const platform of PHONE_PLATFORMS) {
     for (const entry of report[platform].files) {
-      rows.push([`  ${entry.file}`, kib(entry.raw), kib(entry.gzip), kib(entry.brotli)]);
+      rows.push([`  ${entry.file}`, kib(entry.raw), kib(entry.gzip)]);
     }
     const total = report[platform].total;
-    rows.push([`${platform} bundle`, kib(total.raw), kib(total.gzip), kib(total.brotli)]);
+    rows.push([`${platform} bundle`, kib(total.raw), kib(total.gzip)]);
   }
   return formatRows(rows);
 }

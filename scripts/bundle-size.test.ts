@@ -224,7 +224,9 @@ describe('phone bundles', () => {
     const file = budget({ raw: Math.round(raw * ratio), gzip: 1, brotli: 1 });
     const result = run(CHECK_SCRIPT, ['--phone-dist', phoneFixture(), '--budget', file]);
     expect(result.status).toBe(status);
-    expect(result.out).toMatch(/^Android bundle .*\n^raw .*\n^gzip .*\n^brotli /m);
+    // Raw and gzip bytes; brotli tells nothing more for a bundle an app store deflates.
+    expect(result.out).toMatch(/^Android bundle .*\n^raw .*\n^gzip /m);
+    expect(result.out).not.toMatch(/^brotli/m);
     if (status === 1) expect(result.err).toMatch(/Android bundle is .* raw, over the limit/);
   });
 

@@ -17,6 +17,8 @@ import { parseArgs } from 'node:util';
 
 import {
   BundleError,
+  PHONE_FIGURES,
+  WEB_FIGURES,
   buildFolder,
   measureBundle,
   measurePhoneBundles,
@@ -26,17 +28,15 @@ import {
 import { root } from './lib.mjs';
 
 const ALLOWED_GROWTH = 0.1;
-const FIGURES = ['raw', 'gzip', 'brotli'];
-
-/** The builds a budget covers: its key in the file, its name, and the figure that decides. */
+/** The builds a budget covers: key in the file, name, figures kept and the one that decides. */
 const BUILDS = {
-  web: { key: 'startJs', name: 'start JavaScript', decides: 'gzip' },
-  phone: { key: 'android', name: 'Android bundle', decides: 'raw' },
+  web: { key: 'startJs', name: 'start JavaScript', figures: WEB_FIGURES, decides: 'gzip' },
+  phone: { key: 'android', name: 'Android bundle', figures: PHONE_FIGURES, decides: 'raw' },
 };
 
 const NOTE =
   'startJs: JavaScript the web build loads at start (scripts in index.html); android: the ' +
-  'Android Hermes bundle. Gzip level 9 and brotli quality 11 per file. The check fails when ' +
+  'Android Hermes bundle. Gzip level 9 and (web) brotli quality 11 per file. The check fails when ' +
   'startJs gzip or android raw grows more than 10% past these figures.';
 
 function readBudget(file) {
@@ -50,9 +50,9 @@ function readBudget(file) {
   }
 }
 
-function figuresOf(budget, file, key) {
+function figuresOf(budget, file, { key, figures: names }) {
   const figures = budget?.[key];
-  for (const figure of FIGURES) {
+  for (const figure of names) {
     const value = figures?.[figure];
     if (!Number.isInteger(value) || value <= 0) {
       throw new BundleError(`${file}: "${key}.${figure}" must be a positive whole number of bytes`);
@@ -65,9 +65,9 @@ const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const percent = (now, then) =>
   `${now >= then ? '+' : ''}${(((now - then) / then) * 100).toFixed(1)}%`;
 
-function table(name, budget, now) {
+function table({ name, figures }, budget, now) {
   const rows = [[name, 'budget', 'now', 'change']];
-  for (const figure of FIGURES) {
+  for (const figure of figures) {
     rows.push([
       figure,
       kib(budget[figure]),
@@ -119,7 +119,7 @@ async function main() {
     for (const [build, figures] of Object.entries(measured)) {
       console.log(
         `Budget for the ${BUILDS[build].name} written to ${path.relative(process.cwd(), budgetFile)}: ` +
-          FIGURES.map((f) => `${f} ${kib(figures[f])}`).join(', '),
+          BUILDS[build].figures.map((f) => `${f} ${kib(figures[f])}`).join(', '),
       );
     }
     return;
@@ -128,10 +128,10 @@ async function main() {
   const budget = readBudget(budgetFile);
   let over = false;
   for (const [build, now] of Object.entries(measured)) {
-    const { key, name, decides } = BUILDS[build];
-    const allowed = figuresOf(budget, budgetFile, key);
+    const { name, decides } = BUILDS[build];
+    const allowed = figuresOf(budget, budgetFile, BUILDS[build]);
     const limit = Math.floor(allowed[decides] * (1 + ALLOWED_GROWTH));
-    console.log(table(name, allowed, now));
+    console.log(table(BUILDS[build], allowed, now));
     if (build === 'web' && lazyNote) console.log(lazyNote);
     if (now[decides] > limit) {
       over = true;
