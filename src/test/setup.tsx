@@ -1,3 +1,5 @@
+import '@/test/preload';
+
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, userEvent, type RenderOptions } from '@testing-library/react-native';
 import { Provider as JotaiProvider } from 'jotai';

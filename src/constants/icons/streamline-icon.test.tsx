@@ -1,3 +1,5 @@
+import '@/test/preload';
+
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 

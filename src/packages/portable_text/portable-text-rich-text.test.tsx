@@ -1,3 +1,5 @@
+import '@/test/preload';
+
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet, type TextStyle } from 'react-native';
 

@@ -1,3 +1,5 @@
+import '@/test/preload';
+
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useStillPressTimer } from './use-still-press-timer';

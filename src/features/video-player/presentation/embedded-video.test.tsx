@@ -1,3 +1,5 @@
+import '@/test/preload';
+
 import { render } from '@testing-library/react-native';
 
 import { fakeWebView } from '@/features/common/presentation/screens/testing/fake-webview';

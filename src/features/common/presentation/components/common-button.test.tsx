@@ -1,3 +1,5 @@
+import '@/test/preload';
+
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';

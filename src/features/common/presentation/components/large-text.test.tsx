@@ -1,3 +1,5 @@
+import '@/test/preload';
+
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
