@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { useAsyncValue } from '@/features/common/application/async-value';
 import { configProvider } from '@/features/common/application/config-provider';
-import { DROP_WHEN_UNWATCHED } from '@/features/common/application/query-client';
+import { configDependent, KEEP_FOR_NEXT_START } from '@/features/common/application/query-client';
 import { isJsonObject, type JsonObject } from '@/packages/json_records';
 import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { getSanities, idFilter, rawDocument } from '@/utils/sanity';
@@ -40,7 +40,10 @@ export function tovraImageProvider(
   return queryOptions({
     queryKey: tovraImageKeys.asset(isDev, configUpdatedAt, language, region, assetId),
     queryFn: () => getSanities(rawDocument, isDev, language, idFilter(assetId), region),
-    gcTime: DROP_WHEN_UNWATCHED,
+    // Asked again each time the body is shown; kept after that only for a later start offline.
+    gcTime: KEEP_FOR_NEXT_START,
+    refetchOnMount: 'always',
+    meta: configDependent(isDev, configUpdatedAt),
   });
 }
 

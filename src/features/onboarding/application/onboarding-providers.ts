@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { configProvider } from '@/features/common/application/config-provider';
-import { DROP_WHEN_UNWATCHED } from '@/features/common/application/query-client';
+import { configDependent, KEEP_FOR_NEXT_START } from '@/features/common/application/query-client';
 import { getSanities, idFilter, rawDocument } from '@/utils/sanity';
 
 import { HttpOnboardingRepository } from '../data/http-onboarding-repository';
@@ -25,8 +25,8 @@ export const onboardingKeys = {
 };
 
 /**
- * The first-run slideshow, once the configuration of the flag is there. Dropped when the
- * carousel is gone, so each opening loads it anew.
+ * The first-run slideshow, once the configuration of the flag is there. Each opening loads it
+ * anew; it is kept after the carousel is gone only so that a later start can show it offline.
  */
 export function onboardingWizardProvider(isDev: boolean, configUpdatedAt = 0) {
   return queryOptions({
@@ -35,7 +35,9 @@ export function onboardingWizardProvider(isDev: boolean, configUpdatedAt = 0) {
       await client.fetchQuery(configProvider(isDev));
       return onboardingRepositoryProvider(isDev).getOnboardingWizard(isDev);
     },
-    gcTime: DROP_WHEN_UNWATCHED,
+    gcTime: KEEP_FOR_NEXT_START,
+    refetchOnMount: 'always',
+    meta: configDependent(isDev, configUpdatedAt),
   });
 }
 
@@ -54,6 +56,7 @@ export function slideImageProvider(isDev: boolean, assetId: string) {
       const url = documents[0]?.url;
       return typeof url === 'string' && url.length > 0 ? url : null;
     },
-    gcTime: DROP_WHEN_UNWATCHED,
+    gcTime: KEEP_FOR_NEXT_START,
+    refetchOnMount: 'always',
   });
 }

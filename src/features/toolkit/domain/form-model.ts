@@ -86,8 +86,9 @@ export class FormFieldModel extends ValueRecord<FormFieldFields> {
   }
 
   toJson(): JsonObject {
+    // Each toJson writes the shape its fromJson reads, so a saved question reads back.
     return {
-      name: this.name,
+      name: { current: this.name },
       label: this.label,
       additionalLabel: this.additionalLabel ?? null,
       optional: this.optional ?? null,
@@ -126,7 +127,7 @@ export class FormFieldGroupModel extends ValueRecord<FormFieldGroupFields> {
   }
 
   toJson(): JsonObject {
-    return { label: this.label, fields: [...this.fields] };
+    return { label: this.label, fields: this.fields.map((ref) => ({ _ref: ref })) };
   }
 }
 

@@ -43,7 +43,9 @@ export class ReflectionModel extends ValueRecord<ReflectionFields> {
   toJson(): JsonObject {
     return {
       title: this.title,
-      backgroundImage: this.backgroundImage ?? null,
+      // Written in the shape `fromJson` reads, so a saved reflection reads back.
+      backgroundImage:
+        this.backgroundImage === undefined ? null : { asset: { _ref: this.backgroundImage } },
       nextButtonText: this.nextButtonText,
       body: [...this.body],
     };

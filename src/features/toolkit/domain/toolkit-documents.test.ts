@@ -192,10 +192,12 @@ describe('FormModel and its groups', () => {
         '[FormFieldGroupModel(label: Gains, fields: [field-1, field-2]), ' +
         'FormFieldGroupModel(label: Costs, fields: [])])',
     );
+    // Written as the document references its questions, so what is saved reads back.
     expect(model.toJson().fieldGroups).toEqual([
-      { label: 'Gains', fields: ['field-1', 'field-2'] },
+      { label: 'Gains', fields: [{ _ref: 'field-1' }, { _ref: 'field-2' }] },
       { label: 'Costs', fields: [] },
     ]);
+    expect(FormModel.fromJson(model.toJson()).equals(model)).toBe(true);
   });
 
   it.each<[string, JsonObject, string]>([

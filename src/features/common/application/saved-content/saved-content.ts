@@ -31,6 +31,9 @@ const SAVED_KEY_PREFIXES: readonly (readonly string[])[] = [
   ['motivations'],
   ['toolkit', 'tools'],
   ['toolkit', 'programs'],
+  ['toolkit', 'toolkitModel'],
+  ['onboardingWizard'],
+  ['slideImage'],
   ['tovraImage'],
 ];
 
@@ -65,6 +68,9 @@ function isSavedKey(queryKey: QueryKey): boolean {
 /** Saved for a start without a connection, but otherwise fetched anew each time they are shown. */
 const SHOWN_ONLY_KEY_PREFIXES: readonly (readonly string[])[] = [
   ['motivations', 'distraction'],
+  ['toolkit', 'toolkitModel'],
+  ['onboardingWizard'],
+  ['slideImage'],
   ['tovraImage'],
 ];
 

@@ -1,0 +1,1 @@
+export { onboardingSavedRecords } from './application/saved-records';

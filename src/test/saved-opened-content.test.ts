@@ -1,0 +1,156 @@
+import { QueryClient, QueryObserver, type QueryKey } from '@tanstack/react-query';
+
+import { configProvider } from '@/features/common/application/config-provider';
+import { createAppQueryClient } from '@/features/common/application/query-client';
+import { savedContentVersion } from '@/features/common/application/saved-content/saved-content';
+import { SavedContentStore } from '@/features/common/application/saved-content/saved-content-store';
+import { memorySavedStorage } from '@/features/common/application/saved-content/testing/memory-saved-storage';
+import { ConfigModel } from '@/features/common/domain/config/config-model';
+import { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { onboardingWizardProvider } from '@/features/onboarding/application/onboarding-providers';
+import { OnboardingWizardModel } from '@/features/onboarding/domain/onboarding-wizard-model';
+import { SlideModel } from '@/features/onboarding/domain/slide-model';
+import { toolkitToolkitModelProvider } from '@/features/toolkit/application/toolkit-providers';
+import { FormFieldModel, FormModel } from '@/features/toolkit/domain/form-model';
+import { ReflectionModel } from '@/features/toolkit/domain/reflection-model';
+import { ToolModel } from '@/features/toolkit/domain/tool-model';
+import {
+  ToolkitFormFieldGroupModel,
+  ToolkitFormModel,
+  ToolkitModel,
+} from '@/features/toolkit/domain/toolkit-model';
+import {
+  articleDocument,
+  fieldDocument,
+  formDocument,
+  option,
+  reflectionDocument,
+  toolDocument,
+} from '@/features/toolkit/testing/toolkit-fixtures';
+import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
+import { appSavedRecords } from '@/saved-records';
+import { configJson } from '@/test/config-fixture';
+import { tovraImageProvider } from '@/utils/body/image-block';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-toolkit-stand-in'));
+jest.mock('react-native-reanimated', () => require('@/test/reanimated-stand-in'));
+
+// What the user opened and closed again (a tool, the first-run slideshow, the pictures of a body)
+// is no longer on screen when the app saves, yet a later start offline should still show it.
+
+const VERSION = savedContentVersion('1.0.0.1');
+const config = ConfigModel.fromJson(
+  configJson({
+    regions: [{ id: 'gb', name: 'gb', selected: true }],
+    selectedRegion: { id: 'gb', name: 'gb', selected: true },
+    language: 'en',
+  }),
+);
+
+const form = FormModel.fromJson(
+  formDocument('form-1', 'Weighing It Up', [{ label: 'Gains', fields: ['q1'] }]),
+);
+const toolkit = new ToolkitModel([
+  { article: ArticleModel.fromJson(articleDocument('article-intro', 'Before you start')) },
+  {
+    form: new ToolkitFormModel(form, [
+      new ToolkitFormFieldGroupModel(form.fieldGroups[0]!, [
+        FormFieldModel.fromJson(fieldDocument('q1', 'First question', [option('a', 'A')])),
+      ]),
+    ]),
+  },
+  {
+    reflection: ReflectionModel.fromJson({
+      ...reflectionDocument('reflection-1', 'Looking back', 'Continue'),
+      backgroundImage: { asset: { _ref: 'image-reflection' } },
+    }),
+  },
+]);
+const wizard = new OnboardingWizardModel([
+  SlideModel.fromJson({
+    title: 'Welcome',
+    backgroundImage: { asset: { _ref: 'image-slide' } },
+    body: [{ _type: 'block', children: [{ _type: 'span', text: 'Hello' }] }],
+  }),
+]);
+const picture = [{ _id: 'image-a', url: 'http://127.0.0.1:4010/static/a.jpg' }];
+
+type Opened = { queryKey: QueryKey; queryFn?: unknown; gcTime?: number };
+const tool = ToolModel.fromJson(toolDocument('tool-walk', 'Cost Benefit', { body: [] }));
+const opened: [string, (at: number) => Opened, unknown][] = [
+  ['a tool’s pages', (at) => toolkitToolkitModelProvider(false, at, tool), toolkit],
+  ['the first-run slideshow', (at) => onboardingWizardProvider(false, at), wizard],
+  [
+    'a picture address of a body',
+    (at) => tovraImageProvider(false, at, 'en', 'gb', 'image-a'),
+    picture,
+  ],
+];
+
+const clients: QueryClient[] = [];
+function newClient(): QueryClient {
+  const client = createAppQueryClient();
+  clients.push(client);
+  return client;
+}
+afterEach(() => {
+  for (const client of clients.splice(0)) client.clear();
+});
+
+/** Shows the query on a screen until it has loaded, then closes that screen. */
+async function openAndClose(client: QueryClient, options: Opened, value: unknown) {
+  const observer = new QueryObserver(client, {
+    ...(options as { queryKey: QueryKey }),
+    queryFn: () => Promise.resolve(value),
+  });
+  const unsubscribe = observer.subscribe(() => undefined);
+  while (observer.getCurrentResult().status !== 'success') {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  unsubscribe();
+  // A query let go at once is removed on the next turn of timers; let that turn pass.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe('content the user opened and closed', () => {
+  it.each(opened)(
+    '%s is saved and served by a later start without a request',
+    async (_what, optionsAt, value) => {
+      const at = Date.now();
+      const client = newClient();
+      client.setQueryData(configProvider(false).queryKey, config, { updatedAt: at });
+      const options = optionsAt(at);
+      await openAndClose(client, options, value);
+
+      const storage = memorySavedStorage();
+      const stop = new SavedContentStore(storage, undefined, 0, appSavedRecords).startSaving(
+        client,
+        VERSION,
+        () => false,
+      );
+      client.setQueryData(['toolkit', 'programs', false], []);
+      while (!storage.data.has(SAVED_CONTENT_KEY)) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      stop();
+
+      const next = newClient();
+      const result = await new SavedContentStore(storage, undefined, 0, appSavedRecords).restore(
+        next,
+        { isDev: false, regionId: 'gb', language: 'en' },
+        VERSION,
+        at,
+      );
+      expect(result.restored).toBe(true);
+      const request = jest.fn(() => Promise.reject(new Error('no connection')));
+      const served = await next.ensureQueryData({
+        ...(options as { queryKey: QueryKey }),
+        queryFn: request,
+      });
+      expect(request).not.toHaveBeenCalled();
+      expect(JSON.stringify(served)).toBe(JSON.stringify(value));
+      expect(served?.constructor).toBe((value as object).constructor);
+    },
+  );
+});
