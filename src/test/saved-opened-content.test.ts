@@ -143,14 +143,14 @@ describe('content the user opened and closed', () => {
         at,
       );
       expect(result.restored).toBe(true);
-      const request = jest.fn(() => Promise.reject(new Error('no connection')));
-      const served = await next.ensureQueryData({
+      const request = jest.fn((): Promise<unknown> => Promise.reject(new Error('no connection')));
+      const served: unknown = await next.ensureQueryData({
         ...(options as { queryKey: QueryKey }),
         queryFn: request,
       });
       expect(request).not.toHaveBeenCalled();
       expect(JSON.stringify(served)).toBe(JSON.stringify(value));
-      expect(served?.constructor).toBe((value as object).constructor);
+      expect((served as object).constructor).toBe((value as object).constructor);
     },
   );
 });
