@@ -10,10 +10,8 @@ import { ArticleModel } from '@/features/common/domain/sanity/article-model';
 import { onboardingWizardProvider } from '@/features/onboarding/application/onboarding-providers';
 import { OnboardingWizardModel } from '@/features/onboarding/domain/onboarding-wizard-model';
 import { SlideModel } from '@/features/onboarding/domain/slide-model';
-import { toolkitToolkitModelProvider } from '@/features/toolkit/application/toolkit-providers';
 import { FormFieldModel, FormModel } from '@/features/toolkit/domain/form-model';
 import { ReflectionModel } from '@/features/toolkit/domain/reflection-model';
-import { ToolModel } from '@/features/toolkit/domain/tool-model';
 import {
   ToolkitFormFieldGroupModel,
   ToolkitFormModel,
@@ -25,7 +23,6 @@ import {
   formDocument,
   option,
   reflectionDocument,
-  toolDocument,
 } from '@/features/toolkit/testing/toolkit-fixtures';
 import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
 import { appSavedRecords } from '@/saved-records';
@@ -77,9 +74,7 @@ const wizard = new OnboardingWizardModel([
 const picture = [{ _id: 'image-a', url: 'http://127.0.0.1:4010/static/a.jpg' }];
 
 type Opened = { queryKey: QueryKey; queryFn?: unknown; gcTime?: number };
-const tool = ToolModel.fromJson(toolDocument('tool-walk', 'Cost Benefit', { body: [] }));
 const opened: [string, (at: number) => Opened, unknown][] = [
-  ['a tool’s pages', (at) => toolkitToolkitModelProvider(false, at, tool), toolkit],
   ['the first-run slideshow', (at) => onboardingWizardProvider(false, at), wizard],
   [
     'a picture address of a body',
@@ -153,4 +148,9 @@ describe('content the user opened and closed', () => {
       expect((served as object).constructor).toBe((value as object).constructor);
     },
   );
+
+  it('a tool’s pages (article, form with its questions, reflection) read back what they write', () => {
+    const json = JSON.parse(JSON.stringify(toolkit.toJson())) as ReturnType<ToolkitModel['toJson']>;
+    expect(JSON.stringify(ToolkitModel.fromJson(json).toJson())).toBe(JSON.stringify(json));
+  });
 });

@@ -31,7 +31,6 @@ const SAVED_KEY_PREFIXES: readonly (readonly string[])[] = [
   ['motivations'],
   ['toolkit', 'tools'],
   ['toolkit', 'programs'],
-  ['toolkit', 'toolkitModel'],
   ['onboardingWizard'],
   ['slideImage'],
   ['tovraImage'],
@@ -68,7 +67,6 @@ function isSavedKey(queryKey: QueryKey): boolean {
 /** Saved for a start without a connection, but otherwise fetched anew each time they are shown. */
 const SHOWN_ONLY_KEY_PREFIXES: readonly (readonly string[])[] = [
   ['motivations', 'distraction'],
-  ['toolkit', 'toolkitModel'],
   ['onboardingWizard'],
   ['slideImage'],
   ['tovraImage'],
