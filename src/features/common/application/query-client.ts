@@ -7,8 +7,8 @@ export const KEEP_ALIVE = Infinity;
 /** Lifetime of a value dropped as soon as no view watches it. */
 export const DROP_WHEN_UNWATCHED = 0;
 /**
- * Lifetime of a value no view watches any more but the next start may still want offline (a tool
- * the user opened, the pictures of an article they read): as long as saved content is shown.
+ * Lifetime of a value no view watches any more but the next start may still want offline (the
+ * first-run slideshow, the pictures of an article the user read): as long as saved content is shown.
  * The saved content's size budget bounds what of it reaches storage.
  */
 export const KEEP_FOR_NEXT_START = 7 * 24 * 60 * 60 * 1000;
