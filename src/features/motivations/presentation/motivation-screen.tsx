@@ -9,7 +9,6 @@ import { asyncValueOf, type AsyncValue } from '@/features/common/application/asy
 import { useIsDevEnv } from '@/features/common/application/dev-env';
 import { describe } from '@/features/common/domain/exception';
 import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
-import { Pager } from '@/features/common/presentation/components/pager';
 import { appFontFamilies } from '@/constants/icons/font';
 import { colors } from '@/features/common/presentation/theme/app-theme';
 import { analytics } from '@/platform/app-analytics';
@@ -27,7 +26,7 @@ import {
 import { precacheMotivationImages } from '../application/precache-motivation-images';
 import { isMediaType, MediaType } from '../domain/media-type';
 import { MotivationModel, type DistractionModel } from '../domain/motivation-model';
-import { CarouselController } from './carousel-controller';
+import { CarouselController, EndlessPager } from './endless-pager';
 import { MotivationWidget, QUOTE_BACKGROUND } from './motivation-widget';
 
 /** The arrows hide this long after the last build or arrow press. */
@@ -190,12 +189,9 @@ function MotivationGallery({
   const pages = source.data.filter((motivation) => motivation.mediaType === mediaType);
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID="motivation-screen">
-      <Pager
-        endless
-        neighbours={1}
-        pageCount={pages.length}
+      <EndlessPager
+        itemCount={pages.length}
         controller={carouselController}
-        currentPageTestID="carousel-current-page"
         renderPage={(index) => (
           <Pressable
             style={styles.page}

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { Fragment, useCallback, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appFontFamilies } from '@/constants/icons/font';
@@ -10,8 +9,6 @@ import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { useConfig } from '@/features/common/application/use-config';
 import { describe } from '@/features/common/domain/exception';
 import { CommonButton } from '@/features/common/presentation/components/common-button';
-import { Pager } from '@/features/common/presentation/components/pager';
-import { PagerController } from '@/features/common/presentation/components/pager-controller';
 import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
 import { colors } from '@/features/common/presentation/theme/app-theme';
 import { preferences } from '@/platform/preferences';
@@ -25,14 +22,13 @@ import type { SlideModel } from '../domain/slide-model';
 import { chevronIcon } from './initial-tovra-screen';
 import { PageDots } from './page-dots';
 import { SlideBackground } from './slide-background';
+import { SlidePager, type SlidePagerHandle } from './slide-pager';
 
 const logo = require('../../../../assets/icon/logo-horizontal-white.png');
 const LOGO_HEIGHT = 48;
 const LOGO_ASPECT = 720 / 227;
 /** Room at the end of a slide's text so the dots and the button never cover it. */
 const CONTROLS_SPACE = 140;
-/** A move to the next slide by its button. */
-const PAGE_MOVE_MS = 500;
 
 function SlideBody({ slide }: { slide: SlideModel }): ReactElement | null {
   const isDev = useAtomValue(isDevEnvProvider);
@@ -63,7 +59,7 @@ function SlideBody({ slide }: { slide: SlideModel }): ReactElement | null {
 
 function Slides({ wizard }: { wizard: OnboardingWizardModel }): ReactElement {
   const { slides } = wizard;
-  const [pager] = useState(() => new PagerController());
+  const pager = useRef<SlidePagerHandle>(null);
   const [currentPage, setCurrentPage] = useState(0);
   const finishing = useRef(false);
   const current = slides[currentPage];
@@ -77,8 +73,8 @@ function Slides({ wizard }: { wizard: OnboardingWizardModel }): ReactElement {
       go('/meetings');
       return;
     }
-    pager.animateToPage(currentPage + 1, PAGE_MOVE_MS, Easing.linear);
-  }, [currentPage, pager, slides.length]);
+    pager.current?.animateToPage(currentPage + 1);
+  }, [currentPage, slides.length]);
 
   const renderPage = (index: number) => {
     const slide = slides[index]!;
@@ -122,10 +118,8 @@ function Slides({ wizard }: { wizard: OnboardingWizardModel }): ReactElement {
         </SafeAreaView>
       </View>
       <View style={styles.half}>
-        <Pager
-          testID="slide-pager"
-          build="all"
-          controller={pager}
+        <SlidePager
+          ref={pager}
           pageCount={slides.length}
           renderPage={renderPage}
           onPageChanged={setCurrentPage}

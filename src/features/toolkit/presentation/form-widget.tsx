@@ -1,12 +1,10 @@
 import { useReducer, useState, type ReactElement } from 'react';
 
-import { Pager } from '@/features/common/presentation/components/pager';
-import { PagerController } from '@/features/common/presentation/components/pager-controller';
-
 import { reportCompletedGroup, type FormFieldGroupSelections } from '../domain/form-selections';
 import type { ToolkitFormModel } from '../domain/toolkit-model';
+import { HorizontalPager, PagerController } from './components/horizontal-pager';
 import { FormFieldGroupWidget } from './form-field-group-widget';
-import { PAGE_DURATION, STANDARD_EASE } from './page-turns';
+import { PAGE_DURATION, STANDARD_EASE } from './toolkit-styles';
 
 export interface FormWidgetProps {
   form: ToolkitFormModel;
@@ -32,9 +30,7 @@ export function FormWidget({ form, onSelectionsChanged, onNext }: FormWidgetProp
   };
 
   return (
-    <Pager
-      edges="letGo"
-      adjustable
+    <HorizontalPager
       testID="form-pager"
       controller={pager}
       pageCount={form.groups.length}

@@ -14,8 +14,6 @@ import { TovraLoadingBar } from '@/features/common/presentation/components/tovra
 import { colors } from '@/features/common/presentation/theme/app-theme';
 import { EXTRA_PARAM, extraFor, popRouteOf } from '@/router/extra-data';
 import { go } from '@/router/navigation';
-import { Pager } from '@/features/common/presentation/components/pager';
-import { PagerController } from '@/features/common/presentation/components/pager-controller';
 
 import { toolkitToolkitModelProvider } from '../application/toolkit-providers';
 import {
@@ -27,9 +25,10 @@ import type { FormModel } from '../domain/form-model';
 import { ToolModel } from '../domain/tool-model';
 import type { ToolkitModel } from '../domain/toolkit-model';
 import { ToolkitArticlePage } from './toolkit-article-page';
+import { HorizontalPager, PagerController } from './components/horizontal-pager';
 import { FormReflectionWidget } from './form-reflection-widget';
 import { FormWidget } from './form-widget';
-import { EASE_IN_OUT, PAGE_DURATION } from './page-turns';
+import { EASE_IN_OUT, PAGE_DURATION } from './toolkit-styles';
 
 /** Shown when the page was opened without a tool (a reload, a typed-in address). */
 export const MISSING_TOOL_TEXT = 'This tool is not available. Go back and open it again.';
@@ -89,9 +88,7 @@ export function ToolkitBodyItemsScreen({
   } else {
     const model = toolkit.data;
     body = (
-      <Pager
-        edges="letGo"
-        adjustable
+      <HorizontalPager
         testID="toolkit-pager"
         controller={pageController}
         pageCount={model.bodyItems.length}
