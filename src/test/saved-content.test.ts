@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { configProvider } from '@/features/common/application/config-provider';
-import { createAppQueryClient } from '@/features/common/application/query-client';
+import { newClient } from '@/features/common/application/saved-content/testing/test-clients';
 import { ConfigModel } from '@/features/common/domain/config/config-model';
 import { ArticleModel } from '@/features/common/domain/sanity/article-model';
 import { exploreSanityArticleProvider } from '@/features/explore/application/explore-providers';
@@ -22,15 +22,6 @@ import { memorySavedStorage } from '@/features/common/application/saved-content/
 
 const VERSION = savedContentVersion('1.0.0.1');
 
-const clients: QueryClient[] = [];
-function newClient(): QueryClient {
-  const client = createAppQueryClient();
-  clients.push(client);
-  return client;
-}
-afterEach(() => {
-  for (const client of clients.splice(0)) client.clear();
-});
 const DAY = 24 * 60 * 60 * 1000;
 
 function article(slug: string, updatedAt: string): ArticleModel {

@@ -1,7 +1,7 @@
 import { QueryClient, QueryObserver, type QueryKey } from '@tanstack/react-query';
 
 import { configProvider } from '@/features/common/application/config-provider';
-import { createAppQueryClient } from '@/features/common/application/query-client';
+import { newClient } from '@/features/common/application/saved-content/testing/test-clients';
 import { savedContentVersion } from '@/features/common/application/saved-content/saved-content';
 import { SavedContentStore } from '@/features/common/application/saved-content/saved-content-store';
 import { memorySavedStorage } from '@/features/common/application/saved-content/testing/memory-saved-storage';
@@ -82,16 +82,6 @@ const opened: [string, (at: number) => Opened, unknown][] = [
     picture,
   ],
 ];
-
-const clients: QueryClient[] = [];
-function newClient(): QueryClient {
-  const client = createAppQueryClient();
-  clients.push(client);
-  return client;
-}
-afterEach(() => {
-  for (const client of clients.splice(0)) client.clear();
-});
 
 /** Shows the query on a screen until it has loaded, then closes that screen. */
 async function openAndClose(client: QueryClient, options: Opened, value: unknown) {
