@@ -1,14 +1,18 @@
 /**
  * The borders of the source tree, checked by `npm run lint:deps` (part of `npm test`).
  *
- *   src/packages/<name>/   self-contained libraries: they know nothing of the app's features
+ *   src/packages/<name>/   self-contained libraries (the widget kit in ui/ among them): they know
+ *                          nothing of the app's features; others use them through their index.ts
  *   src/features/<name>/   one folder per feature; other code reaches a feature through its index.ts
- *   src/features/common/   what every feature shares (configuration, app shell, theme)
+ *                          (the app shell and the in-app web view are features like the others)
+ *   src/features/common/   the shared state and documents every feature reads (configuration,
+ *                          content records, providers), imported file by file
  *
  * Inside a feature, presentation goes through the application layer to reach data.
  */
 
 const FEATURE_INDEX = '^src/features/[^/]+/index\\.tsx?$';
+const PACKAGE_INDEX = '^src/packages/[^/]+/index\\.tsx?$';
 // Test doubles and fixtures: a feature's testing/ folder, a package's, and src/test/.
 const TESTING = '(^src/test/|/testing/)';
 // The files a route may load: a feature's screens and pages.
@@ -34,10 +38,25 @@ module.exports = {
       to: { path: '^src/(features|utils)/' },
     },
     {
+      name: 'package-through-index',
+      severity: 'error',
+      comment:
+        'A package is used through its index.ts; its own files and tests reach inside it, a testing/ folder serves every test.',
+      from: { path: '^src/', pathNot: '^src/packages/' },
+      to: { path: '^src/packages/[^/]+/', pathNot: [PACKAGE_INDEX, TESTING] },
+    },
+    {
+      name: 'package-through-index-between-packages',
+      severity: 'error',
+      comment: 'One package uses another through its index.ts, like any other code.',
+      from: { path: '^src/packages/([^/]+)/' },
+      to: { path: '^src/packages/[^/]+/', pathNot: ['^src/packages/$1/', PACKAGE_INDEX, TESTING] },
+    },
+    {
       name: 'feature-through-index',
       severity: 'error',
       comment:
-        'A feature is used by other features through its index.ts, never through its internal files. features/common is the shared layer and is imported file by file; a testing/ folder serves the tests of every feature.',
+        'A feature is used by other features through its index.ts, never through its internal files. features/common holds the shared state and documents and is imported file by file; a testing/ folder serves the tests of every feature.',
       from: { path: '^src/features/([^/]+)/' },
       to: {
         path: '^src/features/[^/]+/',

@@ -17,7 +17,7 @@ import { ConfigModel, RegionModel } from '@/features/common/domain/config/config
 import { checkForErrors } from '@/features/common/utils/check-for-errors';
 import { main } from '@/main';
 import { appSavedRecords } from '@/saved-records';
-import { replaceFetchForTests } from '@/packages/http/http-client';
+import { replaceFetchForTests } from '@/packages/http';
 import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
 import { preferences } from '@/platform/preferences';
 import { configJson } from '@/test/config-fixture';

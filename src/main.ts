@@ -10,7 +10,7 @@ import type { ConfigModel } from '@/features/common/domain/config/config-model';
 import { read } from '@/features/common/utils/config-reading';
 import { exploreSanityArticleProvider } from '@/features/explore';
 import { motivationImageProvider } from '@/features/motivations';
-import { resetSharedPreferences } from '@/features/common/utils/preference-reset';
+import { resetSharedPreferences } from '@/features/shell';
 import { initAnalytics } from '@/platform/app-analytics';
 import { localeName } from '@/platform/locale';
 import { packageInfo } from '@/platform/package-info';

@@ -1,1 +1,1 @@
-export { RootLayout as default } from '@/features/common/presentation/root-layout';
+export { RootLayout as default } from '@/features/shell/presentation/root-layout';

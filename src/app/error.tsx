@@ -1,1 +1,1 @@
-export { ErrorPage as default } from '@/features/common/presentation/screens/error-screen';
+export { ErrorPage as default } from '@/features/shell/presentation/error-screen';

@@ -1,1 +1,1 @@
-export { ContentDarkScreen as default } from '@/features/common/presentation/screens/content-screens/content-dark-screen';
+export { ContentDarkScreen as default } from '@/features/sanity-article';

@@ -1,1 +1,1 @@
-export { ContentLightScreen as default } from '@/features/common/presentation/screens/content-screens/content-light-screen';
+export { ContentLightScreen as default } from '@/features/sanity-article';

@@ -3,9 +3,9 @@ import type { ComponentType, ReactElement } from 'react';
 
 import { configProvider } from '@/features/common/application/config-provider';
 import { ConfigModel } from '@/features/common/domain/config/config-model';
-import { ScaffoldWithNestedNavigation } from '@/features/common/presentation/components/scaffold-with-nested-navigation';
-import { Providers } from '@/features/common/presentation/providers';
-import { buildTheme } from '@/features/common/presentation/theme/app-theme';
+import { ScaffoldWithNestedNavigation } from '@/features/shell/presentation/components/scaffold-with-nested-navigation';
+import { Providers } from '@/features/shell/presentation/providers';
+import { buildTheme } from '@/packages/ui';
 import { TovraRouter } from '@/router/tovra-router';
 import { configJson } from '@/test/config-fixture';
 import { freshAppState } from '@/test/setup';

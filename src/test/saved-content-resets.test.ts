@@ -1,4 +1,4 @@
-import { resetSharedPreferences } from '@/features/common/utils/preference-reset';
+import { resetSharedPreferences } from '@/features/shell/application/preference-reset';
 import { refreshAfterModeSwitch } from '@/features/drawer/application/refresh';
 import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
 import { configJson } from '@/test/config-fixture';

@@ -4,7 +4,7 @@ import { queryClient } from '@/features/common/application/query-client';
 import { exploreSanityArticleProvider } from '@/features/explore/application/explore-providers';
 import { main } from '@/main';
 import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
-import { replaceFetchForTests } from '@/packages/http/http-client';
+import { replaceFetchForTests } from '@/packages/http';
 import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
 import { appSavedRecords } from '@/saved-records';
 import { settings } from '@/settings';

@@ -1,1 +1,1 @@
-export { ScaffoldWithNestedNavigation as default } from '@/features/common/presentation/components/scaffold-with-nested-navigation';
+export { ScaffoldWithNestedNavigation as default } from '@/features/shell';

@@ -10,10 +10,9 @@ import {
   requireString,
   type JsonObject,
 } from '@/packages/json_records';
-import { colors } from '@/features/common/presentation/theme/app-theme';
+import { colors, linkKeys } from '@/packages/ui';
 import { launchExternal, launchInAppBrowser } from '@/platform/launcher';
 import { getSanityById, rawDocument } from '@/utils/sanity';
-import { linkKeys } from '@/features/common/presentation/accessibility/link-keys';
 
 /** The file asset id of a "pdf" item, when it has one. */
 function fileAssetRef(item: JsonObject): unknown {

@@ -12,7 +12,7 @@ import {
   requireString,
   type JsonObject,
 } from '@/packages/json_records';
-import { CommonContainer } from '@/features/common/presentation/components/common-container';
+import { CommonContainer } from '@/packages/ui';
 import { VideoPlayerEntrypoint } from '@/features/video-player';
 import {
   CODE_BACKGROUND_COLOR,

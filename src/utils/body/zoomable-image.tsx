@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { SnapbackZoom } from 'react-native-zoom-toolkit';
 
-import { namedPicture } from '@/features/common/presentation/accessibility/picture-props';
+import { namedPicture } from '@/packages/ui';
 
 import { useLift } from './zoom-lift';
 

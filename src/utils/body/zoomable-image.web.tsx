@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { namedPicture } from '@/features/common/presentation/accessibility/picture-props';
+import { namedPicture } from '@/packages/ui';
 import { motionDuration } from '@/features/common/application/reduce-motion';
 
 import type { ZoomableImageProps } from './zoomable-image';

@@ -1,10 +1,10 @@
-import { atom } from 'jotai';
 import { AccessibilityInfo } from 'react-native';
+
+import { reduceMotionProvider } from '@/packages/ui';
 
 import { appStore } from './app-store';
 
-/** Whether the system asks for less motion: fades, slides and page turns then happen at once. */
-export const reduceMotionProvider = atom(false);
+export { reduceMotionProvider };
 
 /** Copies the system setting into the state cell and follows its changes; returns the stop. */
 export function watchReduceMotion(): () => void {

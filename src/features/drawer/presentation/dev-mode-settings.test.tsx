@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
-import { SnackBarHost } from '@/features/common/presentation/components/snack-bar-host';
+import { SnackBarHost } from '@/features/shell';
 import { DevModeSettings } from '@/features/drawer/presentation/dev-mode-settings';
 import { isPreloadedAtom } from '@/features/meetings';
 import { preferences } from '@/platform/preferences';

@@ -8,10 +8,8 @@ import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { showSnackBar } from '@/features/common/application/snack-bar';
 import { useConfig } from '@/features/common/application/use-config';
 import { describe } from '@/features/common/domain/exception';
-import { CommonButton } from '@/features/common/presentation/components/common-button';
-import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
-import { colors, fontFamilies } from '@/features/common/presentation/theme/app-theme';
-import { resetSharedPreferences } from '@/features/common/utils/preference-reset';
+import { CommonButton, TovraLoadingBar, colors, fontFamilies } from '@/packages/ui';
+import { resetSharedPreferences } from '@/features/shell';
 import {
   refreshAfterModeSwitch,
   refreshConfigFor,

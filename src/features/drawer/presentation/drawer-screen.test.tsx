@@ -28,6 +28,12 @@ jest.mock('expo-linking', () => ({
   openURL: jest.fn(async () => true),
 }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
+// The external-link dialog comes from the web-view feature, whose screen needs the native view.
+jest.mock('react-native-webview', () =>
+  // jest.mock factories run before imports, so the fake is required here.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/features/webview/testing/fake-webview'),
+);
 jest.mock('@/platform/package-info', () => ({
   packageInfo: async () => ({ version: '1.4.0', buildNumber: '27' }),
 }));

@@ -18,12 +18,18 @@ import {
   type RegionModel,
 } from '@/features/common/domain/config/config-model';
 import { describe } from '@/features/common/domain/exception';
-import { ConfirmExternalRedirectDialog } from '@/features/common/presentation/components/confirm-external-redirect-dialog';
-import { TovraAppBar } from '@/features/common/presentation/components/tovra-app-bar';
-import { TovraDropdown } from '@/features/common/presentation/components/tovra-dropdown';
+import { ConfirmExternalRedirectDialog } from '@/features/webview';
+import { TovraAppBar } from '@/features/shell';
+import {
+  TovraDropdown,
+  TovraLoadingBar,
+  colors,
+  fontFamilies,
+  useEscapeToClose,
+  linkKeys,
+  usePaperMotion,
+} from '@/packages/ui';
 import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
-import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
-import { colors, fontFamilies } from '@/features/common/presentation/theme/app-theme';
 import { refreshAfterRegionChange } from '@/features/drawer/application/refresh';
 import { DevModeSettings } from '@/features/drawer/presentation/dev-mode-settings';
 import { useStillPressTimer } from '@/features/drawer/presentation/use-still-press-timer';
@@ -35,9 +41,6 @@ import { packageInfo, type PackageInfo } from '@/platform/package-info';
 import { preferences } from '@/platform/preferences';
 import { EXTRA_PARAM, extraFor, popRouteOf } from '@/router/extra-data';
 import { go } from '@/router/navigation';
-import { useEscapeToClose } from '@/features/common/presentation/accessibility/use-escape-to-close';
-import { linkKeys } from '@/features/common/presentation/accessibility/link-keys';
-import { usePaperMotion } from '@/features/common/presentation/accessibility/use-paper-motion';
 
 export const DEV_SETTINGS_PRESS_MS = 10_000;
 const highlight = darken(colors.brandBlue, 0.2);

@@ -12,11 +12,13 @@ import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { scrollControllerExploreProvider } from '@/features/common/application/scroll-controllers';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
 import { describe } from '@/features/common/domain/exception';
-import { CommonButton } from '@/features/common/presentation/components/common-button';
-import { RefreshableScrollView } from '@/features/common/presentation/components/refreshable-scroll-view';
-import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
-import { colors } from '@/features/common/presentation/theme/app-theme';
-import { useHasBeenFocused } from '@/features/common/presentation/use-has-been-focused';
+import {
+  CommonButton,
+  RefreshableScrollView,
+  TovraLoadingBar,
+  colors,
+  useHasBeenFocused,
+} from '@/packages/ui';
 import {
   exploreSanityArticleProvider,
   hasBeenWelcomedProvider,

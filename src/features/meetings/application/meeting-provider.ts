@@ -1,7 +1,7 @@
 import { atom, useAtomValue } from 'jotai';
 
 import { appStore } from '@/features/common/application/app-store';
-import type { WebViewController } from '@/features/common/presentation/screens/webview-controller';
+import type { WebViewController } from '@/features/webview';
 
 /** Whether the start-up preload of the meetings page has been done in this run. */
 export const isPreloadedAtom = atom(false);

@@ -1,6 +1,6 @@
 import { configProvider } from '@/features/common/application/config-provider';
 import { ConfigModel } from '@/features/common/domain/config/config-model';
-import type { WebViewController } from '@/features/common/presentation/screens/webview-controller';
+import type { WebViewController } from '@/features/webview';
 import { MeetingStateNotifier } from '@/features/meetings/application/meeting-provider';
 import {
   dispatchStartUp,

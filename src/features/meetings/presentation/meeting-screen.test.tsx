@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { fakeWebView } from '@/features/common/presentation/screens/testing/fake-webview';
+import { fakeWebView } from '@/features/webview/testing/fake-webview';
 import { MeetingScreen } from '@/features/meetings/presentation/meeting-screen';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { configJson } from '@/test/config-fixture';
@@ -10,7 +10,7 @@ import { renderApp, tabsConfig } from '@/test/router-harness';
 jest.mock('react-native-webview', () =>
   // jest.mock factories run before imports, so the fake is required here.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@/features/common/presentation/screens/testing/fake-webview'),
+  require('@/features/webview/testing/fake-webview'),
 );
 
 const FINDER = 'https://meet.example.org/finder/';

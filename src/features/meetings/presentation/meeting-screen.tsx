@@ -4,10 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useConfig } from '@/features/common/application/use-config';
 import { meetingsEntry } from '@/features/common/domain/config/config-model';
 import { describe } from '@/features/common/domain/exception';
-import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
-import type { WebViewController } from '@/features/common/presentation/screens/webview-controller';
-import { WebviewScreen } from '@/features/common/presentation/screens/webview-screen';
-import { colors, fontFamilies } from '@/features/common/presentation/theme/app-theme';
+import { TovraLoadingBar, colors, fontFamilies } from '@/packages/ui';
+import { type WebViewController, WebviewScreen } from '@/features/webview';
 import { useMeetingState } from '@/features/meetings/application/meeting-provider';
 import {
   attachMeetingsReload,

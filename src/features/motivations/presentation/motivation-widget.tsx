@@ -6,8 +6,7 @@ import { ActivityIndicator as Spinner, Chip } from 'react-native-paper';
 
 import { showSnackBar } from '@/features/common/application/snack-bar';
 import { appFontFamilies } from '@/constants/icons/font';
-import { FitLinesText } from '@/features/common/presentation/components/fit-lines-text';
-import { colors } from '@/features/common/presentation/theme/app-theme';
+import { FitLinesText, colors } from '@/packages/ui';
 import { capturePicture, sharePicture, type ShareAnchor } from '@/platform/share';
 
 import { MediaType } from '../domain/media-type';

@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Color from 'color';
 import Svg, { Circle, Polygon, Rect } from 'react-native-svg';
 
-import { colors } from '@/features/common/presentation/theme/app-theme';
+import { colors } from '@/packages/ui';
 
 /** `hex` with its HSL lightness raised by `amount` (0 to 1), capped at full lightness. */
 export function lighten(hex: string, amount: number): string {

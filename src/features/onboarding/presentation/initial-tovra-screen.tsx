@@ -6,13 +6,8 @@ import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from '
 import { appFontFamilies } from '@/constants/icons/font';
 import { useConfig } from '@/features/common/application/use-config';
 import { describe } from '@/features/common/domain/exception';
-import {
-  CommonButton,
-  type ButtonIcon,
-} from '@/features/common/presentation/components/common-button';
-import { colors } from '@/features/common/presentation/theme/app-theme';
+import { CommonButton, type ButtonIcon, colors, decorativePicture } from '@/packages/ui';
 import { go } from '@/router/navigation';
-import { decorativePicture } from '@/features/common/presentation/accessibility/picture-props';
 
 import { InitialScreenPainter } from './initial-screen-painter';
 

@@ -8,13 +8,10 @@ import { appFontFamilies } from '@/constants/icons/font';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { useConfig } from '@/features/common/application/use-config';
 import { describe } from '@/features/common/domain/exception';
-import { CommonButton } from '@/features/common/presentation/components/common-button';
-import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
-import { colors } from '@/features/common/presentation/theme/app-theme';
+import { CommonButton, TovraLoadingBar, colors, decorativePicture } from '@/packages/ui';
 import { preferences } from '@/platform/preferences';
 import { go } from '@/router/navigation';
 import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
-import { decorativePicture } from '@/features/common/presentation/accessibility/picture-props';
 
 import { useOnboardingWizard } from '../application/use-onboarding-wizard';
 import type { OnboardingWizardModel } from '../domain/onboarding-wizard-model';

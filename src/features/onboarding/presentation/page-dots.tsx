@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/features/common/presentation/theme/app-theme';
+import { colors } from '@/packages/ui';
 
 const DOT_GREY = '#9E9E9E';
 

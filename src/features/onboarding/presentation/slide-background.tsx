@@ -10,9 +10,7 @@ import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { useConfig } from '@/features/common/application/use-config';
 import { describe } from '@/features/common/domain/exception';
 import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
-import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
-import { colors } from '@/features/common/presentation/theme/app-theme';
-import { namedPicture } from '@/features/common/presentation/accessibility/picture-props';
+import { TovraLoadingBar, colors, namedPicture } from '@/packages/ui';
 
 import { slideImageProvider } from '../application/onboarding-providers';
 import type { SlideModel } from '../domain/slide-model';

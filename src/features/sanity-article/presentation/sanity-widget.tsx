@@ -8,10 +8,8 @@ import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { useConfig } from '@/features/common/application/use-config';
 import { describe } from '@/features/common/domain/exception';
 import type { ArticleModel } from '@/features/common/domain/sanity/article-model';
-import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
-import { colors } from '@/features/common/presentation/theme/app-theme';
+import { TovraLoadingBar, colors, namedPicture } from '@/packages/ui';
 import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
-import { namedPicture } from '@/features/common/presentation/accessibility/picture-props';
 
 export const BANNER_HEIGHT = 200;
 

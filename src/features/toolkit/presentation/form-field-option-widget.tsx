@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { colors } from '@/features/common/presentation/theme/app-theme';
+import { colors } from '@/packages/ui';
 
 import type { FormFieldOptionModel } from '../domain/form-model';
 

@@ -2,8 +2,7 @@ import { useReducer, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { FitLinesText } from '@/features/common/presentation/components/fit-lines-text';
-import { colors } from '@/features/common/presentation/theme/app-theme';
+import { FitLinesText, colors } from '@/packages/ui';
 
 import type { FormFieldModel, FormFieldOptionModel } from '../domain/form-model';
 import { FormFieldSelections, isOptionSelected, toggleOption } from '../domain/form-selections';

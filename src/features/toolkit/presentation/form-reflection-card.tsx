@@ -6,8 +6,7 @@ import { appFontFamilies } from '@/constants/icons/font';
 import { useConfig } from '@/features/common/application/use-config';
 import type { AppStringseModel } from '@/features/common/domain/config/app-strings-model';
 import { describe } from '@/features/common/domain/exception';
-import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
-import { colors } from '@/features/common/presentation/theme/app-theme';
+import { TovraLoadingBar, colors } from '@/packages/ui';
 
 import type { FormFieldSelections } from '../domain/form-selections';
 import { toolkitColors } from './toolkit-styles';

@@ -8,9 +8,7 @@ import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { useConfig } from '@/features/common/application/use-config';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
 import { describe } from '@/features/common/domain/exception';
-import { CommonButton } from '@/features/common/presentation/components/common-button';
-import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
-import { colors } from '@/features/common/presentation/theme/app-theme';
+import { CommonButton, TovraLoadingBar, colors } from '@/packages/ui';
 import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
 
 import {

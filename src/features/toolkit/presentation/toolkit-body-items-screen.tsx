@@ -9,9 +9,8 @@ import { asyncValueOf } from '@/features/common/application/async-value';
 import { configProvider } from '@/features/common/application/config-provider';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { describe } from '@/features/common/domain/exception';
-import { BackAppBar } from '@/features/common/presentation/components/back-app-bar';
-import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
-import { colors } from '@/features/common/presentation/theme/app-theme';
+import { BackAppBar } from '@/features/shell';
+import { TovraLoadingBar, colors } from '@/packages/ui';
 import { EXTRA_PARAM, extraFor, popRouteOf } from '@/router/extra-data';
 import { go } from '@/router/navigation';
 

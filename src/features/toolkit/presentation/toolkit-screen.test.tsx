@@ -2,10 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ProgramGoalSubjectModel } from '@/features/common/domain/sanity/program-goal-subject-model';
-import {
-  TovraDropdown,
-  type TovraDropdownProps,
-} from '@/features/common/presentation/components/tovra-dropdown';
+import { TovraDropdown, type TovraDropdownProps } from '@/packages/ui';
 import { refreshConfig } from '@/features/common/application/config-provider';
 import { replaceFetchForTests } from '@/packages/http';
 import { recordingAnalytics } from '@/platform/app-analytics';

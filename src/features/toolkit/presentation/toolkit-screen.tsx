@@ -12,13 +12,15 @@ import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
 import { describe } from '@/features/common/domain/exception';
 import type { ProgramGoalSubjectModel } from '@/features/common/domain/sanity/program-goal-subject-model';
-import type { ButtonIcon } from '@/features/common/presentation/components/common-button';
-import { RefreshableScrollView } from '@/features/common/presentation/components/refreshable-scroll-view';
-import { TovraDropdown } from '@/features/common/presentation/components/tovra-dropdown';
-import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
-import { colors } from '@/features/common/presentation/theme/app-theme';
-import { useHasBeenFocused } from '@/features/common/presentation/use-has-been-focused';
-import { showFirstrunModal } from '@/features/common/utils/first-run';
+import {
+  type ButtonIcon,
+  RefreshableScrollView,
+  TovraDropdown,
+  TovraLoadingBar,
+  colors,
+  useHasBeenFocused,
+} from '@/packages/ui';
+import { showFirstrunModal } from '@/features/shell';
 import { ExploreSection } from '@/features/explore';
 import { analytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';

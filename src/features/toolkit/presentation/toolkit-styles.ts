@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createElement } from 'react';
 import { Easing } from 'react-native';
 
-import type { ButtonIcon } from '@/features/common/presentation/components/common-button';
+import type { ButtonIcon } from '@/packages/ui';
 
 export const toolkitColors = {
   disabledLabel: '#B3B4B3',

@@ -9,11 +9,8 @@ import { configProvider } from '@/features/common/application/config-provider';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { scrollControllerUrgesProvider } from '@/features/common/application/scroll-controllers';
 import { describe } from '@/features/common/domain/exception';
-import { RefreshableScrollView } from '@/features/common/presentation/components/refreshable-scroll-view';
-import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
-import { colors } from '@/features/common/presentation/theme/app-theme';
-import { useHasBeenFocused } from '@/features/common/presentation/use-has-been-focused';
-import { showFirstrunModal } from '@/features/common/utils/first-run';
+import { RefreshableScrollView, TovraLoadingBar, colors, useHasBeenFocused } from '@/packages/ui';
+import { showFirstrunModal } from '@/features/shell';
 import {
   ExploreHero,
   newestArticles,

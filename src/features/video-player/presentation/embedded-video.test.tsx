@@ -2,7 +2,7 @@ import '@/test/preload';
 
 import { render } from '@testing-library/react-native';
 
-import { fakeWebView } from '@/features/common/presentation/screens/testing/fake-webview';
+import { fakeWebView } from '@/features/webview/testing/fake-webview';
 
 import { EmbeddedVideo, PLAYER_PAGE_ORIGIN } from './embedded-video';
 
@@ -10,7 +10,7 @@ import { EmbeddedVideo, PLAYER_PAGE_ORIGIN } from './embedded-video';
 jest.mock('react-native-webview', () => {
   // jest.mock factories run before imports, so the fake is required here.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const fake = require('@/features/common/presentation/screens/testing/fake-webview');
+  const fake = require('@/features/webview/testing/fake-webview');
   return { __esModule: true, default: fake.default, WebView: fake.default };
 });
 

@@ -3,10 +3,9 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '@/features/common/presentation/theme/app-theme';
+import { colors, decorativePicture } from '@/packages/ui';
 import { convertUrlToId, getThumbnail } from '@/features/video-player/utils/video-address';
 import { push } from '@/router/navigation';
-import { decorativePicture } from '@/features/common/presentation/accessibility/picture-props';
 
 export const VIDEO_PLAYER_LOCATION = '/video-player';
 

@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/features/common/presentation/theme/app-theme';
+import { colors } from '@/packages/ui';
 import { convertUrlToId } from '@/features/video-player/utils/video-address';
 import { EXTRA_PARAM, extraFor } from '@/router/extra-data';
 import { go } from '@/router/navigation';

@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { AsyncValue } from '@/features/common/application/async-value';
 import { describe } from '@/features/common/domain/exception';
-import { ErrorScreen } from '@/features/common/presentation/screens/error-screen';
-import { colors } from '@/features/common/presentation/theme/app-theme';
+import { ErrorScreen } from '@/features/shell';
+import { colors } from '@/packages/ui';
 
 export interface TovraFutureBuilderProps<T> {
   future: AsyncValue<T>;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { appFontFamilies } from '@/constants/icons/font';
 import { useAsyncValue } from '@/features/common/application/async-value';
 import { describe } from '@/features/common/domain/exception';
-import { colors } from '@/features/common/presentation/theme/app-theme';
+import { colors } from '@/packages/ui';
 import { MediaType, MotivationWidget, motivationImageProvider } from '@/features/motivations';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { APP_BAR_HEIGHT } from '@/features/common/presentation/components/tovra-app-bar';
-import { colors } from '@/features/common/presentation/theme/app-theme';
+import { APP_BAR_HEIGHT } from '@/features/shell';
+import { colors } from '@/packages/ui';
 
 import { ExploreHeroPainter } from './explore-hero-painter';
 

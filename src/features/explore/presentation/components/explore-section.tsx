@@ -2,9 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import type { ButtonIcon } from '@/features/common/presentation/components/common-button';
-import { FitText } from '@/features/common/presentation/components/fit-text';
-import { colors } from '@/features/common/presentation/theme/app-theme';
+import { type ButtonIcon, FitText, colors } from '@/packages/ui';
 
 export interface ExploreSectionProps {
   title: string;

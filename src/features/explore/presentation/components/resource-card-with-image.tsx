@@ -7,14 +7,16 @@ import { appFontFamilies } from '@/constants/icons/font';
 import { useConfig } from '@/features/common/application/use-config';
 import { describe } from '@/features/common/domain/exception';
 import type { ArticleModel } from '@/features/common/domain/sanity/article-model';
-import { linesForFontScale } from '@/features/common/presentation/components/fit-lines';
-import { FitLinesText } from '@/features/common/presentation/components/fit-lines-text';
-import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
-import { colors } from '@/features/common/presentation/theme/app-theme';
+import {
+  linesForFontScale,
+  FitLinesText,
+  TovraLoadingBar,
+  colors,
+  namedPicture,
+} from '@/packages/ui';
 import { analytics } from '@/platform/app-analytics';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
-import { namedPicture } from '@/features/common/presentation/accessibility/picture-props';
 
 const BORDER_GREY = '#E0E0E0';
 const RADIUS = 12;

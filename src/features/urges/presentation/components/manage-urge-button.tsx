@@ -5,9 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { appFontFamilies } from '@/constants/icons/font';
 import { useConfig } from '@/features/common/application/use-config';
 import { describe } from '@/features/common/domain/exception';
-import { CommonButton } from '@/features/common/presentation/components/common-button';
-import { TovraLoadingBar } from '@/features/common/presentation/components/tovra-loading-bar';
-import { colors } from '@/features/common/presentation/theme/app-theme';
+import { CommonButton, TovraLoadingBar, colors } from '@/packages/ui';
 
 import { ManageUrgeSheet } from './manage-urge-sheet';
 

@@ -6,12 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/common/domain/config/app-strings-model';
-import { colors } from '@/features/common/presentation/theme/app-theme';
+import { colors, useEscapeToClose, usePaperMotion } from '@/packages/ui';
 import { MediaType } from '@/features/motivations';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
-import { useEscapeToClose } from '@/features/common/presentation/accessibility/use-escape-to-close';
-import { usePaperMotion } from '@/features/common/presentation/accessibility/use-paper-motion';
 
 // A drag further down than this, or a quick flick, closes the sheet.
 const DISMISS_DISTANCE = 80;

@@ -1,8 +1,0 @@
-import { colors } from '@/features/common/presentation/theme/app-theme';
-
-/** Black on orange, as both tool pages style their one button. */
-export const toolButtonColors = {
-  foregroundColor: colors.black,
-  backgroundColor: colors.orange,
-  borderColor: colors.orange,
-} as const;

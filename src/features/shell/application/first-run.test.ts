@@ -1,0 +1,41 @@
+import { showFirstrunModal } from '@/features/shell/application/first-run';
+import { preferences } from '@/platform/preferences';
+import { setRootStateReader } from '@/router/current-route';
+import { freshAppState } from '@/test/setup';
+
+describe('showFirstrunModal', () => {
+  afterEach(() => setRootStateReader(() => undefined));
+
+  it('sets the flag of the location once; later calls leave it alone', async () => {
+    await freshAppState();
+    const setBool = jest.spyOn(preferences, 'setBool');
+
+    await showFirstrunModal('/toolbox');
+    await showFirstrunModal('/toolbox');
+
+    expect(preferences.getBool('/toolbox-firstrun-shown')).toBe(true);
+    expect(setBool).toHaveBeenCalledTimes(1);
+    setBool.mockRestore();
+  });
+
+  it('takes the current tab by default, also under a pushed page', async () => {
+    await freshAppState();
+    setRootStateReader(() => ({
+      index: 1,
+      routes: [
+        { name: '(tabs)', state: { index: 1, routes: [{ name: 'explore' }, { name: 'urges' }] } },
+        { name: 'drawer' },
+      ],
+    }));
+
+    await showFirstrunModal();
+
+    expect(preferences.snapshot()).toEqual({ '/urges-firstrun-shown': true });
+  });
+
+  it('writes nothing without a current location', async () => {
+    await freshAppState({ country: 'us' });
+    await showFirstrunModal();
+    expect(preferences.snapshot()).toEqual({ country: 'us' });
+  });
+});

@@ -1,0 +1,19 @@
+/** What other features may use of the app shell. */
+export { showFirstrunModal } from './application/first-run';
+export { firstRunShownKey, resetSharedPreferences } from './application/preference-reset';
+export { BackAppBar, type BackAppBarProps } from './presentation/components/back-app-bar';
+export {
+  ScaffoldWithNestedNavigation,
+  shellBranches,
+} from './presentation/components/scaffold-with-nested-navigation';
+export { SnackBarHost } from './presentation/components/snack-bar-host';
+export {
+  APP_BAR_HEIGHT,
+  TovraAppBar,
+  type TovraAppBarProps,
+} from './presentation/components/tovra-app-bar';
+export {
+  ErrorScreen,
+  GENERIC_ERROR_MESSAGE,
+  type ErrorScreenProps,
+} from './presentation/error-screen';

@@ -1,0 +1,54 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appFontFamilies } from '@/constants/icons/font';
+import { colors } from '@/packages/ui';
+import { go } from '@/router/navigation';
+
+export interface BackAppBarProps {
+  /** Where the back button goes; the page is replaced, not popped. */
+  popRoute: string;
+  title?: string;
+}
+
+/** The flat grey bar of a page pushed over the tabs: a back chevron and an optional title. */
+export function BackAppBar({ popRoute, title }: BackAppBarProps): ReactElement {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <Pressable
+        role="button"
+        aria-label="Back"
+        hitSlop={8}
+        style={styles.back}
+        onPress={() => go(popRoute)}
+      >
+        <MaterialCommunityIcons name="chevron-left" size={32} color={colors.black} />
+      </Pressable>
+      {title !== undefined && (
+        <Text role="heading" numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  appBar: {
+    backgroundColor: colors.pageGrey,
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    fontFamily: appFontFamilies.medium,
+    fontSize: 20,
+    color: colors.black,
+    paddingRight: 16,
+  },
+});

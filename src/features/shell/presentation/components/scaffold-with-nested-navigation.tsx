@@ -1,0 +1,101 @@
+import { Tabs } from 'expo-router';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { runTabSwitchHook } from '@/features/common/application/tab-switch-hook';
+import { useConfig } from '@/features/common/application/use-config';
+import { navigationsOfType } from '@/features/common/domain/config/config-model';
+import { describe } from '@/features/common/domain/exception';
+import {
+  ScaffoldWithNavigationBar,
+  useShellCovered,
+} from '@/features/shell/presentation/components/scaffold-with-navigation-bar';
+import { TovraAppBar } from '@/features/shell/presentation/components/tovra-app-bar';
+import { ErrorScreen } from '@/features/shell/presentation/error-screen';
+import { colors } from '@/packages/ui';
+
+/** The tab branches in tab order; each section entry of the configuration labels one. */
+export const shellBranches = ['explore', 'meetings', 'toolbox', 'urges'] as const;
+const transparentBranches = new Set<string>(['explore', 'urges']);
+
+function ShellAppBar({ transparent }: { transparent: boolean }): ReactElement | null {
+  const covered = useShellCovered();
+  if (covered) return null;
+  return <TovraAppBar backgroundColor={transparent ? undefined : colors.brandBlue} />;
+}
+
+/**
+ * The tab shell. The branches stay mounted side by side (each keeps its state and scroll
+ * position); the configuration decides the bars. While it loads or after it failed, a plain view
+ * covers the shell without taking the branches down.
+ */
+export function ScaffoldWithNestedNavigation(): ReactElement {
+  const config = useConfig();
+  const sections = config.state === 'data' ? navigationsOfType(config.data, 'section') : [];
+
+  return (
+    <View style={styles.page}>
+      <Tabs
+        initialRouteName="meetings"
+        backBehavior="history"
+        screenOptions={({ route }) => ({
+          header: () => <ShellAppBar transparent={transparentBranches.has(route.name)} />,
+          headerTransparent: transparentBranches.has(route.name),
+          headerShown: config.state === 'data',
+          // Every tab is built at start and kept: the meetings tab preloads its page and decides
+          // where a start goes, whichever location the run began at.
+          lazy: false,
+          freezeOnBlur: false,
+          animation: 'none',
+        })}
+        tabBar={({ state, navigation }) =>
+          config.state === 'data' ? (
+            <ScaffoldWithNavigationBar
+              sections={sections}
+              currentIndex={state.index}
+              onDestinationSelected={(index) => {
+                const route = state.routes[index];
+                if (!route) return;
+                // The same tab again returns it to its root; another tab restores where it was.
+                navigation.navigate(route.name);
+                runTabSwitchHook(index);
+              }}
+            />
+          ) : null
+        }
+      >
+        {shellBranches.map((name) => (
+          <Tabs.Screen key={name} name={name} />
+        ))}
+      </Tabs>
+      {config.state === 'loading' ? (
+        <View style={styles.cover} testID="shell-loading">
+          <ActivityIndicator size="large" color={colors.brandBlue} />
+        </View>
+      ) : null}
+      {config.state === 'error' ? (
+        // The error screen rather than bare text: without a configuration there is no tab to go
+        // to, so the user needs its "Try Again" and "Reset App" to get out.
+        <View style={[styles.cover, styles.errorCover]} testID="shell-error">
+          <ErrorScreen message={describe(config.error)} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    padding: 24,
+  },
+  errorCover: { alignItems: 'stretch', padding: 0 },
+});

@@ -1,0 +1,220 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { useAtomValue } from 'jotai';
+import { useState, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { scrollControllerExploreProvider } from '@/features/common/application/scroll-controllers';
+import { setTabSwitchHook } from '@/features/common/application/tab-switch-hook';
+import { isShellCovered } from '@/features/shell/presentation/components/scaffold-with-navigation-bar';
+import { appBarColorForOffset } from '@/features/shell/presentation/components/tovra-app-bar';
+import { extraFor, EXTRA_PARAM, popRouteOf } from '@/router/extra-data';
+import type { RouteState } from '@/router/current-route';
+import { go, push } from '@/router/navigation';
+import { useLocalSearchParams } from 'expo-router';
+import { replaceFetchForTests } from '@/packages/http';
+import { configJson } from '@/test/config-fixture';
+import { installFakeFetch } from '@/test/fake-fetch';
+import { renderApp, tabsConfig } from '@/test/router-harness';
+
+function Counter({ name }: { name: string }): ReactElement {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable onPress={() => setCount(count + 1)}>
+      <Text>{`${name} ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+function ShowExtra(): ReactElement {
+  const extra = extraFor(useLocalSearchParams()[EXTRA_PARAM]);
+  const article = extra?.article as { title: string } | undefined;
+  return <Text>{`article ${article?.title ?? 'none'} back to ${popRouteOf(extra)}`}</Text>;
+}
+
+describe('tab shell', () => {
+  it('labels the tabs from the section entries in sort order, drawer entries left out', async () => {
+    await renderApp();
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Explore',
+      'Meetings',
+      'Toolbox',
+      'Urges',
+    ]);
+    expect(screen).toHavePathname('/meetings');
+  });
+
+  it('keeps each tab state across switches and runs the switch hook', async () => {
+    const switched: number[] = [];
+    setTabSwitchHook((index) => switched.push(index));
+    await renderApp({
+      '(tabs)/explore': () => <Counter name="explore" />,
+      '(tabs)/toolbox': () => <Counter name="toolbox" />,
+    });
+
+    fireEvent.press(await screen.findByRole('tab', { name: 'Explore' }));
+    fireEvent.press(await screen.findByText('explore 0'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Toolbox' }));
+    expect(screen).toHavePathname('/toolbox');
+    fireEvent.press(screen.getByRole('tab', { name: 'Explore' }));
+    expect(await screen.findByText('explore 1')).toBeTruthy();
+    // The same tab again stays on its root.
+    fireEvent.press(screen.getByRole('tab', { name: 'Explore' }));
+    expect(screen).toHavePathname('/explore');
+    expect(switched).toEqual([0, 2, 0, 0]);
+    setTabSwitchHook(undefined);
+  });
+
+  it('shows its failure text when the configuration failed', async () => {
+    installFakeFetch(() => ({ networkError: 'offline' }));
+    await renderApp({}, { config: null });
+    expect(await screen.findByRole('button', { name: 'Try Again' })).toBeTruthy();
+    fireEvent.press(screen.getByText('Show Error Message'));
+    expect(screen.getByText('Exception: Exception: TypeError: offline')).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+});
+
+describe('shell bars', () => {
+  const brandBlue = '#498BCA';
+
+  /** The nearest host view above `node`. */
+  function hostParent(node: ReactTestInstance): ReactTestInstance {
+    let parent = node.parent;
+    while (parent && typeof parent.type !== 'string') parent = parent.parent;
+    if (!parent) throw new Error('no host parent');
+    return parent;
+  }
+
+  it('covers the shell with the brand-blue spinner while the configuration loads', async () => {
+    let release: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    replaceFetchForTests(async () => {
+      await arrived;
+      return new Response(JSON.stringify(configJson(tabsConfig)), {
+        headers: { 'content-type': 'application/json' },
+      });
+    });
+    await renderApp({ '(tabs)/meetings': () => <Text>meetings page</Text> }, { config: null });
+
+    const cover = await screen.findByTestId('shell-loading');
+    expect(cover.findByType(ActivityIndicator).props.color).toBe(brandBlue);
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByTestId('tovra-app-bar')).toBeNull();
+    // The tabs are built under the cover all the same.
+    expect(screen.getByText('meetings page', { includeHiddenElements: true })).toBeTruthy();
+
+    await act(async () => release());
+    expect(await screen.findAllByRole('tab')).toHaveLength(4);
+    expect(screen.queryByTestId('shell-loading')).toBeNull();
+    expect(screen.getByTestId('tovra-app-bar')).toBeTruthy();
+  });
+
+  it.each([
+    ['/explore', 'transparent', true],
+    ['/urges', 'transparent', true],
+    ['/meetings', brandBlue, false],
+    ['/toolbox', brandBlue, false],
+  ])('on %s the app bar is %s; the page runs under it: %s', async (location, colour, under) => {
+    await renderApp({}, { initialUrl: location });
+    const bar = await screen.findByTestId('tovra-app-bar');
+
+    expect(bar).toHaveStyle({ backgroundColor: colour });
+    const header = StyleSheet.flatten(hostParent(bar).props.style);
+    expect(header.position === 'absolute').toBe(under);
+  });
+
+  it('shows the right chevron for a section whose icon the font does not have', async () => {
+    await renderApp();
+    // The icon comes before the label.
+    const glyph = (tab: string) =>
+      [
+        within(screen.getByRole('tab', { name: tab })).getAllByText(/./u, {
+          includeHiddenElements: true,
+        })[0]!.props.children,
+      ]
+        .flat()
+        .join('');
+
+    await screen.findAllByRole('tab');
+    expect(glyph('Urges')).toBe(
+      String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap['chevron-right'])),
+    );
+    expect(glyph('Explore')).toBe(String.fromCodePoint(0xe805));
+  });
+
+  // The shell under a page is kept as it was last drawn (and hidden), so the decision is read
+  // from the router's state with the page open.
+  it.each([
+    ['/motivations', true],
+    ['/sanity-article', true],
+    ['/sanity-tool', true],
+    ['/drawer', true],
+    ['/video-player', false],
+  ])('with %s open over a tab the bars are hidden: %s', async (page, covered) => {
+    const app = await renderApp({}, { initialUrl: '/toolbox' });
+    await screen.findAllByRole('tab');
+    expect(isShellCovered(app.getRouterState() as RouteState)).toBe(false);
+
+    act(() => push(page));
+    await waitFor(() => expect(screen).toHavePathname(page));
+    expect(isShellCovered(app.getRouterState() as RouteState)).toBe(covered);
+  });
+});
+
+describe('app bar', () => {
+  it.each([
+    [0, 'rgba(73, 139, 202, 0)'],
+    [75, 'rgba(73, 139, 202, 0.5)'],
+    [300, 'rgba(73, 139, 202, 1)'],
+    [-20, 'rgba(73, 139, 202, 0)'],
+  ])('at scroll offset %d is %s', (offset, color) => {
+    expect(appBarColorForOffset(offset)).toBe(color);
+  });
+
+  function ScrollProbe(): ReactElement {
+    const controller = useAtomValue(scrollControllerExploreProvider);
+    return (
+      <Pressable
+        onPress={() => {
+          controller.attach();
+          controller.onScroll({ nativeEvent: { contentOffset: { y: 75 } } } as never);
+        }}
+      >
+        <Text>scroll</Text>
+      </Pressable>
+    );
+  }
+
+  it('follows the explore scroll view on explore only', async () => {
+    await renderApp({ '(tabs)/explore': ScrollProbe }, { initialUrl: '/explore' });
+    fireEvent.press(await screen.findByText('scroll'));
+    const bar = () => screen.getByTestId('tovra-app-bar');
+    await waitFor(() => expect(bar()).toHaveStyle({ backgroundColor: 'rgba(73, 139, 202, 0.5)' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Meetings' }));
+    await waitFor(() => expect(bar()).toHaveStyle({ backgroundColor: '#498BCA' }));
+  });
+
+  it('opens the drawer with the current tab as popRoute and hides the bars under it', async () => {
+    await renderApp({ drawer: ShowExtra }, { initialUrl: '/toolbox' });
+    fireEvent.press(await screen.findByLabelText('Open menu'));
+    expect(await screen.findByText('article none back to /toolbox')).toBeTruthy();
+    expect(screen).toHavePathname('/drawer');
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+});
+
+describe('go and push', () => {
+  it('carry extra data of any type without putting it in the address', async () => {
+    const app = await renderApp({ 'sanity-article': ShowExtra });
+    const article = { title: 'Steps & "quotes"', body: [1, 2] };
+    act(() => push('/sanity-article', { article, popRoute: '/urges' }));
+    expect(await screen.findByText('article Steps & "quotes" back to /urges')).toBeTruthy();
+    expect(app.getPathnameWithParams()).not.toContain('quotes');
+
+    act(() => go('/sanity-article', { article: { title: 'Other' } }));
+    expect(await screen.findByText('article Other back to /explore')).toBeTruthy();
+  });
+});

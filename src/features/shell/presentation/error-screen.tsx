@@ -1,0 +1,145 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { useStore } from 'jotai';
+import { useCallback, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { appFontFamilies } from '@/constants/icons/font';
+import { configProvider, refreshConfig } from '@/features/common/application/config-provider';
+import { isDevEnvProvider } from '@/features/common/application/dev-env';
+import { CommonButton, colors } from '@/packages/ui';
+import { resetSharedPreferences } from '@/features/shell/application/preference-reset';
+import { EXTRA_PARAM, extraFor } from '@/router/extra-data';
+import { go } from '@/router/navigation';
+import { withoutSecrets } from '@/features/common/domain/secrets';
+
+/** Shown on the error page when it was opened without a message. */
+export const GENERIC_ERROR_MESSAGE = 'Something went wrong.';
+
+function useRefreshConfig(): () => Promise<void> {
+  const queryClient = useQueryClient();
+  const store = useStore();
+  return useCallback(
+    () => refreshConfig(queryClient, store.get(isDevEnvProvider)),
+    [queryClient, store],
+  );
+}
+
+export interface ErrorScreenProps {
+  message: string;
+  /** Called once a "Try Again" or "Reset App" brought the configuration back. */
+  onRecovered?: () => void;
+}
+
+export function ErrorScreen({ message, onRecovered }: ErrorScreenProps): ReactElement {
+  const { width, height } = useWindowDimensions();
+  const [messageShown, setMessageShown] = useState(false);
+  const queryClient = useQueryClient();
+  const store = useStore();
+  const refreshOnly = useRefreshConfig();
+  const refreshConfig = useCallback(async () => {
+    await refreshOnly();
+    const state = queryClient.getQueryState(configProvider(store.get(isDevEnvProvider)).queryKey);
+    if (state?.status === 'success') onRecovered?.();
+  }, [refreshOnly, queryClient, store, onRecovered]);
+
+  const resetApp = useCallback(async () => {
+    // The removals land in memory before this resolves, so the request asks as a first start.
+    try {
+      await resetSharedPreferences();
+    } finally {
+      await refreshConfig();
+    }
+  }, [refreshConfig]);
+
+  const gap = (share: number) => <View style={{ height: share * height }} />;
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.body}>
+      <View style={styles.circle}>
+        <MaterialIcons name="warning" size={100} color={colors.white} aria-hidden />
+      </View>
+      {gap(0.1)}
+      <Text role="heading" style={styles.heading}>
+        Try Again
+      </Text>
+      {gap(0.06)}
+      <Button
+        mode="text"
+        uppercase={false}
+        textColor={colors.brandBlueText}
+        labelStyle={styles.textButton}
+        onPress={() => setMessageShown((shown) => !shown)}
+      >
+        {`${messageShown ? 'Hide' : 'Show'} Error Message`}
+      </Button>
+      {messageShown && <Text style={styles.message}>{withoutSecrets(message)}</Text>}
+      {gap(0.06)}
+      <View style={{ width: 0.5 * width }}>
+        <CommonButton
+          label="Try Again"
+          icon={({ color, size }) => <MaterialIcons name="refresh" color={color} size={size} />}
+          foregroundColor={colors.brandBlueText}
+          backgroundColor={colors.white}
+          borderColor={colors.brandBlueText}
+          onPressed={() => void refreshConfig()}
+        />
+      </View>
+      {gap(0.06)}
+      <Button
+        mode="text"
+        uppercase={false}
+        textColor={colors.brandBlueText}
+        labelStyle={styles.textButton}
+        onPress={() => void resetApp()}
+      >
+        Reset App
+      </Button>
+      {gap(0.04)}
+    </ScrollView>
+  );
+}
+
+/** The "/error" page: the message comes with the page's extra data. */
+/**
+ * The "/error" page. Nothing rebuilds a page once the connection is back, so a retry that brings
+ * the configuration back takes the user to the start location instead of leaving them here.
+ */
+export function ErrorPage(): ReactElement {
+  const message = extraFor(useLocalSearchParams()[EXTRA_PARAM])?.message;
+  return (
+    <ErrorScreen
+      message={typeof message === 'string' ? message : GENERIC_ERROR_MESSAGE}
+      onRecovered={() => go('/meetings')}
+    />
+  );
+}
+
+// The family has no 600 face; its 700 face is the nearest, as a browser would pick. No fontWeight
+// on top, or browsers would thicken the bold face once more.
+const semiBold = { fontFamily: appFontFamilies.bold };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  // A column as wide as the page, centred; it scrolls rather than overflow on a short screen.
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 170,
+    height: 170,
+    borderRadius: 85,
+    backgroundColor: colors.brandBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: { ...semiBold, fontSize: 28, textAlign: 'center', color: colors.black },
+  textButton: { ...semiBold, fontSize: 16, letterSpacing: 0 },
+  message: {
+    fontFamily: appFontFamilies.regular,
+    fontSize: 16,
+    textAlign: 'center',
+    color: colors.black,
+    paddingHorizontal: 16,
+  },
+});

@@ -1,0 +1,105 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { useConfig } from '@/features/common/application/use-config';
+import { describe } from '@/features/common/domain/exception';
+import {
+  TovraLoadingBar,
+  colors,
+  fontFamilies,
+  useEscapeToClose,
+  usePaperMotion,
+} from '@/packages/ui';
+import { launchExternal } from '@/platform/launcher';
+
+export interface ConfirmExternalRedirectDialogProps {
+  /** The address to hand to the system; the dialog is shown while one is given. */
+  url: string | undefined;
+  onDismiss: () => void;
+}
+
+type DialogActionProps = {
+  label: string;
+  onPress: () => void;
+  // Set by Dialog.Actions on each of its children.
+  compact?: boolean;
+  uppercase?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * A text button of the dialog's action row. Dialog.Actions sets `uppercase` on its children in
+ * the MD2 theme, over the button's own setting; this one keeps its label as written.
+ */
+function DialogAction({ label, onPress, compact, style }: DialogActionProps): ReactElement {
+  return (
+    <Button
+      compact={compact}
+      style={style}
+      uppercase={false}
+      onPress={onPress}
+      textColor={colors.brandBlueText}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** Asks before an address leaves the app; "Continue" hands it to the system. */
+export function ConfirmExternalRedirectDialog({
+  url,
+  onDismiss,
+}: ConfirmExternalRedirectDialogProps): ReactElement {
+  const config = useConfig();
+  useEscapeToClose(url !== undefined, onDismiss);
+  const motion = usePaperMotion();
+
+  const onContinue = () => {
+    if (url !== undefined) {
+      // A launch that fails shows nothing: the user is left where they were.
+      launchExternal(url).catch(() => undefined);
+    }
+    onDismiss();
+  };
+
+  return (
+    <Portal>
+      <Dialog
+        visible={url !== undefined}
+        onDismiss={onDismiss}
+        theme={motion}
+        style={styles.dialog}
+        testID="confirm-external-redirect-dialog"
+      >
+        {config.state === 'loading' ? (
+          <Dialog.Content style={styles.waiting}>
+            <TovraLoadingBar />
+          </Dialog.Content>
+        ) : null}
+        {config.state === 'error' ? (
+          <Dialog.Content>
+            <Text style={styles.text}>{describe(config.error)}</Text>
+          </Dialog.Content>
+        ) : null}
+        {config.state === 'data' ? (
+          <Dialog.Content>
+            <Text style={styles.text}>{config.data.appstrings.leaveAppWarning}</Text>
+          </Dialog.Content>
+        ) : null}
+        {config.state === 'data' ? (
+          <Dialog.Actions>
+            <DialogAction label="Cancel" onPress={onDismiss} />
+            <DialogAction label="Continue" onPress={onContinue} />
+          </Dialog.Actions>
+        ) : null}
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white },
+  waiting: { minHeight: 80 },
+  text: { fontFamily: fontFamilies.base, fontSize: 16, color: colors.black },
+});

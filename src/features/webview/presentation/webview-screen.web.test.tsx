@@ -1,0 +1,106 @@
+import { act, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { WebViewController } from '@/features/webview/presentation/webview-controller';
+import { buildTheme } from '@/packages/ui';
+import { setup } from '@/test/setup';
+
+import { WebviewScreen } from './webview-screen.web';
+
+type FakeFrame = {
+  src?: string;
+  contentDocument: { addEventListener: jest.Mock } | null;
+};
+
+/** Renders the browser web view over a stand-in frame element. */
+async function show(initialUrl: string, contentDocument: FakeFrame['contentDocument'] = null) {
+  const element: FakeFrame = { contentDocument };
+  const created: WebViewController[] = [];
+  await setup(
+    <PaperProvider theme={buildTheme(undefined).paper}>
+      <WebviewScreen initialUrl={initialUrl} onWebViewCreated={(c) => created.push(c)} />
+    </PaperProvider>,
+    { createNodeMock: (node) => (node.type === 'iframe' ? element : null) },
+  );
+  const frame = () => screen.UNSAFE_getByProps({ 'data-testid': 'webview' });
+  return { element, created, frame };
+}
+
+const loading = () => screen.queryByTestId('webview-loading') !== null;
+const asking = () => screen.queryByTestId('confirm-external-redirect-dialog') !== null;
+
+describe('WebviewScreen in the browser', () => {
+  it.each([
+    ['a web page', 'https://meet.example.org/', 'https://meet.example.org/', true, false],
+    ['a meeting link', 'https://zoom.us/j/1', undefined, false, true],
+    ['the empty address', '', undefined, false, false],
+  ])('starting at %s', async (_case, initialUrl, src, isLoading, asks) => {
+    const { frame } = await show(initialUrl);
+    expect(frame().props.src).toBe(src);
+    expect(loading()).toBe(isLoading);
+    expect(asking()).toBe(asks);
+  });
+
+  it('sandboxes the frame: scripts, its own origin, forms and pop-ups, never the app tab', async () => {
+    const { frame } = await show('https://meet.example.org/');
+    const tokens = String(frame().props.sandbox).split(/\s+/).sort();
+    expect(tokens).toEqual(
+      [
+        'allow-forms',
+        'allow-popups',
+        'allow-popups-to-escape-sandbox',
+        'allow-same-origin',
+        'allow-scripts',
+      ].sort(),
+    );
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['inline data', 'data:text/html,<script>top.location="https://evil.example"</script>'],
+    ['a file', 'file:///etc/passwd'],
+    ['an app location', 'tovra://drawer'],
+  ])('loads only web pages: not %s', async (_case, url) => {
+    const { element, created, frame } = await show(url);
+    expect(frame().props.src).toBeUndefined();
+
+    act(() => created[0]!.loadUrl('https://meet.example.org/'));
+    expect(element.src).toBe('https://meet.example.org/');
+    act(() => created[0]!.loadUrl(url));
+    expect(element.src).toBe('https://meet.example.org/');
+  });
+
+  it('hands over a controller once that loads pages in the frame and asks before leaving', async () => {
+    const { element, created, frame } = await show('https://meet.example.org/');
+    act(() => frame().props.onLoad());
+    expect(loading()).toBe(false);
+    expect(created).toHaveLength(1);
+    const controller = created[0]!;
+
+    act(() => controller.loadUrl(''));
+    expect(element.src).toBeUndefined();
+    act(() => controller.loadUrl('https://meet.example.org/help'));
+    expect(element.src).toBe('https://meet.example.org/help');
+    expect(loading()).toBe(true);
+
+    act(() => controller.loadUrl('https://zoom.us/j/1'));
+    expect(element.src).toBe('https://meet.example.org/help');
+    expect(asking()).toBe(true);
+  });
+
+  it.each([
+    ['a meeting link', 'https://zoom.us/j/1', true],
+    ['a page of the same site', 'https://meet.example.org/help', false],
+  ])('a click on %s in a page of its own origin', async (_case, href, stopped) => {
+    const contentDocument = { addEventListener: jest.fn() };
+    const { frame } = await show('https://meet.example.org/', contentDocument);
+    act(() => frame().props.onLoad());
+    const [type, onClick] = contentDocument.addEventListener.mock.calls[0]!;
+    expect(type).toBe('click');
+
+    const event = { target: { closest: () => ({ href }) }, preventDefault: jest.fn() };
+    act(() => onClick(event));
+    expect(event.preventDefault).toHaveBeenCalledTimes(stopped ? 1 : 0);
+    expect(asking()).toBe(stopped);
+  });
+});

@@ -1,0 +1,106 @@
+import { useRef, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebViewController } from '@/features/webview/presentation/webview-controller';
+import { colors } from '@/packages/ui';
+import { isExternalLaunchUrl } from '@/features/webview/utils/external-url';
+
+import { useWebviewState, WebviewOverlays } from './webview-state';
+
+export interface WebviewScreenProps {
+  initialUrl: string;
+  /** Called once, when the embedded frame exists. */
+  onWebViewCreated?: (controller: WebViewController) => void;
+}
+
+/**
+ * The browser build shows the page in a sandboxed frame. A page from another origin does not
+ * tell the app where its links go, so only the addresses the app loads itself are checked, and
+ * the links of a page from this origin, which can be seen as they are clicked.
+ */
+export function WebviewScreen({ initialUrl, onWebViewCreated }: WebviewScreenProps): ReactElement {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const { firstUrl, isLoading, setIsLoading, pendingExternal, setPendingExternal } =
+    useWebviewState(initialUrl, onWebViewCreated, (setLoading) => ({
+      loadUrl(url) {
+        const element = frame.current;
+        if (!element) return;
+        setLoading(true);
+        // Setting the address again reloads it even when it is the one the frame started with.
+        element.src = url;
+      },
+      stopLoading() {
+        try {
+          frame.current?.contentWindow?.stop();
+        } catch {
+          // Another origin's window cannot be stopped from here.
+        }
+      },
+      goBack() {
+        try {
+          frame.current?.contentWindow?.history.back();
+        } catch {
+          // Another origin's history is out of reach.
+        }
+      },
+    }));
+
+  const onLoad = () => {
+    setIsLoading(false);
+    // Null for a page of another origin.
+    const document = frame.current?.contentDocument;
+    document?.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target as Element | null;
+        const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+        if (link && isExternalLaunchUrl(link.href)) {
+          event.preventDefault();
+          setPendingExternal(link.href);
+        }
+      },
+      true,
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <iframe
+        ref={frame}
+        src={firstUrl === '' ? undefined : firstUrl}
+        onLoad={onLoad}
+        style={frameStyle}
+        // The page may run scripts, keep its own origin (its storage and sign-in), send forms and
+        // open pop-ups as ordinary windows; it may not navigate or replace the app's own tab.
+        sandbox={FRAME_SANDBOX}
+        title="Web page"
+        data-testid="webview"
+      />
+      <WebviewOverlays
+        isLoading={isLoading}
+        pendingExternal={pendingExternal}
+        onDismiss={() => setPendingExternal(undefined)}
+      />
+    </View>
+  );
+}
+
+const FRAME_SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+].join(' ');
+
+const frameStyle = {
+  flex: 1,
+  width: '100%',
+  height: '100%',
+  border: 'none',
+  backgroundColor: colors.white,
+} as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,51 @@
+/**
+ * The app's widget kit: theme, shared widgets and accessibility helpers. It knows nothing of the
+ * features; what a widget shows comes in through its props.
+ */
+export { linkKeys } from './accessibility/link-keys';
+export { decorativePicture, namedPicture } from './accessibility/picture-props';
+export { reduceMotionProvider } from './accessibility/reduce-motion-cell';
+export { useEscapeToClose } from './accessibility/use-escape-to-close';
+export { usePaperMotion } from './accessibility/use-paper-motion';
+export {
+  BUTTON_HEIGHT,
+  BUTTON_LABEL_MIN_SIZE,
+  BUTTON_LABEL_SIZE,
+  CommonButton,
+  type ButtonIcon,
+  type CommonButtonProps,
+} from './components/common-button';
+export {
+  CommonContainer,
+  type CommonContainerProps,
+  type EdgeInsets,
+} from './components/common-container';
+export {
+  largestFittingSize,
+  lineHeightFor,
+  linesForFontScale,
+  type FitLinesTextProps,
+} from './components/fit-lines';
+export { FitLinesText } from './components/fit-lines-text';
+export { FitText, type FitTextProps } from './components/fit-text';
+export {
+  RefreshableScrollView,
+  type RefreshableScrollViewProps,
+} from './components/refreshable-scroll-view';
+export {
+  TovraDropdown,
+  type TovraDropdownItem,
+  type TovraDropdownProps,
+} from './components/tovra-dropdown';
+export { TovraLoadingBar } from './components/tovra-loading-bar';
+export {
+  buildTheme,
+  colors,
+  defaultDisplaySizes,
+  fontFamilies,
+  type AppTextTheme,
+  type AppTheme,
+  type DisplayTextSizes,
+} from './theme/app-theme';
+export { AppThemeProvider, useAppTheme } from './theme/theme-context';
+export { useHasBeenFocused } from './use-has-been-focused';
