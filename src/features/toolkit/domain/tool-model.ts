@@ -85,22 +85,26 @@ export class ToolModel extends ValueRecord<ToolFields> {
     });
   }
 
-  /** The members as stored here: slug and references as bare ids. */
+  /** Written in the shape `fromJson` reads (slugs and references as objects), so a saved tool reads back. */
   toJson(): JsonObject {
+    const reference = (id: string) => ({ _ref: id });
     return {
       title: this.title,
-      slug: this.slug ?? null,
+      slug: this.slug === undefined ? null : { current: this.slug },
       language: this.language ?? null,
       enabled: this.enabled ?? null,
       featuredTool: this.featuredTool ?? null,
       description: this.description,
       region: this.region?.toJson() ?? null,
       userGroups: [...this.userGroups],
-      program: this.program ?? null,
-      goals: [...this.goals],
+      program: this.program === undefined ? null : reference(this.program),
+      goals: this.goals.map(reference),
       applications: [...this.applications],
-      bannerOverrideImage: this.bannerOverrideImage ?? null,
-      body: [...this.body],
+      bannerOverrideImage:
+        this.bannerOverrideImage === undefined
+          ? null
+          : { asset: reference(this.bannerOverrideImage) },
+      body: this.body.map(reference),
     };
   }
 }

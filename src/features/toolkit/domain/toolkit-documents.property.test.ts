@@ -85,19 +85,18 @@ const reflection = object({
 const document = (fromJson: (json: ReturnType<typeof asObject>) => unknown) => (json: unknown) =>
   fromJson(asObject(json, 'document'));
 
-// Only the option's writer gives back what its reader takes: the others write slugs and
-// references as bare ids, and nothing reads that form back.
-const readers: [string, ReaderCheck, boolean][] = [
-  ['ToolModel', { read: document(ToolModel.fromJson), shape: tool }, false],
-  ['FormModel', { read: document(FormModel.fromJson), shape: form }, false],
-  ['FormFieldModel', { read: document(FormFieldModel.fromJson), shape: formField }, false],
-  ['FormFieldOptionModel', { read: document(FormFieldOptionModel.fromJson), shape: option }, true],
-  ['ReflectionModel', { read: document(ReflectionModel.fromJson), shape: reflection }, false],
+// Every writer gives back what its reader takes: saved content is read by the same readers.
+const readers: [string, ReaderCheck][] = [
+  ['ToolModel', { read: document(ToolModel.fromJson), shape: tool }],
+  ['FormModel', { read: document(FormModel.fromJson), shape: form }],
+  ['FormFieldModel', { read: document(FormFieldModel.fromJson), shape: formField }],
+  ['FormFieldOptionModel', { read: document(FormFieldOptionModel.fromJson), shape: option }],
+  ['ReflectionModel', { read: document(ReflectionModel.fromJson), shape: reflection }],
 ];
 
-describe.each(readers)('%s.fromJson over generated documents', (_name, reader, roundTrip) => {
+describe.each(readers)('%s.fromJson over generated documents', (_name, reader) => {
   it('reads every valid document', () => {
-    assertValidDocumentsRead(reader, { roundTrip });
+    assertValidDocumentsRead(reader, { roundTrip: true });
   });
 
   it('gives a record or a read error for any JSON value', () => {

@@ -136,10 +136,11 @@ describe('ToolModel.fromJson', () => {
         'applications: [], bannerOverrideImage: null, body: [])',
     );
     expect(a.toJson()).toMatchObject({
-      slug: 'change-plan',
-      program: 'program-1',
-      body: ['article-1', 'form-1'],
+      slug: { current: 'change-plan' },
+      program: { _ref: 'program-1' },
+      body: [{ _ref: 'article-1' }, { _ref: 'form-1' }],
     });
+    expect(ToolModel.fromJson(a.toJson()).equals(a)).toBe(true);
   });
 });
 
