@@ -105,14 +105,21 @@ describe('saved content', () => {
     ['not JSON', () => '{"version": oops', {}, VERSION, 0],
     [
       'of the wrong shape',
-      (text) => text.replace('"queries":[', '"queries":[{"queryKey":1},'),
+      (text) => text.replace('"queries":[', '"queries":{"0":'),
       {},
       VERSION,
       0,
     ],
     [
-      'with a record that no longer reads',
+      'whose configuration no longer reads',
       (text) => text.replace('"app_id":"app-123"', '"app_id":7'),
+      {},
+      VERSION,
+      0,
+    ],
+    [
+      'whose configuration lost its key',
+      (text) => text.replace('"queryKey":["config",false]', '"queryKey":"config"'),
       {},
       VERSION,
       0,
@@ -143,6 +150,60 @@ describe('saved content', () => {
       expect(storage.data.has(SAVED_CONTENT_KEY)).toBe(false);
       // Only the saved content goes: what else the storage holds stays.
       expect(storage.data.get('regionId')).toBe('"gb"');
+    },
+  );
+
+  type SavedEntry = { queryKey: unknown; queryHash?: unknown; state: Record<string, unknown> };
+  type Break = (entry: SavedEntry) => void;
+  const firstRecord = (entry: SavedEntry) =>
+    (entry.state.data as { $record: unknown; fields: Record<string, unknown> }[])[0]!;
+  const broken: [string, Break][] = [
+    ['an article that no longer reads', (entry) => void (firstRecord(entry).fields.title = 7)],
+    [
+      'a record of a kind this build does not know',
+      (entry) => void (firstRecord(entry).$record = 'gone'),
+    ],
+    [
+      'a record without its members',
+      (entry) => void delete (firstRecord(entry) as Partial<ReturnType<typeof firstRecord>>).fields,
+    ],
+    ['an entry without its key', (entry) => void (entry.queryKey = 'explore')],
+    ['an entry without its hash', (entry) => void delete entry.queryHash],
+    ['an answer that had failed', (entry) => void (entry.state.status = 'error')],
+  ];
+
+  it.each(broken)(
+    'a saved answer with %s is left out on its own and loads when shown',
+    async (_what, damage) => {
+      const now = Date.now();
+      const { storage } = await saved(loadedClient(now));
+      const envelope = JSON.parse(storage.data.get(SAVED_CONTENT_KEY)!) as {
+        queries: SavedEntry[];
+      };
+      const list = envelope.queries.find((entry) =>
+        JSON.stringify(entry.queryKey).startsWith('["explore","articles"'),
+      )!;
+      damage(list);
+      storage.data.set(SAVED_CONTENT_KEY, JSON.stringify(envelope));
+
+      const next = newClient();
+      const result = await new SavedContentStore(storage, undefined, 0, appSavedRecords).restore(
+        next,
+        scope,
+        VERSION,
+        now,
+      );
+      expect(result).toMatchObject({ restored: true, configUpdatedAt: now });
+      expect(next.getQueryData(configProvider(false).queryKey)?.equals(config())).toBe(true);
+      expect(next.getQueryData(motivationTextProvider(false).queryKey)?.[0]?.quoteText).toBe(
+        'Keep going',
+      );
+      const options = exploreSanityArticleProvider(false, now);
+      expect(next.getQueryState(options.queryKey)).toBeUndefined();
+      const request = jest.fn(() => Promise.resolve([article('fresh', '2024-02-01')]));
+      const loaded = await next.ensureQueryData({ ...options, queryFn: request });
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(loaded.map((entry) => entry.title)).toEqual(['Title fresh']);
     },
   );
 

@@ -10,8 +10,13 @@ import { ArticleModel } from '@/features/common/domain/sanity/article-model';
 import { onboardingWizardProvider } from '@/features/onboarding/application/onboarding-providers';
 import { OnboardingWizardModel } from '@/features/onboarding/domain/onboarding-wizard-model';
 import { SlideModel } from '@/features/onboarding/domain/slide-model';
+import {
+  toolkitToolkitModelProvider,
+  toolkitToolsProvider,
+} from '@/features/toolkit/application/toolkit-providers';
 import { FormFieldModel, FormModel } from '@/features/toolkit/domain/form-model';
 import { ReflectionModel } from '@/features/toolkit/domain/reflection-model';
+import { ToolModel } from '@/features/toolkit/domain/tool-model';
 import {
   ToolkitFormFieldGroupModel,
   ToolkitFormModel,
@@ -23,6 +28,7 @@ import {
   formDocument,
   option,
   reflectionDocument,
+  toolDocument,
 } from '@/features/toolkit/testing/toolkit-fixtures';
 import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
 import { appSavedRecords } from '@/saved-records';
@@ -74,7 +80,17 @@ const wizard = new OnboardingWizardModel([
 const picture = [{ _id: 'image-a', url: 'http://127.0.0.1:4010/static/a.jpg' }];
 
 type Opened = { queryKey: QueryKey; queryFn?: unknown; gcTime?: number };
+// A tool as the content sends it: slug, program, goals, banner and pages are references.
+const tool = ToolModel.fromJson(
+  toolDocument('tool-walk', 'Cost Benefit', {
+    body: ['article-intro', 'form-1', 'reflection-1'],
+    program: 'program-1',
+    goals: [{ _type: 'reference', _ref: 'goal-1' }],
+    bannerOverrideImage: { _type: 'image', asset: { _ref: 'image-banner' } },
+  }),
+);
 const opened: [string, (at: number) => Opened, unknown][] = [
+  ['a tool’s pages', (at) => toolkitToolkitModelProvider(false, at, tool), toolkit],
   ['the first-run slideshow', (at) => onboardingWizardProvider(false, at), wizard],
   [
     'a picture address of a body',
@@ -98,6 +114,33 @@ async function openAndClose(client: QueryClient, options: Opened, value: unknown
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** Saves what the client holds, then restores it into a new client as a later start does. */
+async function saveAndRestore(client: QueryClient, at: number): Promise<QueryClient> {
+  const storage = memorySavedStorage();
+  const stop = new SavedContentStore(storage, undefined, 0, appSavedRecords).startSaving(
+    client,
+    VERSION,
+    () => false,
+  );
+  client.setQueryData(['toolkit', 'programs', false], []);
+  while (!storage.data.has(SAVED_CONTENT_KEY)) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  stop();
+
+  const next = newClient();
+  const result = await new SavedContentStore(storage, undefined, 0, appSavedRecords).restore(
+    next,
+    { isDev: false, regionId: 'gb', language: 'en' },
+    VERSION,
+    at,
+  );
+  expect(result.restored).toBe(true);
+  return next;
+}
+
+const offline = () => jest.fn((): Promise<never> => Promise.reject(new Error('no connection')));
+
 describe('content the user opened and closed', () => {
   it.each(opened)(
     '%s is saved and served by a later start without a request',
@@ -108,27 +151,8 @@ describe('content the user opened and closed', () => {
       const options = optionsAt(at);
       await openAndClose(client, options, value);
 
-      const storage = memorySavedStorage();
-      const stop = new SavedContentStore(storage, undefined, 0, appSavedRecords).startSaving(
-        client,
-        VERSION,
-        () => false,
-      );
-      client.setQueryData(['toolkit', 'programs', false], []);
-      while (!storage.data.has(SAVED_CONTENT_KEY)) {
-        await new Promise((resolve) => setImmediate(resolve));
-      }
-      stop();
-
-      const next = newClient();
-      const result = await new SavedContentStore(storage, undefined, 0, appSavedRecords).restore(
-        next,
-        { isDev: false, regionId: 'gb', language: 'en' },
-        VERSION,
-        at,
-      );
-      expect(result.restored).toBe(true);
-      const request = jest.fn((): Promise<unknown> => Promise.reject(new Error('no connection')));
+      const next = await saveAndRestore(client, at);
+      const request = offline();
       const served: unknown = await next.ensureQueryData({
         ...(options as { queryKey: QueryKey }),
         queryFn: request,
@@ -138,6 +162,29 @@ describe('content the user opened and closed', () => {
       expect((served as object).constructor).toBe((value as object).constructor);
     },
   );
+
+  it('a tool picked from the saved tool list opens its saved pages without a request', async () => {
+    const at = Date.now();
+    const client = newClient();
+    client.setQueryData(configProvider(false).queryKey, config, { updatedAt: at });
+    client.setQueryData(toolkitToolsProvider(false, at).queryKey, [tool]);
+    await openAndClose(client, toolkitToolkitModelProvider(false, at, tool), toolkit);
+
+    const next = await saveAndRestore(client, at);
+    const [picked] = await next.ensureQueryData({
+      ...toolkitToolsProvider(false, at),
+      queryFn: offline(),
+    });
+    expect(picked).toBeInstanceOf(ToolModel);
+    expect(picked!.equals(tool)).toBe(true);
+    const request = offline();
+    const pages = await next.ensureQueryData({
+      ...toolkitToolkitModelProvider(false, at, picked!),
+      queryFn: request,
+    });
+    expect(request).not.toHaveBeenCalled();
+    expect(pages.toJson()).toEqual(toolkit.toJson());
+  });
 
   it('a tool’s pages (article, form with its questions, reflection) read back what they write', () => {
     const json = JSON.parse(JSON.stringify(toolkit.toJson())) as ReturnType<ToolkitModel['toJson']>;

@@ -3,8 +3,8 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { configProvider } from '@/features/common/application/config-provider';
 import {
   configDependent,
-  DROP_WHEN_UNWATCHED,
   KEEP_ALIVE,
+  KEEP_FOR_NEXT_START,
 } from '@/features/common/application/query-client';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
 import { Exception } from '@/packages/exceptions';
@@ -83,7 +83,10 @@ export function toolkitToolsProvider(isDev: boolean, configUpdatedAt: number) {
   });
 }
 
-/** A tool's resolved pages; dropped once no screen shows the tool, so each opening reloads. */
+/**
+ * A tool's resolved pages. Each opening loads them again (showing the last pages meanwhile); they
+ * are kept after the tool is closed only so that a later start can open the tool offline.
+ */
 export function toolkitToolkitModelProvider(
   isDev: boolean,
   configUpdatedAt: number,
@@ -95,7 +98,9 @@ export function toolkitToolkitModelProvider(
       await configFor(client, isDev);
       return toolkitRepositoryProvider(isDev).getToolkitModel(isDev, tool);
     },
-    gcTime: DROP_WHEN_UNWATCHED,
+    gcTime: KEEP_FOR_NEXT_START,
+    refetchOnMount: 'always',
+    meta: configDependent(isDev, configUpdatedAt),
   });
 }
 

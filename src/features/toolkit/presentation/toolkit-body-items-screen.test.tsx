@@ -156,16 +156,22 @@ describe('the walkthrough', () => {
     const before = content.idLookups.length;
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(app.getPathname()).toBe('/toolbox'));
-    // Nothing shows the tool any more, so its load is let go.
+    // Nothing shows the tool any more; its pages stay only for a later start offline.
     const configUpdatedAt = app.queryClient.getQueryState(
       configProvider(false).queryKey,
     )!.dataUpdatedAt;
     const { queryKey } = toolkitToolkitModelProvider(false, configUpdatedAt, tool);
-    await waitFor(() => expect(app.queryClient.getQueryState(queryKey)).toBeUndefined());
+    await waitFor(() =>
+      expect(app.queryClient.getQueryCache().find({ queryKey })?.getObserversCount()).toBe(0),
+    );
 
     act(() => push('/sanity-tool', { tool, popRoute: '/toolbox' }));
     await screen.findByRole('heading', { name: 'Before you start' });
-    await waitFor(() => expect(content.idLookups.slice(before, before + 4)).toEqual(bodyLookups));
+    await waitFor(() =>
+      expect(content.idLookups.slice(before).filter((id) => bodyLookups.includes(id))).toEqual(
+        bodyLookups,
+      ),
+    );
     for (let page = 0; page < 2; page += 1) {
       act(() => {
         fireEvent(screen.getByTestId('toolkit-pager'), 'accessibilityAction', {

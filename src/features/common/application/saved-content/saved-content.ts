@@ -31,6 +31,7 @@ const SAVED_KEY_PREFIXES: readonly (readonly string[])[] = [
   ['motivations'],
   ['toolkit', 'tools'],
   ['toolkit', 'programs'],
+  ['toolkit', 'toolkitModel'],
   ['onboardingWizard'],
   ['slideImage'],
   ['tovraImage'],
@@ -67,6 +68,7 @@ function isSavedKey(queryKey: QueryKey): boolean {
 /** Saved for a start without a connection, but otherwise fetched anew each time they are shown. */
 const SHOWN_ONLY_KEY_PREFIXES: readonly (readonly string[])[] = [
   ['motivations', 'distraction'],
+  ['toolkit', 'toolkitModel'],
   ['onboardingWizard'],
   ['slideImage'],
   ['tovraImage'],
@@ -200,8 +202,10 @@ export type RestoreResult =
 
 /**
  * Puts saved content back into the query cache if it was written by this build, for this back
- * end, region and language, and is recent enough. Anything that does not read back whole (cut
- * short, edited, of an old shape) is refused as a whole; nothing half-read reaches a screen.
+ * end, region and language, and is recent enough. A saved answer that does not read back whole
+ * (edited, of an old shape) is left out on its own, and its screen loads it as if it had never
+ * been saved; nothing half-read reaches a screen. Without a readable configuration nothing else
+ * can be shown, so then the saved content is refused as a whole.
  */
 export function restoreSavedContent(
   client: QueryClient,
@@ -212,17 +216,20 @@ export function restoreSavedContent(
   codec: RecordCodec,
 ): RestoreResult {
   if (envelope === undefined) return { restored: false, refusal: 'nothing saved' };
-  let queries: SavedQuery[];
-  try {
-    if (envelope.version !== version) return { restored: false, refusal: 'another build' };
-    if (now - envelope.savedAt > SAVED_CONTENT_MAX_AGE_MS)
-      return { restored: false, refusal: 'too old' };
-    if (envelope.isDev !== scope.isDev) return { restored: false, refusal: 'another back end' };
-    queries = envelope.queries.map((query) => readQuery(query, codec));
-  } catch {
-    return { restored: false, refusal: 'unreadable' };
+  if (envelope.version !== version) return { restored: false, refusal: 'another build' };
+  if (now - envelope.savedAt > SAVED_CONTENT_MAX_AGE_MS) {
+    return { restored: false, refusal: 'too old' };
   }
-  queries = queries.filter(
+  if (envelope.isDev !== scope.isDev) return { restored: false, refusal: 'another back end' };
+  const readable: SavedQuery[] = [];
+  for (const saved of envelope.queries) {
+    try {
+      readable.push(readQuery(saved, codec));
+    } catch {
+      // One answer that no longer reads costs only itself.
+    }
+  }
+  const queries = readable.filter(
     (query) =>
       isSavedKey(query.queryKey) &&
       flagOfKey(query.queryKey) === scope.isDev &&
