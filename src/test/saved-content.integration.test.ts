@@ -2,6 +2,10 @@
 import { configProvider } from '@/features/common/application/config-provider';
 import { queryClient } from '@/features/common/application/query-client';
 import { exploreSanityArticleProvider } from '@/features/explore/application/explore-providers';
+import {
+  toolkitToolkitModelProvider,
+  toolkitToolsProvider,
+} from '@/features/toolkit/application/toolkit-providers';
 import { main } from '@/main';
 import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
 import { replaceFetchForTests } from '@/packages/http';
@@ -41,7 +45,7 @@ afterAll(async () => {
   await backend.close();
 });
 
-it('what a returning start saves, from the real answers, holds no key or token', async () => {
+it('what a returning start and an opened tool save, from the real answers, holds no key or token', async () => {
   await freshAppState({ has_onboarded: true });
   replaceFetchForTests(loopbackFetch(backend.port));
   const storage = memorySavedStorage();
@@ -50,8 +54,11 @@ it('what a returning start saves, from the real answers, holds no key or token',
   await main('en_US');
   const updatedAt = queryClient().getQueryState(configProvider(false).queryKey)!.dataUpdatedAt;
   await queryClient().fetchQuery(exploreSanityArticleProvider(false, updatedAt));
+  // A tool the user opened: its pages are kept too.
+  const [tool] = await queryClient().fetchQuery(toolkitToolsProvider(false, updatedAt));
+  await queryClient().fetchQuery(toolkitToolkitModelProvider(false, updatedAt, tool!));
   // The save that follows the last answer.
-  while (!(storage.data.get(SAVED_CONTENT_KEY) ?? '').includes('"articles"')) {
+  while (!(storage.data.get(SAVED_CONTENT_KEY) ?? '').includes('"toolkitModel"')) {
     await new Promise((resolve) => setImmediate(resolve));
   }
 
