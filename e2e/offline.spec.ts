@@ -94,3 +94,77 @@ test('saved content that cannot be read gives a normal start', async ({ page }) 
   await expect(page.getByText(OFFLINE_NOTE)).toHaveCount(0);
   expect(await page.evaluate(() => window.localStorage.getItem('has_onboarded'))).toBe('true');
 });
+
+test.describe('a tool opened before, without a connection', () => {
+  /** The asset ids of the picture lookups in the saved content. */
+  const savedBannerLookups = (page: Page) =>
+    page.evaluate(() => {
+      const saved = JSON.parse(
+        window.localStorage.getItem('saved-content') ?? '{"queries":[]}',
+      ) as {
+        queries: { queryKey: unknown[] }[];
+      };
+      return saved.queries
+        .filter((query) => query.queryKey[0] === 'tovraImage')
+        .map((query) => query.queryKey[query.queryKey.length - 1]);
+    });
+  const toolCard = (page: Page, title: string) =>
+    page.getByTestId('worksheet-card').filter({ hasText: title });
+
+  test('a returning user offline opens a tool they opened before and walks its pages', async ({
+    page,
+    request,
+  }) => {
+    // A visit with a connection: the toolbox, and one tool opened and closed again.
+    await page.goto('/explore');
+    await expect(cards(page)).toHaveCount(5);
+    await page.getByRole('tab', { name: 'Toolbox' }).click();
+    await toolCard(page, 'Cost Benefit Analysis')
+      .getByRole('button', { name: 'Learn more' })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Weighing Up a Change' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/toolbox$/);
+    // Saved: the pages, and the banner lookups of its two article pages (the last has none).
+    await expect
+      .poll(() => page.evaluate(() => window.localStorage.getItem('saved-content') ?? ''))
+      .toContain('After Weighing It Up');
+    await expect.poll(() => savedBannerLookups(page)).toHaveLength(2);
+
+    // The next start, with the connection gone.
+    await demoBackend.disconnect(request);
+    await page.goto('/explore');
+    await expect(page.getByText(OFFLINE_NOTE)).toBeVisible();
+    await page.getByRole('tab', { name: 'Toolbox' }).click();
+    await toolCard(page, 'Cost Benefit Analysis')
+      .getByRole('button', { name: 'Learn more' })
+      .click();
+    await expect(page).toHaveURL(/\/sanity-tool/);
+    await expect(page.getByRole('heading', { name: 'Weighing Up a Change' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(
+      page.getByRole('heading', { name: 'What might I gain by changing?' }),
+    ).toBeVisible();
+    const choose = async (question: string, choice: string) =>
+      page
+        .getByTestId('form-field')
+        .filter({ hasText: question })
+        .getByRole('checkbox', { name: choice })
+        .click();
+    await choose('Could changing improve your health?', 'More energy');
+    await choose('Could changing help your relationships?', 'Fewer things to hide');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByRole('heading', { name: 'What might I find hard?' })).toBeVisible();
+    await choose('What comfort might you miss?', 'A familiar routine');
+    await choose('What might be hard socially?', 'Parties and celebrations');
+    await page.getByRole('button', { name: 'Next' }).click();
+
+    await expect(page.getByRole('heading', { name: 'Looking Back on Your Answers' })).toBeVisible();
+    await expect(page.getByTestId('reflection-card').nth(0)).toContainText('More energy');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('heading', { name: 'After Weighing It Up' })).toBeVisible();
+    await page.getByRole('button', { name: 'Finish' }).click();
+    await expect(page).toHaveURL(/\/toolbox$/);
+  });
+});

@@ -1,9 +1,12 @@
+import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appFontFamilies } from '@/constants/icons/font';
+import { useAsyncValue } from '@/features/common/application/async-value';
+import { configProvider } from '@/features/common/application/config-provider';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { useConfig } from '@/features/common/application/use-config';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
@@ -13,9 +16,8 @@ import { CommonButton, RefreshableScrollView, TovraLoadingBar, colors } from '@/
 import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { SanityWidget } from '@/features/sanity-article';
 import { analytics } from '@/platform/app-analytics';
-import { getSanityById, rawDocument } from '@/utils/sanity';
+import { tovraImageProvider } from '@/utils/body';
 
-import { useFuture } from './use-future';
 import { BUTTON_SPACE, chevronIcon } from './toolkit-styles';
 
 /** The "Finish" label of a tool's last article page is not one of the configuration's texts. */
@@ -30,6 +32,24 @@ export interface ToolkitArticlePageProps {
   onRefresh: () => Promise<void>;
 }
 
+/**
+ * The asset document of an article page's banner. Asked for each time the page is built, and
+ * kept, like a body's pictures, so that a tool opened before shows its pages without a connection.
+ */
+export function articleBannerProvider(
+  isDev: boolean,
+  configUpdatedAt: number,
+  article: ArticleModel,
+) {
+  return tovraImageProvider(
+    isDev,
+    configUpdatedAt,
+    undefined,
+    undefined,
+    article.bannerOverrideImage ?? '',
+  );
+}
+
 /** An article page of a walkthrough: the article, its banner looked up anew, and a button. */
 export function ToolkitArticlePage({
   article,
@@ -41,9 +61,8 @@ export function ToolkitArticlePage({
   const isDev = useAtomValue(isDevEnvProvider);
   const config = useConfig();
   const insets = useSafeAreaInsets();
-  const banner = useFuture(() =>
-    getSanityById(article.bannerOverrideImage ?? '', rawDocument, isDev),
-  );
+  const configUpdatedAt = useQuery(configProvider(isDev)).dataUpdatedAt;
+  const banner = useAsyncValue(articleBannerProvider(isDev, configUpdatedAt, article));
 
   const byConfig = (content: (data: ConfigModel) => ReactElement) => {
     if (config.state === 'loading') return <TovraLoadingBar />;
@@ -68,8 +87,8 @@ export function ToolkitArticlePage({
         {byConfig(() => (
           <TovraFutureBuilder
             future={banner}
-            builder={(document) => {
-              const url = document?.url;
+            builder={(documents) => {
+              const url = documents[0]?.url;
               return (
                 <SanityWidget
                   article={article.copyWith({

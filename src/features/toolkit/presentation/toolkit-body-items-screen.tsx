@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
@@ -23,7 +23,7 @@ import {
 import type { FormModel } from '../domain/form-model';
 import { ToolModel } from '../domain/tool-model';
 import type { ToolkitModel } from '../domain/toolkit-model';
-import { ToolkitArticlePage } from './toolkit-article-page';
+import { articleBannerProvider, ToolkitArticlePage } from './toolkit-article-page';
 import { HorizontalPager, PagerController } from './components/horizontal-pager';
 import { FormReflectionWidget } from './form-reflection-widget';
 import { FormWidget } from './form-widget';
@@ -49,6 +49,19 @@ export function ToolkitBodyItemsScreen({
   const config = useQuery(configProvider(isDev));
   const options = toolkitToolkitModelProvider(isDev, config.dataUpdatedAt, tool);
   const toolkit = asyncValueOf(useQuery({ ...options, enabled: config.status !== 'pending' }));
+
+  // Every article page's banner is looked up with the pages, not only when its page is reached,
+  // so a later start without a connection can walk the whole tool.
+  const pages = toolkit.state === 'data' ? toolkit.data : undefined;
+  useEffect(() => {
+    for (const item of pages?.bodyItems ?? []) {
+      if (item.article) {
+        void queryClient.prefetchQuery(
+          articleBannerProvider(isDev, config.dataUpdatedAt, item.article),
+        );
+      }
+    }
+  }, [pages, queryClient, isDev, config.dataUpdatedAt]);
 
   const [pageController] = useState(() => new PagerController());
   // Made from the first resolved tool only, before any page is shown: a refresh keeps the
