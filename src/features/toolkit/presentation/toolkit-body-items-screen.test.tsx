@@ -183,6 +183,30 @@ describe('the walkthrough', () => {
     expect(screen.queryAllByTestId('reflection-card')).toEqual([]);
   });
 
+  it('looks up the banner of every article page as soon as the pages load', async () => {
+    const withBanner = (id: string, title: string, banner: string): Document => ({
+      ...articleDocument(id, title),
+      bannerOverrideImage: { _type: 'image', asset: { _ref: banner } },
+    });
+    content = new ContentFake([
+      ...documents,
+      withBanner('article-first', 'First page', 'image-first'),
+      withBanner('article-last', 'Last page', 'image-last'),
+    ]).install();
+    await renderApp(
+      { 'sanity-tool': ToolkitToolPage, '(tabs)/toolbox': ToolkitScreen },
+      { initialUrl: '/toolbox' },
+    );
+    const tool = toolDocument('tool-banners', 'Banners', {
+      body: ['article-first', 'form-1', 'article-last'],
+    });
+    act(() => push('/sanity-tool', { tool: ToolModel.fromJson(tool), popRoute: '/toolbox' }));
+    await screen.findByRole('heading', { name: 'First page' });
+    // The last page is not shown yet; its banner is kept for a later start offline all the same.
+    await waitFor(() => expect(content.idLookups).toContain('image-last'));
+    expect(content.idLookups).toContain('image-first');
+  });
+
   it('ends at the only article with "Finish"', async () => {
     const app = await openTool(
       toolDocument('tool-short', 'Short', { slug: null, body: ['article-outro'] }),
