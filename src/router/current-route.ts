@@ -1,12 +1,14 @@
 import { useRootNavigationState } from 'expo-router';
+import { atom } from 'jotai';
+
+import { appStore } from '@/features/common/application/app-store';
+import { isAppLocation, TAB_GROUP, type AppLocation } from '@/router/route-table';
 
 /** The part of a navigation state the location helpers read. */
 export type RouteState = {
   index?: number;
   routes: readonly { name: string; state?: RouteState | Partial<RouteState> }[];
 };
-
-export const TAB_GROUP = '(tabs)';
 
 /** The location a root-stack entry stands for: a page's own, or the shown tab's for the shell. */
 function locationOf(route: RouteState['routes'][number]): string | undefined {
@@ -29,9 +31,10 @@ function rootStack(state: RouteState | undefined): RouteState | undefined {
 }
 
 /** The location under everything pushed: the tab shown (also under a page) or a page gone to. */
-export function getCurrentRoute(state: RouteState | undefined): string | undefined {
+export function getCurrentRoute(state: RouteState | undefined): AppLocation | undefined {
   const first = rootStack(state)?.routes?.[0];
-  return first ? locationOf(first) : undefined;
+  const location = first ? locationOf(first) : undefined;
+  return location !== undefined && isAppLocation(location) ? location : undefined;
 }
 
 /** Whether any entry of the root stack, pages pushed on top included, is `location`. */
@@ -39,18 +42,27 @@ export function isMatchedRoute(state: RouteState | undefined, location: string):
   return (rootStack(state)?.routes ?? []).some((route) => locationOf(route) === location);
 }
 
-let readRootState: () => RouteState | undefined = () => undefined;
+/** What code outside React needs of the navigation container. */
+export type NavigationContainer = { isReady(): boolean; getRootState(): unknown };
 
-/** The root layout hands over how to read the live navigation state outside React. */
-export function setRootStateReader(reader: () => RouteState | undefined): void {
-  readRootState = reader;
+/**
+ * The navigation container of the mounted root navigator, for code outside React (start-up,
+ * the cards that hand the current tab to the page they open). The root navigator sets it when
+ * it mounts and clears it when it unmounts.
+ */
+export const navigationContainerAtom = atom<NavigationContainer | undefined>(undefined);
+
+/** The live navigation state, read outside React; none before the navigator is ready. */
+function rootState(): RouteState | undefined {
+  const container = appStore().get(navigationContainerAtom);
+  return container?.isReady() ? (container.getRootState() as RouteState) : undefined;
 }
 
-export function currentRoute(): string | undefined {
-  return getCurrentRoute(readRootState());
+export function currentRoute(): AppLocation | undefined {
+  return getCurrentRoute(rootState());
 }
 
-export function useCurrentRoute(): string | undefined {
+export function useCurrentRoute(): AppLocation | undefined {
   return getCurrentRoute(useRootNavigationState() as RouteState | undefined);
 }
 

@@ -1,8 +1,10 @@
 import { act, screen } from 'expo-router/testing-library';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { MediaType } from '@/features/motivations';
 import { renderApp } from '@/test/router-harness';
 
 import {
@@ -12,14 +14,27 @@ import {
   RECENT_TICKETS_KEPT,
   storedExtraCount,
   storeExtra,
+  usePageExtra,
 } from './extra-data';
-import { push } from './navigation';
+import { go, push } from './navigation';
 
 function ArticlePage(): ReactElement {
-  const article = extraFor(useLocalSearchParams()[EXTRA_PARAM])?.article as
-    { title: string } | undefined;
-  return <Text>{`article ${article?.title ?? 'none'}`}</Text>;
+  return <Text>{`article ${usePageExtra('/sanity-article')?.article.title ?? 'none'}`}</Text>;
 }
+
+function DrawerPage(): ReactElement {
+  return <Text>{`drawer back to ${usePageExtra('/drawer')?.popRoute ?? 'none'}`}</Text>;
+}
+
+const articleTitled = (title: string, body = '') =>
+  ArticleModel.fromJson({
+    title,
+    description: body,
+    slug: { current: title },
+    userGroups: [],
+    program: {},
+    body: [],
+  });
 
 /** A root stack of the tab shell and one page per ticket, as the router reports it. */
 const stackOf = (...tickets: string[]) => ({
@@ -34,17 +49,17 @@ const body = 'x'.repeat(10_000);
 
 describe('extra data between pages', () => {
   it('is let go once its page has left, while the pages shown keep theirs', async () => {
-    await renderApp({ 'sanity-article': ArticlePage, drawer: ArticlePage });
+    await renderApp({ 'sanity-article': ArticlePage, drawer: DrawerPage });
 
     const opened = 2 * RECENT_TICKETS_KEPT;
     for (let i = 0; i < opened; i++) {
-      act(() => push('/sanity-article', { article: { title: `A${i}`, body } }));
+      act(() => push('/sanity-article', { article: articleTitled(`A${i}`, body) }));
       act(() => router.back());
     }
-    act(() => push('/sanity-article', { article: { title: 'under', body } }));
-    act(() => push('/drawer', { article: { title: 'on top', body } }));
+    act(() => push('/sanity-article', { article: articleTitled('under', body) }));
+    act(() => push('/drawer', { popRoute: '/urges' }));
 
-    expect(await screen.findByText('article on top')).toBeTruthy();
+    expect(await screen.findByText('drawer back to /urges')).toBeTruthy();
     expect(screen.getByText('article under', { includeHiddenElements: true })).toBeTruthy();
     expect(storedExtraCount()).toBeLessThanOrEqual(2 + RECENT_TICKETS_KEPT);
   });
@@ -53,22 +68,22 @@ describe('extra data between pages', () => {
     keepExtraOf(stackOf());
     let closing: string[] = [];
     for (let i = 0; i < 500; i++) {
-      const ticket = storeExtra({ article: { title: `A${i}`, body } });
+      const ticket = storeExtra('/error', { message: `A${i} ${body}` });
       keepExtraOf(stackOf(ticket));
       keepExtraOf(stackOf());
       closing = [...closing, ticket].slice(-RECENT_TICKETS_KEPT);
     }
-    const shown = storeExtra({ article: { title: 'shown', body } });
+    const shown = storeExtra('/error', { message: `shown ${body}` });
     keepExtraOf(stackOf(shown));
 
     expect(storedExtraCount()).toBeLessThanOrEqual(1 + RECENT_TICKETS_KEPT);
-    expect(extraFor(shown)).toEqual({ article: { title: 'shown', body } });
+    expect(extraFor('/error', shown)).toEqual({ message: `shown ${body}` });
     // A page that has just closed may still draw while it slides out.
-    expect(extraFor(closing.at(-1))).toEqual({ article: { title: 'A499', body } });
+    expect(extraFor('/error', closing.at(-1))).toEqual({ message: `A499 ${body}` });
   });
 
   it('finds the tickets of pages inside nested navigators', () => {
-    const nested = storeExtra({ n: 1 });
+    const nested = storeExtra('/video-player', { href: 'https://youtu.be/x' });
     keepExtraOf({
       routes: [
         {
@@ -77,13 +92,28 @@ describe('extra data between pages', () => {
         },
       ],
     });
-    for (let i = 0; i < 3 * RECENT_TICKETS_KEPT; i++) storeExtra({ i });
-    expect(extraFor(nested)).toEqual({ n: 1 });
+    for (let i = 0; i < 3 * RECENT_TICKETS_KEPT; i++) storeExtra('/error', { message: `${i}` });
+    expect(extraFor('/video-player', nested)).toEqual({ href: 'https://youtu.be/x' });
+  });
+
+  it('hands a ticket’s data only to the page it was handed out for', async () => {
+    const ticket = storeExtra('/motivations', { mediaType: MediaType.image, popRoute: '/urges' });
+
+    expect(extraFor('/motivations', ticket)).toEqual({ mediaType: 'image', popRoute: '/urges' });
+    expect(extraFor('/drawer', ticket)).toBeUndefined();
+    expect(extraFor('/motivations', [ticket, 'other'])).toBeDefined();
+    expect(extraFor('/motivations', 'unknown')).toBeUndefined();
+
+    // An address edited by hand: the ticket of the gallery, the path of the menu.
+    await renderApp({ drawer: DrawerPage }, { initialUrl: `/drawer?${EXTRA_PARAM}=${ticket}` });
+    expect(await screen.findByText('drawer back to none')).toBeTruthy();
   });
 
   it('hands out tickets of 128 random bits from the platform’s secure generator', () => {
     const getRandomValues = jest.spyOn(globalThis.crypto, 'getRandomValues');
-    const tickets = new Set(Array.from({ length: 500 }, () => storeExtra({})));
+    const tickets = new Set(
+      Array.from({ length: 500 }, () => storeExtra('/error', { message: '' })),
+    );
 
     expect(tickets.size).toBe(500);
     expect(getRandomValues).toHaveBeenCalledTimes(500);
@@ -105,3 +135,19 @@ describe('extra data between pages', () => {
     });
   });
 });
+
+// Never run: `tsc` checks that go and push take exactly the data each page expects.
+export function typeChecks(): void {
+  go('/explore');
+  push('/sanity-article', { article: articleTitled('a'), popRoute: '/urges' });
+  // @ts-expect-error the gallery cannot be opened without the kind it shows
+  push('/motivations');
+  // @ts-expect-error an article page is handed an article, not a tool's fields
+  push('/sanity-article', { tool: articleTitled('a') });
+  // @ts-expect-error a tab takes no extra data
+  go('/toolbox', { popRoute: '/urges' });
+  // @ts-expect-error only the app's own routes
+  go('/settings');
+  // @ts-expect-error where to return is one of the app's locations
+  push('/drawer', { popRoute: '/settings' });
+}

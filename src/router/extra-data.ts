@@ -1,4 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { randomTicket } from '@/router/random-ticket';
+import type { LocationWithExtra, RouteExtras } from '@/router/route-extras';
+import type { AppLocation } from '@/router/route-table';
 
 /**
  * Extra data handed to a page: any value, kept in memory and never written into the address.
@@ -8,8 +12,11 @@ import { randomTicket } from '@/router/random-ticket';
  * Data is kept while its page is in the navigation state, and for the few pages that left it
  * last (a page that is closing still draws during its exit animation); the rest is dropped, so
  * whole articles and tools do not pile up over a long run.
+ *
+ * A ticket is good only for the location it was handed out for, so a page never reads another
+ * page's data as its own (an address edited by hand keeps the ticket but names another page).
  */
-export type ExtraData = Readonly<Record<string, unknown>>;
+type Stored = { location: LocationWithExtra; extra: unknown };
 
 export const EXTRA_PARAM = 'extra';
 
@@ -17,7 +24,7 @@ export const EXTRA_PARAM = 'extra';
 export const RECENT_TICKETS_KEPT = 8;
 
 // In the order they were handed out, oldest first.
-const tickets = new Map<string, ExtraData>();
+const tickets = new Map<string, Stored>();
 let inState: ReadonlySet<string> = new Set();
 
 function dropStale(): void {
@@ -27,16 +34,30 @@ function dropStale(): void {
   }
 }
 
-export function storeExtra(extra: ExtraData): string {
+export function storeExtra<L extends LocationWithExtra>(
+  location: L,
+  extra: RouteExtras[L],
+): string {
   const ticket = randomTicket();
-  tickets.set(ticket, extra);
+  tickets.set(ticket, { location, extra });
   dropStale();
   return ticket;
 }
 
-export function extraFor(ticket: string | string[] | undefined): ExtraData | undefined {
+/** The data handed out with `ticket` for `location`, or none. */
+export function extraFor<L extends LocationWithExtra>(
+  location: L,
+  ticket: string | string[] | undefined,
+): RouteExtras[L] | undefined {
   const key = Array.isArray(ticket) ? ticket[0] : ticket;
-  return key === undefined ? undefined : tickets.get(key);
+  const stored = key === undefined ? undefined : tickets.get(key);
+  // Stored by `storeExtra` for this very location, so of this location's type.
+  return stored?.location === location ? (stored.extra as RouteExtras[L]) : undefined;
+}
+
+/** The extra data the page at `location` was opened with, or none. */
+export function usePageExtra<L extends LocationWithExtra>(location: L): RouteExtras[L] | undefined {
+  return extraFor(location, useLocalSearchParams()[EXTRA_PARAM]);
 }
 
 type StateLike = { routes?: readonly { params?: unknown; state?: unknown }[] };
@@ -70,8 +91,7 @@ export function storedExtraCount(): number {
   return tickets.size;
 }
 
-/** The text "popRoute" names, or "/explore" when it is absent or not a text. */
-export function popRouteOf(extra: ExtraData | undefined): string {
-  const value = extra?.popRoute;
-  return typeof value === 'string' && value.length > 0 ? value : '/explore';
+/** Where a page returns to: the location it was handed, or the explore tab. */
+export function popRouteOf(extra: { popRoute?: AppLocation } | undefined): AppLocation {
+  return extra?.popRoute ?? '/explore';
 }

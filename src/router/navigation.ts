@@ -1,19 +1,27 @@
 import { router, type Href } from 'expo-router';
 
-import { EXTRA_PARAM, storeExtra, type ExtraData } from '@/router/extra-data';
+import { EXTRA_PARAM, storeExtra } from '@/router/extra-data';
+import type { ExtraArgs, LocationWithExtra, RouteExtras } from '@/router/route-extras';
+import type { AppLocation } from '@/router/route-table';
 
-function href(location: string, extra: ExtraData | undefined): Href {
-  if (!extra) return location as Href;
-  return { pathname: location, params: { [EXTRA_PARAM]: storeExtra(extra) } } as Href;
+function href<L extends AppLocation>(location: L, extra: ExtraArgs<L>): Href {
+  const [data] = extra;
+  if (data === undefined) return location;
+  // Only a location with extra data is given a value after it (see `ExtraArgs`).
+  const ticket = storeExtra(
+    location as L & LocationWithExtra,
+    data as RouteExtras[L & LocationWithExtra],
+  );
+  return { pathname: location, params: { [EXTRA_PARAM]: ticket } };
 }
 
 /** Go to a location: the pages above it are dropped. */
-export function go(location: string, extra?: ExtraData): void {
+export function go<L extends AppLocation>(location: L, ...extra: ExtraArgs<L>): void {
   if (router.canDismiss()) router.dismissAll();
   router.replace(href(location, extra));
 }
 
 /** Push a page over the current one; it keeps its state underneath. */
-export function push(location: string, extra?: ExtraData): void {
+export function push<L extends AppLocation>(location: L, ...extra: ExtraArgs<L>): void {
   router.push(href(location, extra));
 }

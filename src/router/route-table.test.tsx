@@ -5,7 +5,7 @@ import { screen } from 'expo-router/testing-library';
 
 import { renderApp } from '@/test/router-harness';
 
-import { isAppLocation, routeTable, tabRoutes } from './route-table';
+import { appLocations, isAppLocation, pageRoutes, routeTable, TAB_GROUP } from './route-table';
 
 const root = path.resolve(__dirname, '../..');
 
@@ -35,13 +35,27 @@ function routeFileLocations(): string[] {
 
 describe('the app’s own routes', () => {
   it('are exactly the route files', () => {
-    const known = [
-      '/',
-      ...tabRoutes.map((t) => `/${t}`),
-      ...routeTable.slice(1).map((r) => `/${r.name}`),
-    ];
-    expect(known.sort()).toEqual(routeFileLocations());
+    expect([...appLocations].sort()).toEqual(routeFileLocations());
     expect(routeFileLocations().every(isAppLocation)).toBe(true);
+  });
+
+  it('make the root stack: the tab shell first, then every page', () => {
+    expect(routeTable.map(({ name }) => name)).toEqual([TAB_GROUP, ...Object.keys(pageRoutes)]);
+  });
+
+  it.each([
+    ['/toolbox', true],
+    ['/sanity-article', true],
+    ['/', true],
+    ['/(tabs)', false],
+    ['/index', false],
+    ['/toolbox/', false],
+    ['/Toolbox', false],
+    ['/_sitemap', false],
+    ['/+not-found', false],
+    ['toolbox', false],
+  ])('%s is one of them: %s', (location, known) => {
+    expect(isAppLocation(location)).toBe(known);
   });
 
   it('have no route list page in the built app', async () => {

@@ -1,32 +1,52 @@
-import { TAB_GROUP } from '@/router/current-route';
 import type { PageKind } from '@/router/transitions';
 
-/** The top-level pages and how each one enters. The tab shell is the first entry. */
-export const routeTable: readonly { name: string; kind: PageKind }[] = [
-  { name: TAB_GROUP, kind: 'none' },
-  { name: 'drawer', kind: 'fade' },
-  { name: 'sanity-article', kind: 'slide' },
-  { name: 'sanity-tool', kind: 'slide' },
-  { name: 'onboarding-first-run', kind: 'none' },
-  { name: 'onboarding-carousel', kind: 'none' },
-  { name: 'tools-dark', kind: 'none' },
-  { name: 'tools-light', kind: 'none' },
-  { name: 'motivations', kind: 'slide' },
-  { name: 'video-player', kind: 'slide' },
-  { name: 'error', kind: 'none' },
-];
+/**
+ * The app's routes, written once: the root stack, the test harness and the location guards are
+ * built from these two lists, and a test holds them to the route files under src/app.
+ */
+
+/** The route group of the tab shell, the first entry of the root stack. */
+export const TAB_GROUP = '(tabs)';
 
 /** The tab shell's branches, in tab order. */
 export const tabRoutes = ['explore', 'meetings', 'toolbox', 'urges'] as const;
 
-/** Every location the app has: the start, the tabs and the pages. */
-const appLocations: ReadonlySet<string> = new Set([
+/** The pages over the tab shell and how each one enters, in the root stack's order. */
+export const pageRoutes = {
+  drawer: 'fade',
+  'sanity-article': 'slide',
+  'sanity-tool': 'slide',
+  'onboarding-first-run': 'none',
+  'onboarding-carousel': 'none',
+  'tools-dark': 'none',
+  'tools-light': 'none',
+  motivations: 'slide',
+  'video-player': 'slide',
+  error: 'none',
+} as const satisfies Record<string, PageKind>;
+
+export type TabRoute = (typeof tabRoutes)[number];
+export type PageRoute = keyof typeof pageRoutes;
+
+/** A location of the app: the start, a tab or a page ("/toolbox"). */
+export type AppLocation = '/' | `/${TabRoute}` | `/${PageRoute}`;
+
+/** The root stack's screens: the tab shell first, then the pages. */
+export const routeTable: readonly { name: string; kind: PageKind }[] = [
+  { name: TAB_GROUP, kind: 'none' },
+  ...Object.entries(pageRoutes).map(([name, kind]) => ({ name, kind })),
+];
+
+/** Every location the app has. */
+export const appLocations: readonly AppLocation[] = [
   '/',
-  ...tabRoutes.map((name) => `/${name}`),
-  ...routeTable.filter(({ name }) => name !== TAB_GROUP).map(({ name }) => `/${name}`),
-]);
+  ...tabRoutes.map((name) => `/${name}` as const),
+  ...Object.keys(pageRoutes).map((name) => `/${name as PageRoute}` as const),
+];
+
+const known: ReadonlySet<string> = new Set(appLocations);
 
 /** Whether `location` ("/toolbox") is one of the app's own routes, exactly. */
-export function isAppLocation(location: string): boolean {
-  return appLocations.has(location);
+export function isAppLocation(location: string): location is AppLocation {
+  return known.has(location);
 }

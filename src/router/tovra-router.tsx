@@ -4,7 +4,8 @@ import { useAtomValue } from 'jotai';
 import { useEffect, type ReactElement } from 'react';
 
 import { reduceMotionProvider } from '@/features/common/application/reduce-motion';
-import { setRootStateReader, type RouteState } from '@/router/current-route';
+import { appStore } from '@/features/common/application/app-store';
+import { navigationContainerAtom } from '@/router/current-route';
 import { keepExtraOf } from '@/router/extra-data';
 import { routeTable } from '@/router/route-table';
 import { pageOptions } from '@/router/transitions';
@@ -15,9 +16,13 @@ export function TovraRouter(): ReactElement {
   const reduceMotion = useAtomValue(reduceMotionProvider);
 
   useEffect(() => {
-    setRootStateReader(() =>
-      navigationRef.isReady() ? (navigationRef.getRootState() as RouteState) : undefined,
-    );
+    const store = appStore();
+    store.set(navigationContainerAtom, navigationRef);
+    return () => {
+      if (store.get(navigationContainerAtom) === navigationRef) {
+        store.set(navigationContainerAtom, undefined);
+      }
+    };
   }, [navigationRef]);
 
   // The extra data of pages that have left the navigation state is let go.

@@ -6,6 +6,7 @@ import { ConfigModel } from '@/features/common/domain/config/config-model';
 import { ScaffoldWithNestedNavigation } from '@/features/shell/presentation/components/scaffold-with-nested-navigation';
 import { Providers } from '@/features/shell/presentation/providers';
 import { buildTheme } from '@/packages/ui';
+import { pageRoutes, TAB_GROUP, tabRoutes } from '@/router/route-table';
 import { TovraRouter } from '@/router/tovra-router';
 import { configJson } from '@/test/config-fixture';
 import { freshAppState } from '@/test/setup';
@@ -22,7 +23,8 @@ const blank = (): null => null;
 
 /**
  * The real root stack and tab shell over fresh state, with the configuration already loaded
- * (as start-up leaves it) and the given screens; every other route renders nothing.
+ * (as start-up leaves it) and the given screens; every other route of the route table renders
+ * nothing.
  */
 export async function renderApp(
   screens: Record<string, ComponentType> = {},
@@ -39,21 +41,9 @@ export async function renderApp(
   }
   const routes: Record<string, ComponentType> = {
     _layout: TestRoot,
-    '(tabs)/_layout': ScaffoldWithNestedNavigation,
-    '(tabs)/explore': blank,
-    '(tabs)/meetings': blank,
-    '(tabs)/toolbox': blank,
-    '(tabs)/urges': blank,
-    drawer: blank,
-    'sanity-article': blank,
-    'sanity-tool': blank,
-    'onboarding-first-run': blank,
-    'onboarding-carousel': blank,
-    'tools-dark': blank,
-    'tools-light': blank,
-    motivations: blank,
-    'video-player': blank,
-    error: blank,
+    [`${TAB_GROUP}/_layout`]: ScaffoldWithNestedNavigation,
+    ...Object.fromEntries(tabRoutes.map((name) => [`${TAB_GROUP}/${name}`, blank])),
+    ...Object.fromEntries(Object.keys(pageRoutes).map((name) => [name, blank])),
     ...screens,
   };
   const result = renderRouter(routes, { initialUrl: options.initialUrl ?? '/meetings' });

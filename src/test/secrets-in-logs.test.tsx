@@ -214,7 +214,10 @@ describe('secrets stay out of failure texts and logs', () => {
       url.pathname.startsWith('/api/v2/') ? answer(url) : { status: 404, text: '' },
     );
     installContent(() => ({ status: 200, body: JSON.stringify({ result: [] }) }));
-    const ticket = storeExtra({ mediaType: MediaType.textQuote, popRoute: '/urges' });
+    const ticket = storeExtra('/motivations', {
+      mediaType: MediaType.textQuote,
+      popRoute: '/urges',
+    });
     await renderApp(
       { motivations: MotivationScreen },
       { initialUrl: `/motivations?extra=${ticket}` },

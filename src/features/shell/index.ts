@@ -2,10 +2,7 @@
 export { showFirstrunModal } from './application/first-run';
 export { firstRunShownKey, resetSharedPreferences } from './application/preference-reset';
 export { BackAppBar, type BackAppBarProps } from './presentation/components/back-app-bar';
-export {
-  ScaffoldWithNestedNavigation,
-  shellBranches,
-} from './presentation/components/scaffold-with-nested-navigation';
+export { ScaffoldWithNestedNavigation } from './presentation/components/scaffold-with-nested-navigation';
 export { SnackBarHost } from './presentation/components/snack-bar-host';
 export {
   APP_BAR_HEIGHT,

@@ -40,7 +40,7 @@ async function openPanel() {
     if (typeof value === 'string') void preferences.setString(key, value);
     else void preferences.setBool(key, value);
   }
-  act(() => push('/drawer'));
+  act(() => push('/drawer', { popRoute: '/explore' }));
   await screen.findByText('Dev Mode Settings');
   return app;
 }
@@ -68,7 +68,7 @@ describe('developer settings', () => {
       null,
     ]);
 
-    act(() => push('/drawer'));
+    act(() => push('/drawer', { popRoute: '/explore' }));
     const toProduction = await screen.findByLabelText('Use the production back end');
     // The native switch holds its state as `value` on iOS and as `on` on Android.
     expect(toProduction.props.value ?? toProduction.props.on).toBe(false);

@@ -18,6 +18,7 @@ import { DrawerScreen, DEV_SETTINGS_PRESS_MS } from '@/features/drawer/presentat
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';
 import { push } from '@/router/navigation';
+import type { AppLocation } from '@/router/route-table';
 import { configJson } from '@/test/config-fixture';
 import { installFakeFetch } from '@/test/fake-fetch';
 import { renderApp, tabsConfig } from '@/test/router-harness';
@@ -76,7 +77,7 @@ const drawerConfig = (overrides: Record<string, unknown> = {}) =>
     ...overrides,
   });
 
-async function openDrawerFrom(location: string, config = drawerConfig()) {
+async function openDrawerFrom(location: AppLocation, config = drawerConfig()) {
   const app = await renderApp({ drawer: DrawerScreen }, { initialUrl: location, config });
   act(() => push('/drawer', { popRoute: location }));
   await screen.findByTestId('drawer-screen');

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useLocalSearchParams } from 'expo-router';
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip, Modal, Portal } from 'react-native-paper';
@@ -39,8 +38,9 @@ import { analytics } from '@/platform/app-analytics';
 import { canLaunchExternal, launchInAppBrowser } from '@/platform/launcher';
 import { packageInfo, type PackageInfo } from '@/platform/package-info';
 import { preferences } from '@/platform/preferences';
-import { EXTRA_PARAM, extraFor, popRouteOf } from '@/router/extra-data';
+import { popRouteOf, usePageExtra } from '@/router/extra-data';
 import { go } from '@/router/navigation';
+import type { AppLocation } from '@/router/route-table';
 
 export const DEV_SETTINGS_PRESS_MS = 10_000;
 const highlight = darken(colors.brandBlue, 0.2);
@@ -88,7 +88,7 @@ function DrawerContent({
   onLinkTapped,
 }: {
   config: ConfigModel;
-  popRoute: string;
+  popRoute: AppLocation;
   onLinkTapped: LinkHandler;
 }): ReactElement {
   const isDev = useAtomValue(isDevEnvProvider);
@@ -176,8 +176,7 @@ function DrawerContent({
 
 /** The full-screen menu: region, the tabs, the organisation's links and the version line. */
 export function DrawerScreen(): ReactElement {
-  const extra = extraFor(useLocalSearchParams()[EXTRA_PARAM]);
-  const popRoute = popRouteOf(extra);
+  const popRoute = popRouteOf(usePageExtra('/drawer'));
   const config = useConfig();
   const [confirming, setConfirming] = useState<string | undefined>();
 

@@ -1,12 +1,13 @@
 import type { NavigationModel } from '@/features/common/domain/config/config-model';
 import { appLocationOf } from '@/router/app-location';
+import type { AppLocation } from '@/router/route-table';
 import { appLocationPrefix } from '@/settings';
 
 /**
  * The app location a section entry names ("/toolbox"), or none: for a web address, and for an
  * app address that names none of the app's routes.
  */
-export function sectionLocation(entry: NavigationModel): string | undefined {
+export function sectionLocation(entry: NavigationModel): AppLocation | undefined {
   return entry.url === undefined ? undefined : appLocationOf(entry.url);
 }
 

@@ -1,13 +1,11 @@
 import { render, userEvent } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { useLocalSearchParams } from 'expo-router';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { configProvider } from '@/features/common/application/config-provider';
 import { ConfigModel } from '@/features/common/domain/config/config-model';
-import type { ArticleModel } from '@/features/common/domain/sanity/article-model';
 import {
   articleJson,
   imageMotivationJson,
@@ -19,7 +17,7 @@ import {
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { replaceFetchForTests } from '@/packages/http';
 import { preferences } from '@/platform/preferences';
-import { EXTRA_PARAM, extraFor } from '@/router/extra-data';
+import { usePageExtra } from '@/router/extra-data';
 import { settings } from '@/settings';
 import { configJson } from '@/test/config-fixture';
 import { installFakeFetch } from '@/test/fake-fetch';
@@ -31,11 +29,11 @@ import { ExploreScreen } from './explore-screen';
 afterEach(restoreFetch);
 
 function ShowExtra(): ReactElement {
-  const extra = extraFor(useLocalSearchParams()[EXTRA_PARAM]);
-  const article = extra?.article as ArticleModel | undefined;
+  const motivations = usePageExtra('/motivations');
+  const article = usePageExtra('/sanity-article');
   return (
     <Text>
-      {`kind ${String(extra?.mediaType)} article ${article?.slug} back to ${String(extra?.popRoute)}`}
+      {`kind ${String(motivations?.mediaType)} article ${article?.article.slug} back to ${String((motivations ?? article)?.popRoute)}`}
     </Text>
   );
 }

@@ -2,13 +2,14 @@ import { appStore } from '@/features/common/application/app-store';
 import { configProvider } from '@/features/common/application/config-provider';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { queryClient } from '@/features/common/application/query-client';
-import { setTabSwitchHook } from '@/features/common/application/tab-switch-hook';
+import { onTabSwitch } from '@/features/common/application/tab-switches';
 import { meetingsEntry } from '@/features/common/domain/config/config-model';
-import { shellBranches, showFirstrunModal } from '@/features/shell';
+import { showFirstrunModal } from '@/features/shell';
 import { MeetingStateNotifier } from '@/features/meetings/application/meeting-provider';
 import { preferences } from '@/platform/preferences';
 import { currentRoute } from '@/router/current-route';
 import { go } from '@/router/navigation';
+import { tabRoutes } from '@/router/route-table';
 
 export const MEETINGS_LOCATION = '/meetings';
 
@@ -38,7 +39,7 @@ export async function dispatchStartUp(
  * back shows the finder's first page; while the user stays on the tab it keeps its place.
  */
 export function reloadMeetingsPage(index: number): void {
-  if (shellBranches[index] === 'meetings') return;
+  if (tabRoutes[index] === 'meetings') return;
   const isDev = appStore().get(isDevEnvProvider);
   const config = queryClient().getQueryData(configProvider(isDev).queryKey);
   if (!config) return;
@@ -47,6 +48,7 @@ export function reloadMeetingsPage(index: number): void {
   new MeetingStateNotifier().webViewController?.loadUrl(entry.url ?? '');
 }
 
-export function attachMeetingsReload(): void {
-  setTabSwitchHook(reloadMeetingsPage);
+/** Reloads the meetings page after each tab switch, until the returned call stops it. */
+export function attachMeetingsReload(): () => void {
+  return onTabSwitch(reloadMeetingsPage);
 }

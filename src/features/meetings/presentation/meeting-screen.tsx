@@ -23,9 +23,12 @@ export function MeetingScreen(): ReactElement {
 
   useEffect(() => {
     void analytics().logScreenView('Meetings');
-    attachMeetingsReload();
+    const detachReload = attachMeetingsReload();
     const frame = requestAnimationFrame(() => void dispatchStartUp(notifier));
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      detachReload();
+      cancelAnimationFrame(frame);
+    };
   }, [notifier]);
 
   if (config.state === 'loading') return <TovraLoadingBar />;

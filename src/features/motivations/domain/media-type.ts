@@ -20,10 +20,6 @@ const JSON_VALUES: Readonly<Record<MediaType, string>> = {
   distraction: 'distraction',
 };
 
-export function isMediaType(value: unknown): value is MediaType {
-  return typeof value === 'string' && (mediaTypes as readonly string[]).includes(value);
-}
-
 /** "MediaType." and the member name. */
 export function mediaTypeText(mediaType: MediaType): string {
   return `MediaType.${mediaType}`;

@@ -9,6 +9,7 @@ import { currentRoute } from '@/router/current-route';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { storeExtra } from '@/router/extra-data';
 import { push } from '@/router/navigation';
+import type { AppLocation } from '@/router/route-table';
 import { settings } from '@/settings';
 import { installFakeFetch, type FakeAnswer } from '@/test/fake-fetch';
 import { renderApp } from '@/test/router-harness';
@@ -43,9 +44,13 @@ function serve(lists: Lists) {
   });
 }
 
-async function openGallery(mediaType: MediaType, lists: Lists = {}, popRoute = '/urges') {
+async function openGallery(
+  mediaType: MediaType,
+  lists: Lists = {},
+  popRoute: AppLocation = '/urges',
+) {
   const seen = serve(lists);
-  const ticket = storeExtra({ mediaType, popRoute });
+  const ticket = storeExtra('/motivations', { mediaType, popRoute });
   const app = await renderApp(
     { motivations: MotivationScreen },
     { initialUrl: `/motivations?extra=${ticket}` },

@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery } from '@tanstack/react-query';
-import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,8 +10,9 @@ import { describe } from '@/features/common/domain/exception';
 import { TovraLoadingBar, colors } from '@/packages/ui';
 import { appFontFamilies } from '@/constants/icons/font';
 import { analytics } from '@/platform/app-analytics';
-import { EXTRA_PARAM, extraFor, popRouteOf } from '@/router/extra-data';
+import { popRouteOf, usePageExtra } from '@/router/extra-data';
 import { go } from '@/router/navigation';
+import type { AppLocation } from '@/router/route-table';
 import { settings } from '@/settings';
 import { appStore } from '@/features/common/application/app-store';
 import { reduceMotionProvider } from '@/features/common/application/reduce-motion';
@@ -23,7 +23,7 @@ import {
   motivationTextProvider,
 } from '../application/motivation-providers';
 import { precacheMotivationImages } from '../application/precache-motivation-images';
-import { isMediaType, MediaType } from '../domain/media-type';
+import { MediaType } from '../domain/media-type';
 import { MotivationModel, type DistractionModel } from '../domain/motivation-model';
 import { CarouselController, EndlessPager } from './endless-pager';
 import { MotivationWidget, QUOTE_BACKGROUND } from './motivation-widget';
@@ -120,7 +120,7 @@ function MotivationGallery({
   popRoute,
 }: {
   mediaType: MediaType;
-  popRoute: string;
+  popRoute: AppLocation;
 }): ReactElement {
   const isDev = useIsDevEnv();
   const insets = useSafeAreaInsets();
@@ -231,10 +231,9 @@ function WithoutKind(): ReactElement {
 
 /** The full-screen gallery of one kind of motivation. */
 export function MotivationScreen(): ReactElement {
-  const extra = extraFor(useLocalSearchParams()[EXTRA_PARAM]);
-  const mediaType = extra?.mediaType;
-  if (!isMediaType(mediaType)) return <WithoutKind />;
-  return <MotivationGallery mediaType={mediaType} popRoute={popRouteOf(extra)} />;
+  const extra = usePageExtra('/motivations');
+  if (extra === undefined) return <WithoutKind />;
+  return <MotivationGallery mediaType={extra.mediaType} popRoute={popRouteOf(extra)} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ArticleModel } from '@/features/common/domain/sanity/article-model';
 import { push } from '@/router/navigation';
+import type { RouteExtras } from '@/router/route-extras';
+import type { AppLocation } from '@/router/route-table';
 import { settings } from '@/settings';
 import { configJson } from '@/test/config-fixture';
 import { installFakeFetch } from '@/test/fake-fetch';
@@ -55,7 +57,7 @@ const config = configJson({
   selectedRegion: { id: 'south', name: 'South', selected: true },
 });
 
-async function openArticle(extra: Record<string, unknown>) {
+async function openArticle(extra: RouteExtras['/sanity-article']) {
   const result = await renderApp({ 'sanity-article': SanityArticlePage }, { config });
   act(() => push('/sanity-article', extra));
   await screen.findByRole('heading', { name: shownArticle.title });
@@ -94,7 +96,7 @@ describe('the article page', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/explore'));
   });
 
-  it.each([
+  it.each<[{ popRoute?: AppLocation }, AppLocation]>([
     [{}, '/explore'],
     [{ popRoute: '/urges' }, '/urges'],
   ])('with extra %o goes back to %s', async (extra, location) => {

@@ -1,5 +1,4 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -12,7 +11,8 @@ import { ArticleModel } from '@/features/common/domain/sanity/article-model';
 import { BackAppBar } from '@/features/shell';
 import { RefreshableScrollView, TovraLoadingBar, colors } from '@/packages/ui';
 import { fetchArticleAgain } from '@/features/sanity-article/application/pull-refresh';
-import { EXTRA_PARAM, extraFor, popRouteOf } from '@/router/extra-data';
+import { popRouteOf, usePageExtra } from '@/router/extra-data';
+import type { AppLocation } from '@/router/route-table';
 import { refreshBodyImages } from '@/utils/body';
 
 import { SanityWidget } from './sanity-widget';
@@ -54,7 +54,7 @@ function useShownArticle(article: ArticleModel) {
   return { shown, refreshing, pullRefresh };
 }
 
-export type SanityScreenProps = { article: ArticleModel; popRoute: string };
+export type SanityScreenProps = { article: ArticleModel; popRoute: AppLocation };
 
 /** One article on its own page, with a back button and pull-to-refresh. */
 export function SanityScreen({ article, popRoute }: SanityScreenProps): ReactElement {
@@ -91,10 +91,10 @@ export function SanityScreen({ article, popRoute }: SanityScreenProps): ReactEle
 
 /** The "/sanity-article" page: the article and where to return come with the extra data. */
 export function SanityArticlePage(): ReactElement {
-  const extra = extraFor(useLocalSearchParams()[EXTRA_PARAM]);
+  const extra = usePageExtra('/sanity-article');
   const popRoute = popRouteOf(extra);
   const article = extra?.article;
-  if (!(article instanceof ArticleModel)) {
+  if (article === undefined) {
     return (
       <View style={styles.page}>
         <BackAppBar popRoute={popRoute} />

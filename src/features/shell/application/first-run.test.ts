@@ -1,11 +1,10 @@
 import { showFirstrunModal } from '@/features/shell/application/first-run';
 import { preferences } from '@/platform/preferences';
-import { setRootStateReader } from '@/router/current-route';
+import { appStore } from '@/features/common/application/app-store';
+import { navigationContainerAtom } from '@/router/current-route';
 import { freshAppState } from '@/test/setup';
 
 describe('showFirstrunModal', () => {
-  afterEach(() => setRootStateReader(() => undefined));
-
   it('sets the flag of the location once; later calls leave it alone', async () => {
     await freshAppState();
     const setBool = jest.spyOn(preferences, 'setBool');
@@ -20,13 +19,16 @@ describe('showFirstrunModal', () => {
 
   it('takes the current tab by default, also under a pushed page', async () => {
     await freshAppState();
-    setRootStateReader(() => ({
-      index: 1,
-      routes: [
-        { name: '(tabs)', state: { index: 1, routes: [{ name: 'explore' }, { name: 'urges' }] } },
-        { name: 'drawer' },
-      ],
-    }));
+    appStore().set(navigationContainerAtom, {
+      isReady: () => true,
+      getRootState: () => ({
+        index: 1,
+        routes: [
+          { name: '(tabs)', state: { index: 1, routes: [{ name: 'explore' }, { name: 'urges' }] } },
+          { name: 'drawer' },
+        ],
+      }),
+    });
 
     await showFirstrunModal();
 

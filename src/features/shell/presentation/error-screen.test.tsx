@@ -152,13 +152,13 @@ describe('the /error page', () => {
   it.each([
     [
       'its message',
-      () => `/error?${EXTRA_PARAM}=${storeExtra({ message: 'Offline!' })}`,
+      () => `/error?${EXTRA_PARAM}=${storeExtra('/error', { message: 'Offline!' })}`,
       'Offline!',
     ],
     ['no extra data', () => '/error', GENERIC_ERROR_MESSAGE],
     [
-      'a message that is not text',
-      () => `/error?${EXTRA_PARAM}=${storeExtra({ message: 7 })}`,
+      'the ticket of another page',
+      () => `/error?${EXTRA_PARAM}=${storeExtra('/video-player', { href: 'Offline!' })}`,
       GENERIC_ERROR_MESSAGE,
     ],
     ['an unknown ticket', () => `/error?${EXTRA_PARAM}=gone`, GENERIC_ERROR_MESSAGE],

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
-import { useLocalSearchParams } from 'expo-router';
 import { useStore } from 'jotai';
 import { useCallback, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -11,7 +10,7 @@ import { configProvider, refreshConfig } from '@/features/common/application/con
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { CommonButton, colors } from '@/packages/ui';
 import { resetSharedPreferences } from '@/features/shell/application/preference-reset';
-import { EXTRA_PARAM, extraFor } from '@/router/extra-data';
+import { usePageExtra } from '@/router/extra-data';
 import { go } from '@/router/navigation';
 import { withoutSecrets } from '@/features/common/domain/secrets';
 
@@ -108,12 +107,9 @@ export function ErrorScreen({ message, onRecovered }: ErrorScreenProps): ReactEl
  * the configuration back takes the user to the start location instead of leaving them here.
  */
 export function ErrorPage(): ReactElement {
-  const message = extraFor(useLocalSearchParams()[EXTRA_PARAM])?.message;
+  const message = usePageExtra('/error')?.message;
   return (
-    <ErrorScreen
-      message={typeof message === 'string' ? message : GENERIC_ERROR_MESSAGE}
-      onRecovered={() => go('/meetings')}
-    />
+    <ErrorScreen message={message ?? GENERIC_ERROR_MESSAGE} onRecovered={() => go('/meetings')} />
   );
 }
 

@@ -1,5 +1,4 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -11,7 +10,8 @@ import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { describe } from '@/features/common/domain/exception';
 import { BackAppBar } from '@/features/shell';
 import { TovraLoadingBar, colors } from '@/packages/ui';
-import { EXTRA_PARAM, extraFor, popRouteOf } from '@/router/extra-data';
+import { popRouteOf, usePageExtra } from '@/router/extra-data';
+import type { AppLocation } from '@/router/route-table';
 import { go } from '@/router/navigation';
 
 import { toolkitToolkitModelProvider } from '../application/toolkit-providers';
@@ -37,7 +37,7 @@ export function prepopulateFormSelections(model: ToolkitModel): FormSelections[]
   return model.bodyItems.flatMap((item) => (item.form ? [new FormSelections(item.form.form)] : []));
 }
 
-export type ToolkitBodyItemsScreenProps = { tool: ToolModel; popRoute: string };
+export type ToolkitBodyItemsScreenProps = { tool: ToolModel; popRoute: AppLocation };
 
 /** The walkthrough of one tool: a pager over its articles, forms and reflections. */
 export function ToolkitBodyItemsScreen({
@@ -152,10 +152,10 @@ export function ToolkitBodyItemsScreen({
 
 /** The "/sanity-tool" page: the tool and where to return come with the extra data. */
 export function ToolkitToolPage(): ReactElement {
-  const extra = extraFor(useLocalSearchParams()[EXTRA_PARAM]);
+  const extra = usePageExtra('/sanity-tool');
   const popRoute = popRouteOf(extra);
   const tool = extra?.tool;
-  if (!(tool instanceof ToolModel)) {
+  if (tool === undefined) {
     return (
       <View style={styles.page}>
         <BackAppBar popRoute={popRoute} />

@@ -238,8 +238,8 @@ describe('a tool card', () => {
     });
     const [location, extra] = jest.mocked(push).mock.calls.at(-1)!;
     expect(location).toBe('/sanity-tool');
-    expect(extra!.tool).toBeInstanceOf(ToolModel);
-    expect((extra!.tool as ToolModel).body).toEqual(['article-1']);
+    expect(extra).toMatchObject({ tool: expect.any(ToolModel) });
+    expect((extra as { tool: ToolModel }).tool.body).toEqual(['article-1']);
     expect(extra).toHaveProperty('popRoute');
   });
 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { useLocalSearchParams } from 'expo-router';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -12,7 +11,7 @@ import {
 } from '@/features/explore/testing/fake-services';
 import { preferences } from '@/platform/preferences';
 import { recordingAnalytics } from '@/platform/app-analytics';
-import { EXTRA_PARAM, extraFor } from '@/router/extra-data';
+import { usePageExtra } from '@/router/extra-data';
 import { installFakeFetch } from '@/test/fake-fetch';
 import { configJson } from '@/test/config-fixture';
 import { renderApp, tabsConfig } from '@/test/router-harness';
@@ -23,7 +22,7 @@ import { UrgesScreen } from './urges-screen';
 afterEach(restoreFetch);
 
 function ShowExtra(): ReactElement {
-  const extra = extraFor(useLocalSearchParams()[EXTRA_PARAM]);
+  const extra = usePageExtra('/motivations');
   return <Text>{`kind ${String(extra?.mediaType)} back to ${String(extra?.popRoute)}`}</Text>;
 }
 

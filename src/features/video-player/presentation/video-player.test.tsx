@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import type { ReactElement } from 'react';
@@ -55,7 +56,7 @@ function Article(): ReactElement {
 
 async function openPlayerFromEntry() {
   const app = await renderApp({ 'sanity-article': Article, 'video-player': VideoPlayerPage });
-  act(() => push('/sanity-article'));
+  act(() => router.push('/sanity-article'));
   fireEvent.press(await screen.findByRole('button', { name: 'Play video: Welcome' }));
   await screen.findByTestId('embedded-video');
   return app;
@@ -67,7 +68,7 @@ afterEach(() => jest.clearAllMocks());
 describe('the video entry', () => {
   it('shows the still image 90% of the width by 25% of the height with rounded corners', async () => {
     await renderApp({ 'sanity-article': Article });
-    act(() => push('/sanity-article'));
+    act(() => router.push('/sanity-article'));
 
     const thumbnail = await screen.findByTestId('video-thumbnail', { includeHiddenElements: true });
     expect(thumbnail.props.source).toMatchObject([

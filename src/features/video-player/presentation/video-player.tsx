@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Redirect, router, useLocalSearchParams } from 'expo-router';
+import { Redirect, router } from 'expo-router';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/packages/ui';
 import { convertUrlToId } from '@/features/video-player/utils/video-address';
-import { EXTRA_PARAM, extraFor } from '@/router/extra-data';
+import { usePageExtra } from '@/router/extra-data';
 import { go } from '@/router/navigation';
 
 import { EmbeddedVideo } from './embedded-video';
@@ -77,9 +77,9 @@ export function VideoPlayer({ href }: { href: string }): ReactElement {
 
 /** The "/video-player" page: the video address comes with the extra data. */
 export function VideoPlayerPage(): ReactElement {
-  const href = extraFor(useLocalSearchParams()[EXTRA_PARAM])?.href;
+  const href = usePageExtra('/video-player')?.href;
   // Opened without a video (a reload): there is nothing to play here.
-  if (typeof href !== 'string') return <Redirect href="/explore" />;
+  if (href === undefined) return <Redirect href="/explore" />;
   return <VideoPlayer href={href} />;
 }
 

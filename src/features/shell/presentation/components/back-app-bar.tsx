@@ -6,10 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appFontFamilies } from '@/constants/icons/font';
 import { colors } from '@/packages/ui';
 import { go } from '@/router/navigation';
+import type { AppLocation } from '@/router/route-table';
 
 export interface BackAppBarProps {
   /** Where the back button goes; the page is replaced, not popped. */
-  popRoute: string;
+  popRoute: AppLocation;
   title?: string;
 }
 

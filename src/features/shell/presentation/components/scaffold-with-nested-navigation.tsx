@@ -2,7 +2,7 @@ import { Tabs } from 'expo-router';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { runTabSwitchHook } from '@/features/common/application/tab-switch-hook';
+import { tabSwitched } from '@/features/common/application/tab-switches';
 import { useConfig } from '@/features/common/application/use-config';
 import { navigationsOfType } from '@/features/common/domain/config/config-model';
 import { describe } from '@/features/common/domain/exception';
@@ -13,9 +13,8 @@ import {
 import { TovraAppBar } from '@/features/shell/presentation/components/tovra-app-bar';
 import { ErrorScreen } from '@/features/shell/presentation/error-screen';
 import { colors } from '@/packages/ui';
+import { tabRoutes } from '@/router/route-table';
 
-/** The tab branches in tab order; each section entry of the configuration labels one. */
-export const shellBranches = ['explore', 'meetings', 'toolbox', 'urges'] as const;
 const transparentBranches = new Set<string>(['explore', 'urges']);
 
 function ShellAppBar({ transparent }: { transparent: boolean }): ReactElement | null {
@@ -58,13 +57,14 @@ export function ScaffoldWithNestedNavigation(): ReactElement {
                 if (!route) return;
                 // The same tab again returns it to its root; another tab restores where it was.
                 navigation.navigate(route.name);
-                runTabSwitchHook(index);
+                tabSwitched(index);
               }}
             />
           ) : null
         }
       >
-        {shellBranches.map((name) => (
+        {/* The tab branches in tab order; each section entry of the configuration labels one. */}
+        {tabRoutes.map((name) => (
           <Tabs.Screen key={name} name={name} />
         ))}
       </Tabs>

@@ -6,13 +6,15 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { scrollControllerExploreProvider } from '@/features/common/application/scroll-controllers';
-import { setTabSwitchHook } from '@/features/common/application/tab-switch-hook';
+import { onTabSwitch } from '@/features/common/application/tab-switches';
 import { isShellCovered } from '@/features/shell/presentation/components/scaffold-with-navigation-bar';
 import { appBarColorForOffset } from '@/features/shell/presentation/components/tovra-app-bar';
-import { extraFor, EXTRA_PARAM, popRouteOf } from '@/router/extra-data';
+import { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { popRouteOf, usePageExtra } from '@/router/extra-data';
 import type { RouteState } from '@/router/current-route';
 import { go, push } from '@/router/navigation';
-import { useLocalSearchParams } from 'expo-router';
+import type { AppLocation } from '@/router/route-table';
+import { router } from 'expo-router';
 import { replaceFetchForTests } from '@/packages/http';
 import { configJson } from '@/test/config-fixture';
 import { installFakeFetch } from '@/test/fake-fetch';
@@ -28,10 +30,23 @@ function Counter({ name }: { name: string }): ReactElement {
 }
 
 function ShowExtra(): ReactElement {
-  const extra = extraFor(useLocalSearchParams()[EXTRA_PARAM]);
-  const article = extra?.article as { title: string } | undefined;
-  return <Text>{`article ${article?.title ?? 'none'} back to ${popRouteOf(extra)}`}</Text>;
+  const extra = usePageExtra('/sanity-article');
+  return <Text>{`article ${extra?.article.title ?? 'none'} back to ${popRouteOf(extra)}`}</Text>;
 }
+
+function ShowDrawerExtra(): ReactElement {
+  return <Text>{`drawer back to ${popRouteOf(usePageExtra('/drawer'))}`}</Text>;
+}
+
+const articleTitled = (title: string) =>
+  ArticleModel.fromJson({
+    title,
+    description: 'd',
+    slug: { current: 's' },
+    userGroups: [],
+    program: {},
+    body: [],
+  });
 
 describe('tab shell', () => {
   it('labels the tabs from the section entries in sort order, drawer entries left out', async () => {
@@ -46,9 +61,9 @@ describe('tab shell', () => {
     expect(screen).toHavePathname('/meetings');
   });
 
-  it('keeps each tab state across switches and runs the switch hook', async () => {
+  it('keeps each tab state across switches and tells each switch to its listeners', async () => {
     const switched: number[] = [];
-    setTabSwitchHook((index) => switched.push(index));
+    const stopListening = onTabSwitch((index) => switched.push(index));
     await renderApp({
       '(tabs)/explore': () => <Counter name="explore" />,
       '(tabs)/toolbox': () => <Counter name="toolbox" />,
@@ -64,7 +79,9 @@ describe('tab shell', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Explore' }));
     expect(screen).toHavePathname('/explore');
     expect(switched).toEqual([0, 2, 0, 0]);
-    setTabSwitchHook(undefined);
+    stopListening();
+    fireEvent.press(screen.getByRole('tab', { name: 'Toolbox' }));
+    expect(switched).toEqual([0, 2, 0, 0]);
   });
 
   it('shows its failure text when the configuration failed', async () => {
@@ -147,7 +164,7 @@ describe('shell bars', () => {
 
   // The shell under a page is kept as it was last drawn (and hidden), so the decision is read
   // from the router's state with the page open.
-  it.each([
+  it.each<[AppLocation, boolean]>([
     ['/motivations', true],
     ['/sanity-article', true],
     ['/sanity-tool', true],
@@ -158,7 +175,8 @@ describe('shell bars', () => {
     await screen.findAllByRole('tab');
     expect(isShellCovered(app.getRouterState() as RouteState)).toBe(false);
 
-    act(() => push(page));
+    // Opened bare: the shell's bars depend on which page is shown, not on its data.
+    act(() => router.push(page));
     await waitFor(() => expect(screen).toHavePathname(page));
     expect(isShellCovered(app.getRouterState() as RouteState)).toBe(covered);
   });
@@ -198,23 +216,23 @@ describe('app bar', () => {
   });
 
   it('opens the drawer with the current tab as popRoute and hides the bars under it', async () => {
-    await renderApp({ drawer: ShowExtra }, { initialUrl: '/toolbox' });
+    await renderApp({ drawer: ShowDrawerExtra }, { initialUrl: '/toolbox' });
     fireEvent.press(await screen.findByLabelText('Open menu'));
-    expect(await screen.findByText('article none back to /toolbox')).toBeTruthy();
+    expect(await screen.findByText('drawer back to /toolbox')).toBeTruthy();
     expect(screen).toHavePathname('/drawer');
     expect(screen.queryByRole('tab')).toBeNull();
   });
 });
 
 describe('go and push', () => {
-  it('carry extra data of any type without putting it in the address', async () => {
+  it('carry the page’s data without putting it in the address', async () => {
     const app = await renderApp({ 'sanity-article': ShowExtra });
-    const article = { title: 'Steps & "quotes"', body: [1, 2] };
+    const article = articleTitled('Steps & "quotes"');
     act(() => push('/sanity-article', { article, popRoute: '/urges' }));
     expect(await screen.findByText('article Steps & "quotes" back to /urges')).toBeTruthy();
     expect(app.getPathnameWithParams()).not.toContain('quotes');
 
-    act(() => go('/sanity-article', { article: { title: 'Other' } }));
+    act(() => go('/sanity-article', { article: articleTitled('Other') }));
     expect(await screen.findByText('article Other back to /explore')).toBeTruthy();
   });
 });

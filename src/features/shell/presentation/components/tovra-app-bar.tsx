@@ -12,6 +12,7 @@ import {
 import { colors, decorativePicture } from '@/packages/ui';
 import { useCurrentRoute } from '@/router/current-route';
 import { go, push } from '@/router/navigation';
+import type { AppLocation } from '@/router/route-table';
 
 export const APP_BAR_HEIGHT = 56;
 const SCROLL_FOR_FULL_COLOUR = 150;
@@ -35,7 +36,7 @@ function relevantController(
 export type TovraAppBarProps = {
   backgroundColor?: string;
   /** Present: the button closes the page by going there. Absent: it opens the drawer. */
-  popRoute?: string;
+  popRoute?: AppLocation;
 };
 
 export function TovraAppBar({ backgroundColor, popRoute }: TovraAppBarProps): ReactElement {
