@@ -5,7 +5,8 @@ import type { LocationWithExtra, RouteExtras } from '@/router/route-extras';
 import type { AppLocation } from '@/router/route-table';
 
 /**
- * Extra data handed to a page: any value, kept in memory and never written into the address.
+ * Extra data handed to a page (of the type `RouteExtras` names for its location), kept in memory
+ * and never written into the address.
  * The address carries only an opaque random ticket; a page opened without a known one (a reload,
  * a typed-in address, a link from outside) finds no data and shows its own fallback.
  *

@@ -15,7 +15,10 @@ function href<L extends AppLocation>(location: L, extra: ExtraArgs<L>): Href {
   return { pathname: location, params: { [EXTRA_PARAM]: ticket } };
 }
 
-/** Go to a location: the pages above it are dropped. */
+/**
+ * Go to a location: the pages above it are dropped. A page named in `RouteExtras` is handed its
+ * data; any other location takes none.
+ */
 export function go<L extends AppLocation>(location: L, ...extra: ExtraArgs<L>): void {
   if (router.canDismiss()) router.dismissAll();
   router.replace(href(location, extra));
