@@ -168,3 +168,54 @@ test.describe('a tool opened before, without a connection', () => {
     await expect(page).toHaveURL(/\/toolbox$/);
   });
 });
+
+test.describe("the web build's own files without a connection", () => {
+  /** The service worker controls the page and has the whole build in its cache. */
+  async function workerReady(page: Page): Promise<void> {
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'))
+      .toBe('activated');
+  }
+
+  function pictureKept(page: Page, file: string) {
+    return page.evaluate(async (name) => {
+      const cache = await caches.open('pictures');
+      return (await cache.keys()).some((request) => request.url.endsWith(name));
+    }, file);
+  }
+
+  test('a returning user offline, with the HTTP cache gone, starts the app, sees a kept picture and opens code never loaded before', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await page.goto('/explore');
+    await expect(cards(page)).toHaveCount(5);
+    await workerReady(page);
+    // The next visit's pictures go through the worker, which keeps them.
+    await page.reload();
+    await expect(cards(page)).toHaveCount(5);
+    await expect.poll(() => pictureShown(page, 'banner-sleep.png')).toBe(true);
+    await expect.poll(() => pictureKept(page, 'banner-sleep.png')).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => window.localStorage.getItem('saved-content') ?? ''))
+      .toContain('Sleep and Recovery');
+
+    // Without the browser's HTTP cache and without any network, only the worker can answer.
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Network.clearBrowserCache');
+    await demoBackend.disconnect(request);
+    await context.setOffline(true);
+    try {
+      await page.goto('/explore');
+      await expect(cards(page)).toHaveCount(5);
+      await expect(page.getByText(OFFLINE_NOTE)).toBeVisible();
+      await expect.poll(() => pictureShown(page, 'banner-sleep.png')).toBe(true);
+      // The menu's code is a chunk of its own that this browser never loaded.
+      await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+      await expect(page.getByTestId('drawer-screen')).toBeVisible();
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+});

@@ -1,0 +1,95 @@
+// Writes the web build's service worker (sw.js) into an exported build, with Workbox.
+//
+//   node scripts/service-worker.mjs [--dist <folder>]
+//
+// It keeps the app's own files offline: every file of the export (index.html, the start bundle
+// and the chunks it loads later, fonts, pictures shipped with the app) is fetched once when the
+// worker installs and served from its cache after that. Each file's revision is a digest of its
+// bytes, so a new export replaces exactly what changed and an old build's files are dropped.
+//
+// Pictures the app shows from the content host are kept in a cache-first runtime cache of their
+// own, bounded in count and age, so the pictures of saved screens show without a connection.
+// Nothing else is handled: the configuration API and content queries always go to the network
+// (the app keeps their answers itself, and their requests may carry a key or token).
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+
+import { generateSW } from 'workbox-build';
+
+import { root } from './lib.mjs';
+
+export const SERVICE_WORKER_FILE = 'sw.js';
+export const PICTURE_CACHE = 'pictures';
+/** Enough for every picture of the saved lists and opened bodies, and no more than a month old. */
+export const PICTURE_LIMITS = { maxEntries: 300, maxAgeSeconds: 30 * 24 * 60 * 60 };
+
+/**
+ * Which requests the picture cache answers: image loads only, and never one that carries
+ * credentials. Workbox copies this function's text into the worker, so it must stand alone.
+ */
+export function isCachedPicture({ request }) {
+  return (
+    request.method === 'GET' &&
+    request.destination === 'image' &&
+    !request.headers.has('authorization')
+  );
+}
+
+/** Options for Workbox's generateSW, for the export in `dist`. */
+export function serviceWorkerOptions(dist) {
+  return {
+    globDirectory: dist,
+    globPatterns: ['**/*'],
+    // Source maps are for developers, metadata.json for the export tool; neither is loaded.
+    globIgnores: ['**/*.map', 'metadata.json', SERVICE_WORKER_FILE, 'workbox-*.js'],
+    swDest: path.join(dist, SERVICE_WORKER_FILE),
+    // The icon font is over a megabyte; the default limit of 2 MiB would leave out larger fonts
+    // silently, so the limit is set high and every file of the build is kept.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // The bundle and chunk names already carry a digest of their content.
+    dontCacheBustURLsMatching: /-[0-9a-f]{32}\.[a-z0-9]+$/,
+    // Every address of the app is the single page (the static server does the same).
+    navigateFallback: '/index.html',
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: true,
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    runtimeCaching: [
+      {
+        urlPattern: isCachedPicture,
+        handler: 'CacheFirst',
+        options: {
+          cacheName: PICTURE_CACHE,
+          expiration: { ...PICTURE_LIMITS, purgeOnQuotaError: true },
+          // Pictures from another host without CORS come back opaque (status 0).
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
+  };
+}
+
+/** Writes sw.js into `dist`; resolves to what it keeps. */
+export async function writeServiceWorker(dist) {
+  const { count, size, warnings } = await generateSW(serviceWorkerOptions(dist));
+  if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
+  return { count, size };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  const { values } = parseArgs({ options: { dist: { type: 'string' } } });
+  const dist = path.resolve(root, values.dist ?? process.env.WEB_DIST ?? 'dist');
+  writeServiceWorker(dist)
+    .then(({ count, size }) =>
+      console.log(
+        `Service worker written: ${count} files (${(size / 1048576).toFixed(1)} MiB) kept offline`,
+      ),
+    )
+    .catch((error) => {
+      console.error(error.message);
+      process.exit(1);
+    });
+}
