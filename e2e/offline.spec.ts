@@ -170,6 +170,8 @@ test.describe('a tool opened before, without a connection', () => {
 });
 
 test.describe("the web build's own files without a connection", () => {
+  const DISTRACTION = 'Step outside and name five things you can see.';
+
   /** The service worker controls the page and has the whole build in its cache. */
   async function workerReady(page: Page): Promise<void> {
     await expect
@@ -184,7 +186,16 @@ test.describe("the web build's own files without a connection", () => {
     }, file);
   }
 
-  test('a returning user offline, with the HTTP cache gone, starts the app, sees a kept picture and opens code never loaded before', async ({
+  async function openDistractions(page: Page): Promise<void> {
+    await page.getByRole('tab', { name: 'Urges' }).click();
+    await page.getByRole('button', { name: 'Manage Urge' }).click();
+    await page.getByRole('button', { name: 'Show me Distractions' }).click();
+    await expect(
+      page.getByTestId('carousel-current-page').getByTestId('motivation-text'),
+    ).toHaveText(DISTRACTION);
+  }
+
+  test('a returning user offline, with the HTTP cache gone, starts the app, sees a kept picture and runs code loaded on demand', async ({
     page,
     context,
     request,
@@ -192,14 +203,15 @@ test.describe("the web build's own files without a connection", () => {
     await page.goto('/explore');
     await expect(cards(page)).toHaveCount(5);
     await workerReady(page);
-    // The next visit's pictures go through the worker, which keeps them.
+    // This visit's pictures go through the worker, which keeps them.
     await page.reload();
     await expect(cards(page)).toHaveCount(5);
     await expect.poll(() => pictureShown(page, 'banner-sleep.png')).toBe(true);
     await expect.poll(() => pictureKept(page, 'banner-sleep.png')).toBe(true);
+    await openDistractions(page);
     await expect
       .poll(() => page.evaluate(() => window.localStorage.getItem('saved-content') ?? ''))
-      .toContain('Sleep and Recovery');
+      .toContain(DISTRACTION);
 
     // Without the browser's HTTP cache and without any network, only the worker can answer.
     const devtools = await context.newCDPSession(page);
@@ -211,9 +223,15 @@ test.describe("the web build's own files without a connection", () => {
       await expect(cards(page)).toHaveCount(5);
       await expect(page.getByText(OFFLINE_NOTE)).toBeVisible();
       await expect.poll(() => pictureShown(page, 'banner-sleep.png')).toBe(true);
-      // The menu's code is a chunk of its own that this browser never loaded.
-      await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
-      await expect(page.getByTestId('drawer-screen')).toBeVisible();
+
+      // Sharing a picture runs code the start bundle leaves out; this browser never loaded it.
+      await openDistractions(page);
+      const download = page.waitForEvent('download');
+      await page
+        .getByTestId('carousel-current-page')
+        .getByRole('button', { name: 'Share this motivation' })
+        .click();
+      expect((await download).suggestedFilename()).toBe('motivation.jpg');
     } finally {
       await context.setOffline(false);
     }

@@ -20,4 +20,6 @@ await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--clear'
 });
 // The service worker that keeps the build's own files (and the pictures shown) offline.
 const kept = await writeServiceWorker(dist);
-console.log(`Service worker: ${kept.count} files (${(kept.size / 1048576).toFixed(1)} MiB) kept offline`);
+console.log(
+  `Service worker: ${kept.count} files (${(kept.size / 1048576).toFixed(1)} MiB) kept offline`,
+);
