@@ -52,8 +52,10 @@ export function serviceWorkerOptions(dist) {
     // Every address of the app is the single page (the static server does the same).
     navigateFallback: '/index.html',
     cleanupOutdatedCaches: true,
+    // A first install serves the open page at once. A new build's worker waits until no page of
+    // the old one is open: an open page may still load a chunk of its own build, which the new
+    // worker would have dropped.
     clientsClaim: true,
-    skipWaiting: true,
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,
