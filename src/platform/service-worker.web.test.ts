@@ -12,7 +12,7 @@ function browser({
   const idle: Load[] = [];
   const env = {
     production,
-    navigator: (withWorkers ? { serviceWorker: { register } } : {}) as Navigator,
+    navigator: (withWorkers ? { serviceWorker: { register } } : {}) as unknown as Navigator,
     window: {
       document: { readyState },
       addEventListener: (type: string, listener: Load) => {

@@ -11,7 +11,8 @@ type Environment = {
 function browser(): Environment | undefined {
   if (typeof window === 'undefined' || typeof navigator === 'undefined') return undefined;
   return {
-    production: process.env.NODE_ENV === 'production',
+    // Metro sets this false in the exported build only; the development server and Jest keep it.
+    production: !__DEV__,
     navigator,
     window,
     whenIdle: (work) =>
