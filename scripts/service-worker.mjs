@@ -11,6 +11,7 @@
 // own, bounded in count and age, so the pictures of saved screens show without a connection.
 // Nothing else is handled: the configuration API and content queries always go to the network
 // (the app keeps their answers itself, and their requests may carry a key or token).
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -36,8 +37,39 @@ export function isCachedPicture({ request }) {
   );
 }
 
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The addresses of the app's screens, from its route files (`src/app`): `(group)` folders add
+ * nothing to the address, `[name]` is any one segment, `_layout` and `+` files are no screen.
+ */
+export function screenPaths(appDir) {
+  const paths = new Set();
+  for (const name of readdirSync(appDir, { recursive: true })) {
+    const file = String(name).split(path.sep).join('/');
+    if (!/\.(tsx|ts|jsx|js)$/.test(file)) continue;
+    const segments = file
+      .replace(/\.[^./]+$/, '')
+      .split('/')
+      .filter((segment) => !/^\(.*\)$/.test(segment));
+    const last = segments.at(-1) ?? '';
+    if (last.startsWith('_') || last.startsWith('+')) continue;
+    if (last === 'index') segments.pop();
+    paths.add(
+      '/' +
+        segments.map((segment) => (/^\[.+\]$/.test(segment) ? '[^/]+' : escape(segment))).join('/'),
+    );
+  }
+  return [...paths].sort();
+}
+
+/** Page loads the worker answers with the app: its screens' addresses, with any query. */
+export function screenAddressPattern(appDir) {
+  return new RegExp(`^(?:${screenPaths(appDir).join('|')})/?(?:\\?.*)?$`);
+}
+
 /** Options for Workbox's generateSW, for the export in `dist`. */
-export function serviceWorkerOptions(dist) {
+export function serviceWorkerOptions(dist, appDir = path.join(root, 'src', 'app')) {
   return {
     globDirectory: dist,
     globPatterns: ['**/*'],
@@ -49,8 +81,10 @@ export function serviceWorkerOptions(dist) {
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // The bundle and chunk names already carry a digest of their content.
     dontCacheBustURLsMatching: /-[0-9a-f]{32}\.[a-z0-9]+$/,
-    // Every address of the app is the single page (the static server does the same).
+    // Every screen's address is the single page. Other pages of the same host (one shown in a
+    // frame, say) are not the app and go to the network.
     navigateFallback: '/index.html',
+    navigateFallbackAllowlist: [screenAddressPattern(appDir)],
     cleanupOutdatedCaches: true,
     // A first install serves the open page at once. A new build's worker waits until no page of
     // the old one is open: an open page may still load a chunk of its own build, which the new
@@ -75,16 +109,16 @@ export function serviceWorkerOptions(dist) {
 }
 
 /** Writes sw.js into `dist`; resolves to what it keeps. */
-export async function writeServiceWorker(dist) {
-  const { count, size, warnings } = await generateSW(serviceWorkerOptions(dist));
+export async function writeServiceWorker(dist, appDir) {
+  const { count, size, warnings } = await generateSW(serviceWorkerOptions(dist, appDir));
   if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
   return { count, size };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
-  const { values } = parseArgs({ options: { dist: { type: 'string' } } });
+  const { values } = parseArgs({ options: { dist: { type: 'string' }, app: { type: 'string' } } });
   const dist = path.resolve(root, values.dist ?? process.env.WEB_DIST ?? 'dist');
-  writeServiceWorker(dist)
+  writeServiceWorker(dist, values.app && path.resolve(values.app))
     .then(({ count, size }) =>
       console.log(
         `Service worker written: ${count} files (${(size / 1048576).toFixed(1)} MiB) kept offline`,

@@ -135,3 +135,41 @@ describe('which requests the picture cache answers', () => {
     );
   });
 });
+
+describe('which page loads the worker answers with the app', () => {
+  const app = {
+    '_layout.tsx': '',
+    '+not-found.tsx': '',
+    'index.tsx': '',
+    '(tabs)/_layout.tsx': '',
+    '(tabs)/explore.tsx': '',
+    'sanity-article.tsx': '',
+    'articles/[id].tsx': '',
+  };
+  const cases: [string, boolean][] = [
+    ['/', true],
+    ['/explore', true],
+    ['/explore/', true],
+    ['/sanity-article?id=7', true],
+    ['/articles/42', true],
+    ['/articles/42/more', false],
+    ['/explorer', false],
+    ['/(tabs)/explore', false],
+    ['/_layout', false],
+    ['/embedded/finder.html', false],
+  ];
+
+  it("answers the app's screens, with or without a query, and no other page of the host", () => {
+    const appDir = writeBuild(app);
+    const program = `
+      import { screenAddressPattern } from ${JSON.stringify(SCRIPT)};
+      const pattern = screenAddressPattern(${JSON.stringify(appDir)});
+      console.log(JSON.stringify(${JSON.stringify(cases.map(([address]) => address))}.map((a) => pattern.test(a))));`;
+    const result = spawnSync(process.execPath, ['--input-type=module', '-e', program], {
+      encoding: 'utf8',
+    });
+    expect(result.stderr).toBe('');
+    const answers = JSON.parse(result.stdout) as boolean[];
+    expect(cases.map(([address], i) => [address, answers[i]])).toEqual(cases);
+  });
+});
