@@ -168,3 +168,72 @@ test.describe('a tool opened before, without a connection', () => {
     await expect(page).toHaveURL(/\/toolbox$/);
   });
 });
+
+test.describe("the web build's own files without a connection", () => {
+  const DISTRACTION = 'Step outside and name five things you can see.';
+
+  /** The service worker controls the page and has the whole build in its cache. */
+  async function workerReady(page: Page): Promise<void> {
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'))
+      .toBe('activated');
+  }
+
+  function pictureKept(page: Page, file: string) {
+    return page.evaluate(async (name) => {
+      const cache = await caches.open('pictures');
+      return (await cache.keys()).some((request) => request.url.endsWith(name));
+    }, file);
+  }
+
+  async function openDistractions(page: Page): Promise<void> {
+    await page.getByRole('tab', { name: 'Urges' }).click();
+    await page.getByRole('button', { name: 'Manage Urge' }).click();
+    await page.getByRole('button', { name: 'Show me Distractions' }).click();
+    await expect(
+      page.getByTestId('carousel-current-page').getByTestId('motivation-text'),
+    ).toHaveText(DISTRACTION);
+  }
+
+  test('a returning user offline, with the HTTP cache gone, starts the app, sees a kept picture and runs code loaded on demand', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await page.goto('/explore');
+    await expect(cards(page)).toHaveCount(5);
+    await workerReady(page);
+    // This visit's pictures go through the worker, which keeps them.
+    await page.reload();
+    await expect(cards(page)).toHaveCount(5);
+    await expect.poll(() => pictureShown(page, 'banner-sleep.png')).toBe(true);
+    await expect.poll(() => pictureKept(page, 'banner-sleep.png')).toBe(true);
+    await openDistractions(page);
+    await expect
+      .poll(() => page.evaluate(() => window.localStorage.getItem('saved-content') ?? ''))
+      .toContain(DISTRACTION);
+
+    // Without the browser's HTTP cache and without any network, only the worker can answer.
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Network.clearBrowserCache');
+    await demoBackend.disconnect(request);
+    await context.setOffline(true);
+    try {
+      await page.goto('/explore');
+      await expect(cards(page)).toHaveCount(5);
+      await expect(page.getByText(OFFLINE_NOTE)).toBeVisible();
+      await expect.poll(() => pictureShown(page, 'banner-sleep.png')).toBe(true);
+
+      // Sharing a picture runs code the start bundle leaves out; this browser never loaded it.
+      await openDistractions(page);
+      const download = page.waitForEvent('download');
+      await page
+        .getByTestId('carousel-current-page')
+        .getByRole('button', { name: 'Share this motivation' })
+        .click();
+      expect((await download).suggestedFilename()).toBe('motivation.jpg');
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+});

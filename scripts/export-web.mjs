@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { ensureDependencies, offlineEnv, root, run } from './lib.mjs';
+import { writeServiceWorker } from './service-worker.mjs';
 
 ensureDependencies();
 const dist = path.resolve(root, process.env.WEB_DIST ?? 'dist');
@@ -17,3 +18,8 @@ const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TRE
 await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--clear'], {
   env: { ...process.env, ...offlineEnv, ...treeShaking, TMPDIR: cacheRoot },
 });
+// The service worker that keeps the build's own files (and the pictures shown) offline.
+const kept = await writeServiceWorker(dist);
+console.log(
+  `Service worker: ${kept.count} files (${(kept.size / 1048576).toFixed(1)} MiB) kept offline`,
+);

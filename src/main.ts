@@ -16,6 +16,7 @@ import { localeName } from '@/platform/locale';
 import { packageInfo } from '@/platform/package-info';
 import { appSavedRecords } from '@/saved-records';
 import { preferences } from '@/platform/preferences';
+import { registerServiceWorker } from '@/platform/service-worker';
 
 export type StartResult = {
   /** The configuration loaded at start (or saved by an earlier run), absent when none is. */
@@ -60,6 +61,7 @@ function warmUpExplore(isDev: boolean): void {
  * failures.
  */
 export async function main(locale: string = localeName()): Promise<StartResult> {
+  registerServiceWorker();
   await initAnalytics();
   await preferences.open();
   storeLocale(locale);

@@ -20,6 +20,7 @@ const BUILD_INPUTS = [
   'metro.config.js',
   'tsconfig.json',
   'scripts/export-web.mjs',
+  'scripts/service-worker.mjs',
   'scripts/lib.mjs',
 ];
 const KEEP_BUILDS = 4;
