@@ -1,3 +1,5 @@
+import { ConfigModel } from '@/features/common/domain/config/config-model';
+
 /** A small configuration document as the API sends it. */
 export function configJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -29,4 +31,14 @@ export function configJson(overrides: Record<string, unknown> = {}): Record<stri
     appTextStyle: {},
     ...overrides,
   };
+}
+
+/**
+ * A configuration document read as loading leaves it: the first region marked selected becomes
+ * the selected region.
+ */
+export function loadedConfig(json: Record<string, unknown>): ConfigModel {
+  const config = ConfigModel.fromJson(json);
+  const selected = config.regions.find((region) => region.selected);
+  return selected ? config.copyWith({ selectedRegion: selected }) : config;
 }

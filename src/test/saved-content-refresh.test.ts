@@ -9,7 +9,7 @@ import { memorySavedStorage } from '@/features/common/application/saved-content/
 import { newClient } from '@/features/common/application/saved-content/testing/test-clients';
 import { ConfigModel } from '@/features/common/domain/config/config-model';
 import { ArticleModel } from '@/features/common/domain/sanity/article-model';
-import { exploreSanityArticleProvider } from '@/features/explore/application/explore-providers';
+import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
 import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
 import { appSavedRecords } from '@/saved-records';
 import { configJson } from '@/test/config-fixture';

@@ -1,11 +1,9 @@
 /** @jest-environment node */
 import { configProvider } from '@/features/common/application/config-provider';
 import { queryClient } from '@/features/common/application/query-client';
-import { exploreSanityArticleProvider } from '@/features/explore/application/explore-providers';
-import {
-  toolkitToolkitModelProvider,
-  toolkitToolsProvider,
-} from '@/features/toolkit/application/toolkit-providers';
+import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
+import { toolkitToolkitModelProvider } from '@/features/toolkit/application/tool-pages-query';
+import { toolkitToolsProvider } from '@/features/toolkit/application/tools-query';
 import { main } from '@/main';
 import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
 import { replaceFetchForTests } from '@/packages/http';

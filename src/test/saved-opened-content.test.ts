@@ -7,13 +7,11 @@ import { SavedContentStore } from '@/features/common/application/saved-content/s
 import { memorySavedStorage } from '@/features/common/application/saved-content/testing/memory-saved-storage';
 import { ConfigModel } from '@/features/common/domain/config/config-model';
 import { ArticleModel } from '@/features/common/domain/sanity/article-model';
-import { onboardingWizardProvider } from '@/features/onboarding/application/onboarding-providers';
+import { onboardingWizardProvider } from '@/features/onboarding/application/slideshow-query';
 import { OnboardingWizardModel } from '@/features/onboarding/domain/onboarding-wizard-model';
 import { SlideModel } from '@/features/onboarding/domain/slide-model';
-import {
-  toolkitToolkitModelProvider,
-  toolkitToolsProvider,
-} from '@/features/toolkit/application/toolkit-providers';
+import { toolkitToolkitModelProvider } from '@/features/toolkit/application/tool-pages-query';
+import { toolkitToolsProvider } from '@/features/toolkit/application/tools-query';
 import { FormFieldModel, FormModel } from '@/features/toolkit/domain/form-model';
 import { ReflectionModel } from '@/features/toolkit/domain/reflection-model';
 import { ToolModel } from '@/features/toolkit/domain/tool-model';

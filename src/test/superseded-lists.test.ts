@@ -1,9 +1,9 @@
 import { configProvider } from '@/features/common/application/config-provider';
 import { createAppQueryClient } from '@/features/common/application/query-client';
 import { ConfigModel } from '@/features/common/domain/config/config-model';
-import { exploreSanityArticleProvider } from '@/features/explore/application/explore-providers';
-import { toolkitToolsProvider } from '@/features/toolkit/application/toolkit-providers';
-import { urgesSanityArticleProvider } from '@/features/urges/application/urges-providers';
+import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
+import { toolkitToolsProvider } from '@/features/toolkit/application/tools-query';
+import { urgesSanityArticleProvider } from '@/features/urges/application/urges-articles-query';
 import { configJson } from '@/test/config-fixture';
 
 describe('lists built on an earlier configuration', () => {

@@ -1,6 +1,8 @@
 /** What other features may use of the explore feature. */
-export { exploreSanityArticleProvider } from './application/explore-providers';
-export { refreshQuery } from './application/refresh';
+export {
+  exploreArticlesKeys,
+  exploreSanityArticleProvider,
+} from './application/explore-articles-query';
 export { resolveBannerImages } from './data/banner-images';
 export { ARTICLES_SHOWN, newestArticles } from './domain/article-order';
 export { ExploreHero, type ExploreHeroProps } from './presentation/components/explore-hero';

@@ -1,10 +1,14 @@
 /** What other features may use of the motivations feature. */
+export { distractionProvider, useDistractionsQuery } from './application/distractions-query';
 export {
-  distractionProvider,
   motivationImageProvider,
+  useImageMotivationsQuery,
+} from './application/image-motivations-query';
+export {
   motivationTextProvider,
-  precacheMotivationImages,
-} from './application/motivation-providers';
+  useQuoteMotivationsQuery,
+} from './application/quote-motivations-query';
+export { precacheMotivationImages } from './application/precache-motivation-images';
 export { MediaType } from './domain/media-type';
 export { MotivationWidget } from './presentation/motivation-widget';
 export { motivationSavedRecords } from './application/saved-records';

@@ -1,5 +1,7 @@
 import { QueryClient, type Query, type QueryCacheNotifyEvent } from '@tanstack/react-query';
 
+import { configKeys } from '@/features/common/application/config-keys';
+
 /** Values stay until a screen refreshes them; nothing reloads on its own. */
 export const STALE_TIME = Infinity;
 /** Lifetime of a value kept for the whole run once built. */
@@ -34,7 +36,7 @@ function dependencyOf(query: Query): ConfigDependentMeta | undefined {
 function isSuperseded(client: QueryClient, query: Query): boolean {
   const dependency = dependencyOf(query);
   if (!dependency) return false;
-  const config = client.getQueryState(['config', dependency.configFlag]);
+  const config = client.getQueryState(configKeys.forFlag(dependency.configFlag));
   return config !== undefined && config.dataUpdatedAt > dependency.configUpdatedAt;
 }
 
@@ -47,7 +49,7 @@ function dropSupersededLists(client: QueryClient, event: QueryCacheNotifyEvent):
     return;
   }
   if (event.type !== 'updated' || event.action.type !== 'success') return;
-  if (event.query.queryKey[0] !== 'config') return;
+  if (event.query.queryKey[0] !== configKeys.all[0]) return;
   for (const query of cache.getAll()) {
     if (query.getObserversCount() === 0 && isSuperseded(client, query)) cache.remove(query);
   }

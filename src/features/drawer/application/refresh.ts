@@ -1,6 +1,7 @@
 import { appStore } from '@/features/common/application/app-store';
 import { refreshConfig } from '@/features/common/application/config-provider';
 import { queryClient } from '@/features/common/application/query-client';
+import { refresh } from '@/features/common/application/refresh';
 import { savedContentStore } from '@/features/common/application/saved-content/saved-content-store';
 import { meetingProvider } from '@/features/meetings';
 import {
@@ -20,11 +21,11 @@ export function refreshConfigFor(isDev: boolean): Promise<void> {
  */
 export async function refreshAfterRegionChange(isDev: boolean): Promise<void> {
   await refreshConfigFor(isDev);
-  await Promise.all(
-    [motivationImageProvider(isDev), motivationTextProvider(isDev), distractionProvider(isDev)].map(
-      (options) => queryClient().refetchQueries({ queryKey: options.queryKey }),
-    ),
-  );
+  await Promise.all([
+    refresh(queryClient(), motivationImageProvider(isDev)),
+    refresh(queryClient(), motivationTextProvider(isDev)),
+    refresh(queryClient(), distractionProvider(isDev)),
+  ]);
 }
 
 /**

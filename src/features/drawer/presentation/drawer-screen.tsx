@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,7 +6,6 @@ import { Chip, Modal, Portal } from 'react-native-paper';
 
 import { StreamlineHQIcons } from '@/constants/icons/streamline-hq-icons';
 import { StreamlineIcon } from '@/constants/icons/streamline-icon';
-import { asyncValueOf } from '@/features/common/application/async-value';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { useConfig } from '@/features/common/application/use-config';
 import {
@@ -29,6 +27,7 @@ import {
   usePaperMotion,
 } from '@/packages/ui';
 import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { usePackageInfoQuery } from '@/features/drawer/application/package-info-query';
 import { refreshAfterRegionChange } from '@/features/drawer/application/refresh';
 import { DevModeSettings } from '@/features/drawer/presentation/dev-mode-settings';
 import { useStillPressTimer } from '@/features/drawer/presentation/use-still-press-timer';
@@ -36,7 +35,6 @@ import { darken } from '@/features/drawer/utils/colors';
 import { leadsTo, sectionLocation } from '@/features/drawer/utils/section-target';
 import { analytics } from '@/platform/app-analytics';
 import { canLaunchExternal, launchInAppBrowser } from '@/platform/launcher';
-import { packageInfo, type PackageInfo } from '@/platform/package-info';
 import { preferences } from '@/platform/preferences';
 import { popRouteOf, usePageExtra } from '@/router/extra-data';
 import { go } from '@/router/navigation';
@@ -65,9 +63,7 @@ async function onRegionChosen(region: RegionModel | undefined, isDev: boolean): 
 }
 
 function VersionLine({ config }: { config: ConfigModel }): ReactElement {
-  const info = asyncValueOf<PackageInfo>(
-    useQuery({ queryKey: ['packageInfo'], queryFn: packageInfo }),
-  );
+  const info = usePackageInfoQuery();
   return (
     <TovraFutureBuilder
       future={info}

@@ -36,3 +36,6 @@ export class HttpExploreRepository {
     return preferences.setBool(HAS_BEEN_WELCOMED_KEY, true);
   }
 }
+
+/** Holds no state: one for the whole run, whatever the flag. */
+export const exploreRepository = new HttpExploreRepository();

@@ -173,7 +173,11 @@ describe('articles', () => {
 
   it.each([
     ['the query fails', services({ failures: { '"real-life-recovery"': 500 } }), {}],
-    ['no region is selected', services(), { selectedRegion: null }],
+    [
+      'no region is selected',
+      services(),
+      { selectedRegion: null, regions: [{ id: 'north', name: 'North', selected: false }] },
+    ],
   ])('leaves the area empty when %s, keeping the hero and the preview', async (_, fake, config) => {
     await openExplore(fake, config);
     expect(await screen.findByTestId('daily-motivation-preview')).toBeTruthy();

@@ -1,14 +1,14 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { useCallback, useEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { StreamlineHQIcons } from '@/constants/icons/streamline-hq-icons';
 import { StreamlineIcon } from '@/constants/icons/streamline-icon';
 import { appFontFamilies } from '@/constants/icons/font';
-import { asyncValueOf, useAsyncValue } from '@/features/common/application/async-value';
-import { configProvider } from '@/features/common/application/config-provider';
+import { useRefresh } from '@/features/common/application/config-provider';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
+import { useConfig } from '@/features/common/application/use-config';
 import { scrollControllerExploreProvider } from '@/features/common/application/scroll-controllers';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
 import { describe } from '@/features/common/domain/exception';
@@ -21,10 +21,12 @@ import {
 } from '@/packages/ui';
 import {
   exploreSanityArticleProvider,
-  hasBeenWelcomedProvider,
+  useExploreArticlesQuery,
+} from '@/features/explore/application/explore-articles-query';
+import {
   logWelcome,
-} from '@/features/explore/application/explore-providers';
-import { refreshQuery } from '@/features/explore/application/refresh';
+  useHasBeenWelcomedQuery,
+} from '@/features/explore/application/has-been-welcomed-query';
 import { newestArticles } from '@/features/explore/domain/article-order';
 import { motivationImageProvider, precacheMotivationImages } from '@/features/motivations';
 import { analytics } from '@/platform/app-analytics';
@@ -45,12 +47,8 @@ function useExploreScreenState() {
   const isDev = useAtomValue(isDevEnvProvider);
   const queryClient = useQueryClient();
   const controller = useAtomValue(scrollControllerExploreProvider);
-  const configQuery = useQuery(configProvider(isDev));
-  const configUpdatedAt = configQuery.dataUpdatedAt;
-  const articles = useMemo(
-    () => exploreSanityArticleProvider(isDev, configUpdatedAt),
-    [isDev, configUpdatedAt],
-  );
+  const config = useConfig();
+  const refresh = useRefresh();
 
   const precacheImages = useCallback(async () => {
     try {
@@ -63,9 +61,9 @@ function useExploreScreenState() {
 
   // Both refreshes run on; the sections keep what they show until the new values arrive.
   const pullRefresh = useCallback(() => {
-    void refreshQuery(queryClient, motivationImageProvider(isDev));
-    void refreshQuery(queryClient, articles);
-  }, [queryClient, isDev, articles]);
+    void refresh(motivationImageProvider);
+    void refresh(exploreSanityArticleProvider);
+  }, [refresh]);
 
   useEffect(() => {
     void precacheImages();
@@ -76,11 +74,11 @@ function useExploreScreenState() {
 
   useEffect(() => controller.attach(), [controller]);
 
-  return { isDev, controller, config: asyncValueOf(configQuery), articles, pullRefresh };
+  return { isDev, controller, config, pullRefresh };
 }
 
 function ExploreScreenBody(): ReactElement {
-  const { isDev, controller, config, articles, pullRefresh } = useExploreScreenState();
+  const { isDev, controller, config, pullRefresh } = useExploreScreenState();
   return (
     <RefreshableScrollView
       testID="explore-scroll-view"
@@ -101,10 +99,10 @@ function ExploreScreenBody(): ReactElement {
         )}
         {config.state === 'data' && (
           <View style={styles.column}>
-            <WelcomeHero config={config.data} isDev={isDev} />
+            <WelcomeHero config={config.data} />
             <View style={{ height: config.data.showDailyMotivations ? 16 : 0 }} />
             {config.data.showDailyMotivations && <DailyMotivationPreview isDev={isDev} />}
-            <ExploreArticles articles={articles} />
+            <ExploreArticles />
           </View>
         )}
       </View>
@@ -112,11 +110,11 @@ function ExploreScreenBody(): ReactElement {
   );
 }
 
-function WelcomeHero({ config, isDev }: { config: ConfigModel; isDev: boolean }): ReactElement {
-  const welcomed = useAsyncValue(hasBeenWelcomedProvider(isDev));
+function WelcomeHero({ config }: { config: ConfigModel }): ReactElement {
+  const welcomed = useHasBeenWelcomedQuery();
 
   useEffect(() => {
-    if (welcomed.state === 'data') void logWelcome(isDev);
+    if (welcomed.state === 'data') void logWelcome();
   });
 
   if (welcomed.state === 'loading') return <TovraLoadingBar />;
@@ -146,12 +144,8 @@ function WelcomeHero({ config, isDev }: { config: ConfigModel; isDev: boolean })
   );
 }
 
-function ExploreArticles({
-  articles,
-}: {
-  articles: ReturnType<typeof exploreSanityArticleProvider>;
-}): ReactElement | null {
-  const list = useAsyncValue(articles);
+function ExploreArticles(): ReactElement | null {
+  const list = useExploreArticlesQuery();
   if (list.state === 'loading') return <TovraLoadingBar />;
   // A failed list leaves the area empty; the hero and the preview stay usable.
   if (list.state === 'error') return null;

@@ -1,11 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { asyncValueOf, type AsyncValue } from '@/features/common/application/async-value';
-import { useIsDevEnv } from '@/features/common/application/dev-env';
+import type { AsyncValue } from '@/features/common/application/async-value';
 import { describe } from '@/features/common/domain/exception';
 import { TovraLoadingBar, colors } from '@/packages/ui';
 import { appFontFamilies } from '@/constants/icons/font';
@@ -17,11 +15,9 @@ import { settings } from '@/settings';
 import { appStore } from '@/features/common/application/app-store';
 import { reduceMotionProvider } from '@/features/common/application/reduce-motion';
 
-import {
-  distractionProvider,
-  motivationImageProvider,
-  motivationTextProvider,
-} from '../application/motivation-providers';
+import { useDistractionsQuery } from '../application/distractions-query';
+import { useImageMotivationsQuery } from '../application/image-motivations-query';
+import { useQuoteMotivationsQuery } from '../application/quote-motivations-query';
 import { precacheMotivationImages } from '../application/precache-motivation-images';
 import { MediaType } from '../domain/media-type';
 import { MotivationModel, type DistractionModel } from '../domain/motivation-model';
@@ -122,11 +118,10 @@ function MotivationGallery({
   mediaType: MediaType;
   popRoute: AppLocation;
 }): ReactElement {
-  const isDev = useIsDevEnv();
   const insets = useSafeAreaInsets();
-  const images = useQuery(motivationImageProvider(isDev));
-  const texts = useQuery(motivationTextProvider(isDev));
-  const distractions = useQuery(distractionProvider(isDev));
+  const images = useImageMotivationsQuery();
+  const texts = useQuoteMotivationsQuery();
+  const distractions = useDistractionsQuery();
   const [carouselController] = useState(() => new CarouselController());
   const { controlOpacity, toggleControllerButtonsOpacity, waitToHideControllerButtons } =
     useControllerOpacity();
@@ -144,23 +139,21 @@ function MotivationGallery({
 
   // Warms the cache for the image gallery and the explore preview; once per list, not per
   // build, as each build of a fade would otherwise ask again for every image.
-  const imageList = images.data;
+  const imageList = images.state === 'data' ? images.data : undefined;
   useEffect(() => {
     void precacheMotivationImages(imageList ?? []);
   }, [imageList]);
 
   const source: AsyncValue<readonly MotivationModel[]> = useMemo(() => {
     switch (mediaType) {
-      case MediaType.distraction: {
-        const value = asyncValueOf(distractions);
-        return value.state === 'data'
-          ? { ...value, data: value.data.map(distractionAsMotivation) }
-          : value;
-      }
+      case MediaType.distraction:
+        return distractions.state === 'data'
+          ? { ...distractions, data: distractions.data.map(distractionAsMotivation) }
+          : distractions;
       case MediaType.textQuote:
-        return asyncValueOf(texts);
+        return texts;
       case MediaType.image:
-        return asyncValueOf(images);
+        return images;
     }
   }, [mediaType, distractions, texts, images]);
 

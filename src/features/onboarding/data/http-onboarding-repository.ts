@@ -43,3 +43,6 @@ export class HttpOnboardingRepository {
     return new OnboardingWizardModel(slides);
   }
 }
+
+/** Holds no state: one for the whole run, whatever the flag. */
+export const onboardingRepository = new HttpOnboardingRepository();

@@ -13,7 +13,7 @@ import { preferences } from '@/platform/preferences';
 import { go } from '@/router/navigation';
 import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
 
-import { useOnboardingWizard } from '../application/use-onboarding-wizard';
+import { useOnboardingWizard } from '../application/slideshow-query';
 import type { OnboardingWizardModel } from '../domain/onboarding-wizard-model';
 import type { SlideModel } from '../domain/slide-model';
 import { chevronIcon } from './initial-tovra-screen';

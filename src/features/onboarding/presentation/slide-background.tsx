@@ -12,7 +12,7 @@ import { describe } from '@/features/common/domain/exception';
 import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { TovraLoadingBar, colors, namedPicture } from '@/packages/ui';
 
-import { slideImageProvider } from '../application/onboarding-providers';
+import { slideImageProvider } from '../application/slide-image-query';
 import type { SlideModel } from '../domain/slide-model';
 
 /** Where the fade starts, as a share of the top half (40% of the screen of its 50%). */

@@ -16,3 +16,6 @@ export class HttpProgramRepository {
     );
   }
 }
+
+/** Holds no state: one for the whole run, whatever the flag. */
+export const programRepository = new HttpProgramRepository();

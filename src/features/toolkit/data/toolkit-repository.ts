@@ -83,3 +83,6 @@ export class HttpToolkitRepository {
     return new ToolkitFormModel(form, groups);
   }
 }
+
+/** Holds no state: one for the whole run, whatever the flag. */
+export const toolkitRepository = new HttpToolkitRepository();

@@ -5,7 +5,7 @@ import { recordingAnalytics } from '@/platform/app-analytics';
 import { push } from '@/router/navigation';
 import { renderApp } from '@/test/router-harness';
 
-import { toolkitToolkitModelProvider } from '../application/toolkit-providers';
+import { toolkitToolkitModelProvider } from '../application/tool-pages-query';
 import { ToolModel } from '../domain/tool-model';
 import { ContentFake, regionDocuments, type Document } from '../testing/content-fake';
 import {

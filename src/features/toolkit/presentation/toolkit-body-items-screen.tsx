@@ -4,8 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { asyncValueOf } from '@/features/common/application/async-value';
-import { configProvider } from '@/features/common/application/config-provider';
+import { configProvider, useRefresh } from '@/features/common/application/config-provider';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { describe } from '@/features/common/domain/exception';
 import { BackAppBar } from '@/features/shell';
@@ -14,7 +13,7 @@ import { popRouteOf, usePageExtra } from '@/router/extra-data';
 import type { AppLocation } from '@/router/route-table';
 import { go } from '@/router/navigation';
 
-import { toolkitToolkitModelProvider } from '../application/toolkit-providers';
+import { toolPagesOf, useToolPagesQuery } from '../application/tool-pages-query';
 import {
   FormSelections,
   reportFormAnswers,
@@ -47,8 +46,8 @@ export function ToolkitBodyItemsScreen({
   const isDev = useAtomValue(isDevEnvProvider);
   const queryClient = useQueryClient();
   const config = useQuery(configProvider(isDev));
-  const options = toolkitToolkitModelProvider(isDev, config.dataUpdatedAt, tool);
-  const toolkit = asyncValueOf(useQuery({ ...options, enabled: config.status !== 'pending' }));
+  const toolkit = useToolPagesQuery(tool);
+  const refresh = useRefresh();
 
   // Every article page's banner is looked up with the pages, not only when its page is reached,
   // so a later start without a connection can walk the whole tool.
@@ -86,7 +85,7 @@ export function ToolkitBodyItemsScreen({
 
   // Not awaited: the indicator closes at once and the pages keep the old tool meanwhile.
   const pullRefresh = async () => {
-    void queryClient.refetchQueries({ queryKey: options.queryKey, exact: true });
+    void refresh(toolPagesOf(tool));
   };
 
   let body: ReactElement;

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -6,9 +6,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appFontFamilies } from '@/constants/icons/font';
 import { StreamlineHQIcons } from '@/constants/icons/streamline-hq-icons';
 import { StreamlineIcon } from '@/constants/icons/streamline-icon';
-import { asyncValueOf, type AsyncValue } from '@/features/common/application/async-value';
-import { configProvider } from '@/features/common/application/config-provider';
+import type { AsyncValue } from '@/features/common/application/async-value';
+import { useRefresh } from '@/features/common/application/config-provider';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
+import { useConfig } from '@/features/common/application/use-config';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
 import { describe } from '@/features/common/domain/exception';
 import type { ProgramGoalSubjectModel } from '@/features/common/domain/sanity/program-goal-subject-model';
@@ -25,7 +26,8 @@ import { ExploreSection } from '@/features/explore';
 import { analytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';
 
-import { programsProvider, toolkitToolsProvider } from '../application/toolkit-providers';
+import { programsProvider, useProgramsQuery } from '../application/programs-query';
+import { toolkitToolsProvider, useToolsQuery } from '../application/tools-query';
 import type { ToolModel } from '../domain/tool-model';
 import { WorksheetCard } from './worksheet-card';
 
@@ -114,13 +116,10 @@ export function ToolkitScreen(): ReactElement {
   const isDev = useAtomValue(isDevEnvProvider);
   const queryClient = useQueryClient();
   const shown = useHasBeenFocused();
-  const configQuery = useQuery(configProvider(isDev));
-  const config = asyncValueOf(configQuery);
-  const toolsOptions = toolkitToolsProvider(isDev, configQuery.dataUpdatedAt);
-  const tools = asyncValueOf(
-    useQuery({ ...toolsOptions, enabled: shown && configQuery.status !== 'pending' }),
-  );
-  const programs = asyncValueOf(useQuery({ ...programsProvider(isDev), enabled: shown }));
+  const config = useConfig();
+  const tools = useToolsQuery(shown);
+  const programs = useProgramsQuery(shown);
+  const refresh = useRefresh();
   const [selectedProgram, setSelectedProgram] = useState<ProgramGoalSubjectModel>();
 
   useEffect(() => {
@@ -168,7 +167,7 @@ export function ToolkitScreen(): ReactElement {
 
   // Not awaited: the indicator closes at once and the old list stays until the new one is in.
   const pullRefresh = async () => {
-    void queryClient.refetchQueries({ queryKey: toolsOptions.queryKey, exact: true });
+    void refresh(toolkitToolsProvider);
   };
 
   let content: ReactElement;

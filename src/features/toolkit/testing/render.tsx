@@ -5,8 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { configProvider } from '@/features/common/application/config-provider';
 import { queryClient } from '@/features/common/application/query-client';
-import { ConfigModel } from '@/features/common/domain/config/config-model';
-import { configJson } from '@/test/config-fixture';
+import { configJson, loadedConfig } from '@/test/config-fixture';
 import { freshAppState, TestProviders } from '@/test/setup';
 
 // Seeded values carry the default five-minute lifetime; dropping them ends their timers.
@@ -35,7 +34,7 @@ export async function renderToolkit(
   if (options.config !== null) {
     context.queryClient.setQueryData(
       configProvider(false).queryKey,
-      ConfigModel.fromJson(configJson(options.config)),
+      loadedConfig(configJson(options.config)),
     );
   }
   const user = userEvent.setup();

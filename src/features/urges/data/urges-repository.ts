@@ -20,3 +20,6 @@ export class HttpUrgesRepository {
     return resolveBannerImages(articles, isDev, undefined);
   }
 }
+
+/** Holds no state: one for the whole run, whatever the flag. */
+export const urgesRepository = new HttpUrgesRepository();

@@ -1,24 +1,20 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { useCallback, useEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { asyncValueOf, useAsyncValue } from '@/features/common/application/async-value';
-import { configProvider } from '@/features/common/application/config-provider';
-import { isDevEnvProvider } from '@/features/common/application/dev-env';
+import { useRefresh } from '@/features/common/application/config-provider';
+import { useConfig } from '@/features/common/application/use-config';
 import { scrollControllerUrgesProvider } from '@/features/common/application/scroll-controllers';
 import { describe } from '@/features/common/domain/exception';
 import { RefreshableScrollView, TovraLoadingBar, colors, useHasBeenFocused } from '@/packages/ui';
 import { showFirstrunModal } from '@/features/shell';
-import {
-  ExploreHero,
-  newestArticles,
-  refreshQuery,
-  ResourceCardWithImage,
-} from '@/features/explore';
+import { ExploreHero, newestArticles, ResourceCardWithImage } from '@/features/explore';
 import { motivationTextProvider } from '@/features/motivations';
-import { urgesSanityArticleProvider } from '@/features/urges/application/urges-providers';
+import {
+  urgesSanityArticleProvider,
+  useUrgesArticlesQuery,
+} from '@/features/urges/application/urges-articles-query';
 import { analytics } from '@/platform/app-analytics';
 
 import { ManageUrgeButton } from './components/manage-urge-button';
@@ -31,21 +27,15 @@ export function UrgesScreen(): ReactElement {
 
 /** What the screen keeps and does between builds. */
 function useUrgesScreenState() {
-  const isDev = useAtomValue(isDevEnvProvider);
-  const queryClient = useQueryClient();
   const controller = useAtomValue(scrollControllerUrgesProvider);
-  const configQuery = useQuery(configProvider(isDev));
-  const configUpdatedAt = configQuery.dataUpdatedAt;
-  const articles = useMemo(
-    () => urgesSanityArticleProvider(isDev, configUpdatedAt),
-    [isDev, configUpdatedAt],
-  );
+  const config = useConfig();
+  const refresh = useRefresh();
 
   // Refreshing the quotes too means the gallery opened from the sheet is fresh.
   const pullRefresh = useCallback(() => {
-    void refreshQuery(queryClient, motivationTextProvider(isDev));
-    void refreshQuery(queryClient, articles);
-  }, [queryClient, isDev, articles]);
+    void refresh(motivationTextProvider);
+    void refresh(urgesSanityArticleProvider);
+  }, [refresh]);
 
   useEffect(() => {
     void analytics().logScreenView('Urges');
@@ -55,11 +45,11 @@ function useUrgesScreenState() {
 
   useEffect(() => controller.attach(), [controller]);
 
-  return { controller, config: asyncValueOf(configQuery), articles, pullRefresh };
+  return { controller, config, pullRefresh };
 }
 
 function UrgesScreenBody(): ReactElement {
-  const { controller, config, articles, pullRefresh } = useUrgesScreenState();
+  const { controller, config, pullRefresh } = useUrgesScreenState();
 
   if (config.state === 'loading') return <TovraLoadingBar />;
   if (config.state === 'error') {
@@ -87,19 +77,15 @@ function UrgesScreenBody(): ReactElement {
           subheader={strings.urgesHeader2}
           action={<ManageUrgeButton />}
         />
-        <UrgeArticles articles={articles} />
+        <UrgeArticles />
         <View style={styles.gap40} />
       </View>
     </RefreshableScrollView>
   );
 }
 
-function UrgeArticles({
-  articles,
-}: {
-  articles: ReturnType<typeof urgesSanityArticleProvider>;
-}): ReactElement {
-  const list = useAsyncValue(articles);
+function UrgeArticles(): ReactElement {
+  const list = useUrgesArticlesQuery();
   if (list.state === 'loading') return <TovraLoadingBar />;
   if (list.state === 'error') return <Text style={styles.error}>{describe(list.error)}</Text>;
   return (

@@ -4,11 +4,9 @@ import { waitFor } from '@testing-library/react-native';
 import { installFakeFetch } from '@/test/fake-fetch';
 import { freshAppState, type TestContext } from '@/test/setup';
 
-import {
-  distractionProvider,
-  motivationImageProvider,
-  motivationTextProvider,
-} from './motivation-providers';
+import { distractionProvider } from './distractions-query';
+import { motivationImageProvider } from './image-motivations-query';
+import { motivationTextProvider } from './quote-motivations-query';
 
 let context: TestContext;
 let seen: URL[];

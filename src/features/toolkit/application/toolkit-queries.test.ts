@@ -1,16 +1,14 @@
 import { configProvider } from '@/features/common/application/config-provider';
 import { ConfigModel } from '@/features/common/domain/config/config-model';
+import { NoSelectedRegionException } from '@/features/common/domain/config/selected-region';
 import { configJson } from '@/test/config-fixture';
 import { freshAppState, type TestContext } from '@/test/setup';
 
 import { ToolModel } from '../domain/tool-model';
 import { ContentFake, regionDocuments } from '../testing/content-fake';
 import { articleDocument, toolDocument } from '../testing/toolkit-fixtures';
-import {
-  NoSelectedRegionException,
-  toolkitToolkitModelProvider,
-  toolkitToolsProvider,
-} from './toolkit-providers';
+import { toolkitToolkitModelProvider } from './tool-pages-query';
+import { toolkitToolsProvider } from './tools-query';
 
 let context: TestContext;
 let content: ContentFake;
@@ -29,10 +27,12 @@ afterEach(() => {
   context.queryClient.clear();
 });
 
+/** A configuration as loading leaves it: the region marked selected is its selected region. */
 function loadConfig(overrides: Record<string, unknown> = {}) {
+  const selectedRegion = { id: 'south', name: 'South', selected: true };
   context.queryClient.setQueryData(
     configProvider(false).queryKey,
-    ConfigModel.fromJson(configJson(overrides)),
+    ConfigModel.fromJson(configJson({ selectedRegion, ...overrides })),
   );
   return context.queryClient.getQueryState(configProvider(false).queryKey)!.dataUpdatedAt;
 }
@@ -48,6 +48,7 @@ describe('toolkitToolsProvider', () => {
   it('fails when no region is selected, without asking for tools', async () => {
     const updatedAt = loadConfig({
       regions: [{ id: 'north', name: 'North', selected: false }],
+      selectedRegion: null,
     });
     await expect(
       context.queryClient.fetchQuery(toolkitToolsProvider(false, updatedAt)),

@@ -1,0 +1,17 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { useAsyncValue } from '@/features/common/application/async-value';
+import { packageInfo } from '@/platform/package-info';
+
+export const packageInfoKeys = {
+  all: ['packageInfo'] as const,
+};
+
+/** The app's version and build number; they do not change while it runs. */
+export function packageInfoProvider() {
+  return queryOptions({ queryKey: packageInfoKeys.all, queryFn: packageInfo });
+}
+
+export function usePackageInfoQuery() {
+  return useAsyncValue(packageInfoProvider());
+}

@@ -1,0 +1,25 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { useAsyncValue } from '@/features/common/application/async-value';
+import { useIsDevEnv } from '@/features/common/application/dev-env';
+import { KEEP_ALIVE } from '@/features/common/application/query-client';
+
+import { programRepository } from '../data/program-repository';
+
+export const programsKeys = {
+  forFlag: (isDev: boolean) => ['toolkit', 'programs', isDev] as const,
+};
+
+/** Every program document; kept for the whole run. */
+export function programsProvider(isDev: boolean) {
+  return queryOptions({
+    queryKey: programsKeys.forFlag(isDev),
+    queryFn: () => programRepository.getPrograms(isDev),
+    gcTime: KEEP_ALIVE,
+  });
+}
+
+/** The program list; `enabled: false` holds it back until the tab is first shown. */
+export function useProgramsQuery(enabled: boolean) {
+  return useAsyncValue({ ...programsProvider(useIsDevEnv()), enabled });
+}

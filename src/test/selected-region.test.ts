@@ -1,0 +1,59 @@
+import { configProvider } from '@/features/common/application/config-provider';
+import { ConfigModel } from '@/features/common/domain/config/config-model';
+import { NoSelectedRegionException } from '@/features/common/domain/config/selected-region';
+import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
+import { ContentFake, regionDocuments } from '@/features/toolkit/testing/content-fake';
+import { toolkitToolsProvider } from '@/features/toolkit/application/tools-query';
+import { urgesSanityArticleProvider } from '@/features/urges/application/urges-articles-query';
+import { configJson } from '@/test/config-fixture';
+import { freshAppState, type TestContext } from '@/test/setup';
+
+let context: TestContext;
+let content: ContentFake;
+
+beforeEach(async () => {
+  context = await freshAppState();
+  content = new ContentFake(regionDocuments('north', 'south')).install();
+});
+
+afterEach(() => {
+  content.uninstall();
+  context.queryClient.clear();
+});
+
+function loadConfig(json: Record<string, unknown>): number {
+  context.queryClient.setQueryData(configProvider(false).queryKey, ConfigModel.fromJson(json));
+  return context.queryClient.getQueryState(configProvider(false).queryKey)!.dataUpdatedAt;
+}
+
+/** Each list filtered by region, loaded for the configuration of that update time. */
+const regionLists: [string, (updatedAt: number) => Promise<unknown>][] = [
+  [
+    'explore articles',
+    (at) => context.queryClient.fetchQuery(exploreSanityArticleProvider(false, at)),
+  ],
+  ['urge articles', (at) => context.queryClient.fetchQuery(urgesSanityArticleProvider(false, at))],
+  ['tools', (at) => context.queryClient.fetchQuery(toolkitToolsProvider(false, at))],
+];
+
+describe.each(regionLists)('the %s', (_, load) => {
+  it("ask for the configuration's selected region, not for the one marked in the list", async () => {
+    // A document whose list marks no region but which names one: it is the one asked for.
+    const updatedAt = loadConfig(
+      configJson({
+        regions: [{ id: 'south', name: 'South', selected: false }],
+        selectedRegion: { id: 'north', name: 'North', selected: false },
+      }),
+    );
+    await load(updatedAt);
+    expect(content.queries.at(-1)).toContain('references("region-north")');
+  });
+
+  it('fail with the one no-region failure, asking for nothing', async () => {
+    const updatedAt = loadConfig(configJson({ selectedRegion: null }));
+    const failure = await load(updatedAt).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(NoSelectedRegionException);
+    expect(String(failure)).toBe('Exception: The configuration has no selected region');
+    expect(content.queries).toEqual([]);
+  });
+});
