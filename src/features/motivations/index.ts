@@ -12,3 +12,4 @@ export { precacheMotivationImages } from './application/precache-motivation-imag
 export { MediaType } from './domain/media-type';
 export { MotivationWidget } from './presentation/motivation-widget';
 export { motivationSavedRecords } from './application/saved-records';
+export type { MotivationModel } from './domain/motivation-model';

@@ -7,9 +7,9 @@ import { Switch } from 'react-native-paper';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { showSnackBar } from '@/features/common/application/snack-bar';
 import { useConfig } from '@/features/common/application/use-config';
-import { describe } from '@/features/common/domain/exception';
-import { CommonButton, TovraLoadingBar, colors, fontFamilies } from '@/packages/ui';
+import { CommonButton, colors, fontFamilies } from '@/packages/ui';
 import { resetSharedPreferences } from '@/features/shell';
+import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import {
   refreshAfterModeSwitch,
   refreshConfigFor,
@@ -51,16 +51,18 @@ export function DevModeSettings(): ReactElement {
       <Text style={styles.title}>Dev Mode Settings</Text>
       <View style={styles.row}>
         <Text style={styles.mode}>DEV</Text>
-        {config.state === 'loading' ? <TovraLoadingBar /> : null}
-        {config.state === 'error' ? <Text>{describe(config.error)}</Text> : null}
-        {config.state === 'data' ? (
-          <Switch
-            value={!isDev}
-            color={colors.brandBlue}
-            accessibilityLabel="Use the production back end"
-            onValueChange={(value) => void onModeChanged(value)}
-          />
-        ) : null}
+        <TovraFutureBuilder
+          form="inline"
+          future={config}
+          builder={() => (
+            <Switch
+              value={!isDev}
+              color={colors.brandBlue}
+              accessibilityLabel="Use the production back end"
+              onValueChange={(value) => void onModeChanged(value)}
+            />
+          )}
+        />
         <Text style={styles.mode}>PROD</Text>
       </View>
       <CommonButton

@@ -14,12 +14,10 @@ import {
   type NavigationModel,
   type RegionModel,
 } from '@/features/common/domain/config/config-model';
-import { describe } from '@/features/common/domain/exception';
 import { ConfirmExternalRedirectDialog } from '@/features/webview';
 import { TovraAppBar } from '@/features/shell';
 import {
   TovraDropdown,
-  TovraLoadingBar,
   colors,
   fontFamilies,
   useEscapeToClose,
@@ -188,13 +186,14 @@ export function DrawerScreen(): ReactElement {
   return (
     <View style={styles.page} testID="drawer-screen">
       <TovraAppBar backgroundColor={colors.brandBlueText} popRoute={popRoute} />
-      {config.state === 'loading' ? <TovraLoadingBar /> : null}
-      {config.state === 'error' ? (
-        <Text style={styles.failure}>{describe(config.error)}</Text>
-      ) : null}
-      {config.state === 'data' ? (
-        <DrawerContent config={config.data} popRoute={popRoute} onLinkTapped={onLinkTapped} />
-      ) : null}
+      <TovraFutureBuilder
+        form="inline"
+        future={config}
+        errorStyle={styles.failure}
+        builder={(loaded) => (
+          <DrawerContent config={loaded} popRoute={popRoute} onLinkTapped={onLinkTapped} />
+        )}
+      />
       <ConfirmExternalRedirectDialog url={confirming} onDismiss={() => setConfirming(undefined)} />
     </View>
   );

@@ -11,14 +11,8 @@ import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { useConfig } from '@/features/common/application/use-config';
 import { scrollControllerExploreProvider } from '@/features/common/application/scroll-controllers';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
-import { describe } from '@/features/common/domain/exception';
-import {
-  CommonButton,
-  RefreshableScrollView,
-  TovraLoadingBar,
-  colors,
-  useHasBeenFocused,
-} from '@/packages/ui';
+import { CommonButton, RefreshableScrollView, colors, useHasBeenFocused } from '@/packages/ui';
+import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import {
   exploreSanityArticleProvider,
   useExploreArticlesQuery,
@@ -91,20 +85,20 @@ function ExploreScreenBody(): ReactElement {
       onRefresh={pullRefresh}
     >
       <View style={styles.body}>
-        {config.state === 'loading' && <TovraLoadingBar />}
-        {config.state === 'error' && (
-          <View style={styles.centre}>
-            <Text style={styles.error}>{describe(config.error)}</Text>
-          </View>
-        )}
-        {config.state === 'data' && (
-          <View style={styles.column}>
-            <WelcomeHero config={config.data} />
-            <View style={{ height: config.data.showDailyMotivations ? 16 : 0 }} />
-            {config.data.showDailyMotivations && <DailyMotivationPreview isDev={isDev} />}
-            <ExploreArticles />
-          </View>
-        )}
+        <TovraFutureBuilder
+          form="inline"
+          future={config}
+          errorStyle={styles.error}
+          errorBoxStyle={styles.centre}
+          builder={(loaded) => (
+            <View style={styles.column}>
+              <WelcomeHero config={loaded} />
+              <View style={{ height: loaded.showDailyMotivations ? 16 : 0 }} />
+              {loaded.showDailyMotivations && <DailyMotivationPreview isDev={isDev} />}
+              <ExploreArticles />
+            </View>
+          )}
+        />
       </View>
     </RefreshableScrollView>
   );
@@ -117,20 +111,41 @@ function WelcomeHero({ config }: { config: ConfigModel }): ReactElement {
     if (welcomed.state === 'data') void logWelcome();
   });
 
-  if (welcomed.state === 'loading') return <TovraLoadingBar />;
-  if (welcomed.state === 'error') {
-    return <Text style={styles.error}>{describe(welcomed.error)}</Text>;
-  }
   const strings = config.appstrings;
   return (
+    <TovraFutureBuilder
+      form="inline"
+      future={welcomed}
+      errorStyle={styles.error}
+      builder={(hasBeenWelcomed) => (
+        <Hero
+          header={strings.exploreHeader1}
+          subheader={
+            hasBeenWelcomed ? strings.exploreHeader2AfterFirstRun : strings.exploreHeader2FirstRun
+          }
+          findAMeeting={strings.findAMeeting}
+        />
+      )}
+    />
+  );
+}
+
+function Hero({
+  header,
+  subheader,
+  findAMeeting,
+}: {
+  header: string;
+  subheader: string;
+  findAMeeting: string;
+}): ReactElement {
+  return (
     <ExploreHero
-      header={strings.exploreHeader1}
-      subheader={
-        welcomed.data ? strings.exploreHeader2AfterFirstRun : strings.exploreHeader2FirstRun
-      }
+      header={header}
+      subheader={subheader}
       action={
         <CommonButton
-          label={strings.findAMeeting}
+          label={findAMeeting}
           icon={({ color, size }) => (
             <StreamlineIcon icon={StreamlineHQIcons.search} color={color} size={size} />
           )}
@@ -145,18 +160,22 @@ function WelcomeHero({ config }: { config: ConfigModel }): ReactElement {
 }
 
 function ExploreArticles(): ReactElement | null {
-  const list = useExploreArticlesQuery();
-  if (list.state === 'loading') return <TovraLoadingBar />;
-  // A failed list leaves the area empty; the hero and the preview stay usable.
-  if (list.state === 'error') return null;
   return (
-    <View style={styles.articles}>
-      {newestArticles(list.data).map((article, index) => (
-        <View key={`${index}-${article.slug}`} style={styles.cardSlot}>
-          <ResourceCardWithImage article={article} />
+    <TovraFutureBuilder
+      form="inline"
+      future={useExploreArticlesQuery()}
+      // A failed list leaves the area empty; the hero and the preview stay usable.
+      error={null}
+      builder={(articles) => (
+        <View style={styles.articles}>
+          {newestArticles(articles).map((article, index) => (
+            <View key={`${index}-${article.slug}`} style={styles.cardSlot}>
+              <ResourceCardWithImage article={article} />
+            </View>
+          ))}
         </View>
-      ))}
-    </View>
+      )}
+    />
   );
 }
 

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useConfig } from '@/features/common/application/use-config';
 import { meetingsEntry } from '@/features/common/domain/config/config-model';
-import { describe } from '@/features/common/domain/exception';
-import { TovraLoadingBar, colors, fontFamilies } from '@/packages/ui';
+import { colors, fontFamilies } from '@/packages/ui';
 import { type WebViewController, WebviewScreen } from '@/features/webview';
+import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { useMeetingState } from '@/features/meetings/application/meeting-provider';
 import {
   attachMeetingsReload,
@@ -31,20 +31,21 @@ export function MeetingScreen(): ReactElement {
     };
   }, [notifier]);
 
-  if (config.state === 'loading') return <TovraLoadingBar />;
-  if (config.state === 'error') {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.error}>{describe(config.error)}</Text>
-      </View>
-    );
-  }
-  // Without an entry, or an entry without an address, the page stays empty.
-  const url = meetingsEntry(config.data)?.url ?? '';
   return (
-    <WebviewScreen
-      initialUrl={url}
-      onWebViewCreated={(controller: WebViewController) => void notifier.setController(controller)}
+    <TovraFutureBuilder
+      form="inline"
+      future={config}
+      errorStyle={styles.error}
+      errorBoxStyle={styles.centre}
+      builder={(loaded) => (
+        <WebviewScreen
+          // Without an entry, or an entry without an address, the page stays empty.
+          initialUrl={meetingsEntry(loaded)?.url ?? ''}
+          onWebViewCreated={(controller: WebViewController) =>
+            void notifier.setController(controller)
+          }
+        />
+      )}
     />
   );
 }

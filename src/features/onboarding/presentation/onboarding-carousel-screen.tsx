@@ -7,8 +7,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appFontFamilies } from '@/constants/icons/font';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { useConfig } from '@/features/common/application/use-config';
+import type { ConfigModel } from '@/features/common/domain/config/config-model';
 import { describe } from '@/features/common/domain/exception';
-import { CommonButton, TovraLoadingBar, colors, decorativePicture } from '@/packages/ui';
+import { CommonButton, colors, decorativePicture } from '@/packages/ui';
+import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { preferences } from '@/platform/preferences';
 import { go } from '@/router/navigation';
 import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
@@ -27,12 +29,21 @@ const LOGO_ASPECT = 720 / 227;
 /** Room at the end of a slide's text so the dots and the button never cover it. */
 const CONTROLS_SPACE = 140;
 
-function SlideBody({ slide }: { slide: SlideModel }): ReactElement | null {
-  const isDev = useAtomValue(isDevEnvProvider);
+function SlideBody({ slide }: { slide: SlideModel }): ReactElement {
   const config = useConfig();
-  if (config.state === 'loading') return <TovraLoadingBar />;
-  if (config.state === 'error') return <Text style={styles.message}>{describe(config.error)}</Text>;
-  const { language, selectedRegion, appTextStyle } = config.data;
+  return (
+    <TovraFutureBuilder
+      form="inline"
+      future={config}
+      errorStyle={styles.message}
+      builder={(loaded) => <SlideBlocks slide={slide} config={loaded} />}
+    />
+  );
+}
+
+function SlideBlocks({ slide, config }: { slide: SlideModel; config: ConfigModel }): ReactElement {
+  const isDev = useAtomValue(isDevEnvProvider);
+  const { language, selectedRegion, appTextStyle } = config;
   return (
     <View style={styles.body}>
       {(slide.body ?? []).map((block, index) => (

@@ -8,9 +8,8 @@ import { appFontFamilies } from '@/constants/icons/font';
 import { useAsyncValue } from '@/features/common/application/async-value';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { useConfig } from '@/features/common/application/use-config';
-import { describe } from '@/features/common/domain/exception';
 import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
-import { TovraLoadingBar, colors, namedPicture } from '@/packages/ui';
+import { colors, namedPicture } from '@/packages/ui';
 
 import { slideImageProvider } from '../application/slide-image-query';
 import type { SlideModel } from '../domain/slide-model';
@@ -65,22 +64,22 @@ function Fade(): ReactElement {
 /** The picture of the slide shown, once the configuration is there. */
 export function SlideBackground({ slide }: { slide: SlideModel | undefined }): ReactElement {
   const config = useConfig();
-  let content: ReactElement | null = null;
-  if (config.state === 'loading') content = <TovraLoadingBar />;
-  else if (config.state === 'error') {
-    content = <Text style={styles.error}>{describe(config.error)}</Text>;
-  } else if (slide?.backgroundImage) {
-    content = (
-      <SlidePicture
-        key={slide.backgroundImage}
-        assetId={slide.backgroundImage}
-        title={slide.title}
-      />
-    );
-  }
   return (
     <View style={StyleSheet.absoluteFill}>
-      {content}
+      <TovraFutureBuilder
+        form="inline"
+        future={config}
+        errorStyle={styles.error}
+        builder={() =>
+          slide?.backgroundImage ? (
+            <SlidePicture
+              key={slide.backgroundImage}
+              assetId={slide.backgroundImage}
+              title={slide.title}
+            />
+          ) : null
+        }
+      />
       <Fade />
     </View>
   );

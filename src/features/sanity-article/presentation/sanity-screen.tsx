@@ -6,10 +6,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appFontFamilies } from '@/constants/icons/font';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { useConfig } from '@/features/common/application/use-config';
-import { describe } from '@/features/common/domain/exception';
 import { ArticleModel } from '@/features/common/domain/sanity/article-model';
 import { BackAppBar } from '@/features/shell';
-import { RefreshableScrollView, TovraLoadingBar, colors } from '@/packages/ui';
+import { RefreshableScrollView, colors } from '@/packages/ui';
+import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { fetchArticleAgain } from '@/features/sanity-article/application/pull-refresh';
 import { popRouteOf, usePageExtra } from '@/router/extra-data';
 import type { AppLocation } from '@/router/route-table';
@@ -62,29 +62,25 @@ export function SanityScreen({ article, popRoute }: SanityScreenProps): ReactEle
   const config = useConfig();
   const { shown, refreshing, pullRefresh } = useShownArticle(article);
 
-  let content: ReactElement;
-  if (config.state === 'loading') content = <TovraLoadingBar />;
-  else if (config.state === 'error') {
-    content = <Text style={styles.message}>{describe(config.error)}</Text>;
-  } else {
-    const { language, selectedRegion } = config.data;
-    content = (
-      <RefreshableScrollView
-        testID="article-scroll"
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        refreshing={refreshing}
-        onRefresh={() => void pullRefresh(isDev, language, selectedRegion?.id)}
-      >
-        <SanityWidget article={shown} />
-      </RefreshableScrollView>
-    );
-  }
-
   return (
     <View style={styles.page}>
       <BackAppBar popRoute={popRoute} />
-      {content}
+      <TovraFutureBuilder
+        form="inline"
+        future={config}
+        errorStyle={styles.message}
+        builder={({ language, selectedRegion }) => (
+          <RefreshableScrollView
+            testID="article-scroll"
+            style={styles.scroll}
+            contentContainerStyle={styles.content}
+            refreshing={refreshing}
+            onRefresh={() => void pullRefresh(isDev, language, selectedRegion?.id)}
+          >
+            <SanityWidget article={shown} />
+          </RefreshableScrollView>
+        )}
+      />
     </View>
   );
 }

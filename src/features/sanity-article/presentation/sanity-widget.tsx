@@ -6,9 +6,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appFontFamilies } from '@/constants/icons/font';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { useConfig } from '@/features/common/application/use-config';
-import { describe } from '@/features/common/domain/exception';
+import type { ConfigModel } from '@/features/common/domain/config/config-model';
 import type { ArticleModel } from '@/features/common/domain/sanity/article-model';
-import { TovraLoadingBar, colors, namedPicture } from '@/packages/ui';
+import { colors, namedPicture } from '@/packages/ui';
+import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
 
 export const BANNER_HEIGHT = 200;
@@ -18,10 +19,26 @@ export function SanityWidget({ article }: { article: ArticleModel }): ReactEleme
   const isDev = useAtomValue(isDevEnvProvider);
   const config = useConfig();
 
-  if (config.state === 'loading') return <TovraLoadingBar />;
-  if (config.state === 'error') return <Text style={styles.error}>{describe(config.error)}</Text>;
+  return (
+    <TovraFutureBuilder
+      form="inline"
+      future={config}
+      errorStyle={styles.error}
+      builder={(loaded) => <ArticleColumn article={article} config={loaded} isDev={isDev} />}
+    />
+  );
+}
 
-  const { language, selectedRegion, appTextStyle } = config.data;
+function ArticleColumn({
+  article,
+  config,
+  isDev,
+}: {
+  article: ArticleModel;
+  config: ConfigModel;
+  isDev: boolean;
+}): ReactElement {
+  const { language, selectedRegion, appTextStyle } = config;
   const numberStarts = listNumberStarts(article.body);
   return (
     <View style={styles.column}>

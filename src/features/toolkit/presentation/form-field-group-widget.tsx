@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { useConfig } from '@/features/common/application/use-config';
-import { describe } from '@/features/common/domain/exception';
-import { CommonButton, TovraLoadingBar, colors } from '@/packages/ui';
+import { CommonButton, colors } from '@/packages/ui';
+import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 
 import { FormFieldGroupSelections, type FormFieldSelections } from '../domain/form-selections';
 import type { ToolkitFormFieldGroupModel } from '../domain/toolkit-model';
@@ -31,26 +31,27 @@ export function FormFieldGroupWidget({ group, onNext }: FormFieldGroupWidgetProp
 
   const complete = _formFieldGroupSelections.isComplete;
 
-  let button: ReactElement;
-  if (config.state === 'loading') button = <TovraLoadingBar />;
-  else if (config.state === 'error') {
-    button = <Text style={styles.error}>{describe(config.error)}</Text>;
-  } else {
-    button = (
-      <CommonButton
-        testID="form-group-next"
-        label={config.data.appstrings.next}
-        icon={chevronIcon}
-        // Shown as disabled by its colours; a press before every question is answered is ignored.
-        onPressed={() => {
-          if (_formFieldGroupSelections.isComplete) onNext(_formFieldGroupSelections);
-        }}
-        foregroundColor={complete ? colors.black : toolkitColors.disabledLabel}
-        backgroundColor={complete ? colors.orange : toolkitColors.disabledFill}
-        borderColor={complete ? colors.orange : toolkitColors.disabledFill}
-      />
-    );
-  }
+  const button = (
+    <TovraFutureBuilder
+      form="inline"
+      future={config}
+      errorStyle={styles.error}
+      builder={(data) => (
+        <CommonButton
+          testID="form-group-next"
+          label={data.appstrings.next}
+          icon={chevronIcon}
+          // Shown as disabled by its colours; a press before every question is answered is ignored.
+          onPressed={() => {
+            if (_formFieldGroupSelections.isComplete) onNext(_formFieldGroupSelections);
+          }}
+          foregroundColor={complete ? colors.black : toolkitColors.disabledLabel}
+          backgroundColor={complete ? colors.orange : toolkitColors.disabledFill}
+          borderColor={complete ? colors.orange : toolkitColors.disabledFill}
+        />
+      )}
+    />
+  );
 
   return (
     <View style={styles.page}>

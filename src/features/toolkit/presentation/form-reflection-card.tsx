@@ -5,8 +5,8 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { appFontFamilies } from '@/constants/icons/font';
 import { useConfig } from '@/features/common/application/use-config';
 import type { AppStringseModel } from '@/features/common/domain/config/app-strings-model';
-import { describe } from '@/features/common/domain/exception';
-import { TovraLoadingBar, colors } from '@/packages/ui';
+import { colors } from '@/packages/ui';
+import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 
 import type { FormFieldSelections } from '../domain/form-selections';
 import { toolkitColors } from './toolkit-styles';
@@ -24,11 +24,14 @@ export function FormReflectionCard({
 }: FormReflectionCardProps): ReactElement {
   const config = useConfig();
 
-  const byConfig = (text: (strings: AppStringseModel) => string, style: TextStyle) => {
-    if (config.state === 'loading') return <TovraLoadingBar />;
-    if (config.state === 'error') return <Text style={styles.error}>{describe(config.error)}</Text>;
-    return <Text style={style}>{text(config.data.appstrings)}</Text>;
-  };
+  const byConfig = (text: (strings: AppStringseModel) => string, style: TextStyle) => (
+    <TovraFutureBuilder
+      form="inline"
+      future={config}
+      errorStyle={styles.error}
+      builder={(data) => <Text style={style}>{text(data.appstrings)}</Text>}
+    />
+  );
 
   return (
     <View style={styles.card} testID="reflection-card">

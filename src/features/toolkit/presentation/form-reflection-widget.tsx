@@ -7,8 +7,8 @@ import { appFontFamilies } from '@/constants/icons/font';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { useConfig } from '@/features/common/application/use-config';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
-import { describe } from '@/features/common/domain/exception';
-import { CommonButton, TovraLoadingBar, colors } from '@/packages/ui';
+import { CommonButton, colors } from '@/packages/ui';
+import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
 
 import {
@@ -50,11 +50,9 @@ export function FormReflectionWidget({
   const insets = useSafeAreaInsets();
   const [review] = useState(() => reviewOf(formSelections));
 
-  const byConfig = (content: (data: ConfigModel) => ReactElement) => {
-    if (config.state === 'loading') return <TovraLoadingBar />;
-    if (config.state === 'error') return <Text style={styles.error}>{describe(config.error)}</Text>;
-    return content(config.data);
-  };
+  const byConfig = (content: (data: ConfigModel) => ReactElement) => (
+    <TovraFutureBuilder form="inline" future={config} errorStyle={styles.error} builder={content} />
+  );
 
   return (
     <View style={styles.page}>

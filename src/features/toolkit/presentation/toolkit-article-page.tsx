@@ -10,9 +10,8 @@ import { configProvider } from '@/features/common/application/config-provider';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { useConfig } from '@/features/common/application/use-config';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
-import { describe } from '@/features/common/domain/exception';
 import type { ArticleModel } from '@/features/common/domain/sanity/article-model';
-import { CommonButton, RefreshableScrollView, TovraLoadingBar, colors } from '@/packages/ui';
+import { CommonButton, RefreshableScrollView, colors } from '@/packages/ui';
 import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { SanityWidget } from '@/features/sanity-article';
 import { analytics } from '@/platform/app-analytics';
@@ -64,11 +63,9 @@ export function ToolkitArticlePage({
   const configUpdatedAt = useQuery(configProvider(isDev)).dataUpdatedAt;
   const banner = useAsyncValue(articleBannerProvider(isDev, configUpdatedAt, article));
 
-  const byConfig = (content: (data: ConfigModel) => ReactElement) => {
-    if (config.state === 'loading') return <TovraLoadingBar />;
-    if (config.state === 'error') return <Text style={styles.error}>{describe(config.error)}</Text>;
-    return content(config.data);
-  };
+  const byConfig = (content: (data: ConfigModel) => ReactElement) => (
+    <TovraFutureBuilder form="inline" future={config} errorStyle={styles.error} builder={content} />
+  );
 
   const press = () => {
     if (isLast) void analytics().logEvent('toolkit_tool_completed', { tool: slug ?? '' });

@@ -6,9 +6,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appFontFamilies } from '@/constants/icons/font';
 import { configProvider, useRefresh } from '@/features/common/application/config-provider';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
-import { describe } from '@/features/common/domain/exception';
 import { BackAppBar } from '@/features/shell';
-import { TovraLoadingBar, colors } from '@/packages/ui';
+import { colors } from '@/packages/ui';
+import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { popRouteOf, usePageExtra } from '@/router/extra-data';
 import type { AppLocation } from '@/router/route-table';
 import { go } from '@/router/navigation';
@@ -51,16 +51,16 @@ export function ToolkitBodyItemsScreen({
 
   // Every article page's banner is looked up with the pages, not only when its page is reached,
   // so a later start without a connection can walk the whole tool.
-  const pages = toolkit.state === 'data' ? toolkit.data : undefined;
+  const loaded = toolkit.state === 'data' ? toolkit.data : undefined;
   useEffect(() => {
-    for (const item of pages?.bodyItems ?? []) {
+    for (const item of loaded?.bodyItems ?? []) {
       if (item.article) {
         void queryClient.prefetchQuery(
           articleBannerProvider(isDev, config.dataUpdatedAt, item.article),
         );
       }
     }
-  }, [pages, queryClient, isDev, config.dataUpdatedAt]);
+  }, [loaded, queryClient, isDev, config.dataUpdatedAt]);
 
   const [pageController] = useState(() => new PagerController());
   // Made from the first resolved tool only, before any page is shown: a refresh keeps the
@@ -88,58 +88,56 @@ export function ToolkitBodyItemsScreen({
     void refresh(toolPagesOf(tool));
   };
 
-  let body: ReactElement;
-  if (toolkit.state === 'loading') body = <TovraLoadingBar />;
-  else if (toolkit.state === 'error') {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.message}>{describe(toolkit.error)}</Text>
-      </View>
-    );
-  } else {
-    const model = toolkit.data;
-    body = (
-      <HorizontalPager
-        testID="toolkit-pager"
-        controller={pageController}
-        pageCount={model.bodyItems.length}
-        renderPage={(index) => {
-          const item = model.bodyItems[index]!;
-          if (item.article) {
-            return (
-              <ToolkitArticlePage
-                article={item.article}
-                isLast={index === model.bodyItems.length - 1}
-                slug={tool.slug}
-                onNext={() => onNext(model)}
-                onRefresh={pullRefresh}
-              />
-            );
-          }
-          if (item.form) {
-            const form = item.form.form;
-            return (
-              <FormWidget
-                form={item.form}
-                onSelectionsChanged={(groups) => onSelectionsChanged(form, groups)}
-                onNext={() => onNext(model)}
-              />
-            );
-          }
-          if (item.reflection) {
-            return (
-              <FormReflectionWidget
-                reflection={item.reflection}
-                formSelections={formSelections ?? []}
-                onNext={() => onNext(model)}
-              />
-            );
-          }
-          return <View />;
-        }}
-      />
-    );
-  }
+  const pages = (model: ToolkitModel) => (
+    <HorizontalPager
+      testID="toolkit-pager"
+      controller={pageController}
+      pageCount={model.bodyItems.length}
+      renderPage={(index) => {
+        const item = model.bodyItems[index]!;
+        if (item.article) {
+          return (
+            <ToolkitArticlePage
+              article={item.article}
+              isLast={index === model.bodyItems.length - 1}
+              slug={tool.slug}
+              onNext={() => onNext(model)}
+              onRefresh={pullRefresh}
+            />
+          );
+        }
+        if (item.form) {
+          const form = item.form.form;
+          return (
+            <FormWidget
+              form={item.form}
+              onSelectionsChanged={(groups) => onSelectionsChanged(form, groups)}
+              onNext={() => onNext(model)}
+            />
+          );
+        }
+        if (item.reflection) {
+          return (
+            <FormReflectionWidget
+              reflection={item.reflection}
+              formSelections={formSelections ?? []}
+              onNext={() => onNext(model)}
+            />
+          );
+        }
+        return <View />;
+      }}
+    />
+  );
+  const body = (
+    <TovraFutureBuilder
+      form="inline"
+      future={toolkit}
+      errorStyle={styles.message}
+      errorBoxStyle={styles.centre}
+      builder={pages}
+    />
+  );
 
   return (
     <View style={styles.page}>

@@ -22,6 +22,7 @@ import {
   useHasBeenFocused,
 } from '@/packages/ui';
 import { showFirstrunModal } from '@/features/shell';
+import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { ExploreSection } from '@/features/explore';
 import { analytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';
@@ -170,26 +171,19 @@ export function ToolkitScreen(): ReactElement {
     void refresh(toolkitToolsProvider);
   };
 
-  let content: ReactElement;
-  if (tools.state === 'loading') content = <TovraLoadingBar />;
-  else if (tools.state === 'error') {
-    content = <Text style={[styles.message, styles.centred]}>{describe(tools.error)}</Text>;
-  } else if (config.state === 'loading') content = <TovraLoadingBar />;
-  else if (config.state === 'error') {
-    content = <Text style={[styles.message, styles.centred]}>{describe(config.error)}</Text>;
-  } else {
-    const sorted = sortTools(tools.data);
+  const toolSection = (list: readonly ToolModel[], loaded: ConfigModel) => {
+    const sorted = sortTools(list);
     const toolPrograms = programsOfTools(sorted);
     const selected = selectTools(sorted, selectedProgram);
-    content = (
+    return (
       <ExploreSection
-        title={config.data.appstrings.toolkit}
+        title={loaded.appstrings.toolkit}
         icon={sectionIcon}
         child={
           <View style={styles.sectionContent}>
             {toolPrograms.length > 1 && (
               <ProgramFilter
-                config={config.data}
+                config={loaded}
                 programs={programs}
                 toolPrograms={toolPrograms}
                 selectedProgram={selectedProgram}
@@ -206,7 +200,23 @@ export function ToolkitScreen(): ReactElement {
         }
       />
     );
-  }
+  };
+  const failureStyle = [styles.message, styles.centred];
+  const content = (
+    <TovraFutureBuilder
+      form="inline"
+      future={tools}
+      errorStyle={failureStyle}
+      builder={(list) => (
+        <TovraFutureBuilder
+          form="inline"
+          future={config}
+          errorStyle={failureStyle}
+          builder={(loaded) => toolSection(list, loaded)}
+        />
+      )}
+    />
+  );
 
   return (
     <RefreshableScrollView

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { useConfig } from '@/features/common/application/use-config';
-import { describe } from '@/features/common/domain/exception';
-import { CommonButton, TovraLoadingBar, colors } from '@/packages/ui';
+import { CommonButton, colors } from '@/packages/ui';
+import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { analytics } from '@/platform/app-analytics';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
@@ -21,22 +21,23 @@ export function WorksheetCard({ tool }: { tool: ToolModel }): ReactElement {
     push('/sanity-tool', { tool, popRoute: currentRoute() });
   };
 
-  let button: ReactElement;
-  if (config.state === 'loading') button = <TovraLoadingBar />;
-  else if (config.state === 'error') {
-    button = <Text style={styles.error}>{describe(config.error)}</Text>;
-  } else {
-    button = (
-      <CommonButton
-        label={config.data.appstrings.learnMore}
-        icon={chevronIcon}
-        onPressed={open}
-        foregroundColor={colors.white}
-        backgroundColor="transparent"
-        borderColor={colors.brandBlue}
-      />
-    );
-  }
+  const button = (
+    <TovraFutureBuilder
+      form="inline"
+      future={config}
+      errorStyle={styles.error}
+      builder={(data) => (
+        <CommonButton
+          label={data.appstrings.learnMore}
+          icon={chevronIcon}
+          onPressed={open}
+          foregroundColor={colors.white}
+          backgroundColor="transparent"
+          borderColor={colors.brandBlue}
+        />
+      )}
+    />
+  );
 
   return (
     <View style={styles.card} testID="worksheet-card">

@@ -5,10 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appFontFamilies } from '@/constants/icons/font';
 import { useRefresh } from '@/features/common/application/config-provider';
 import { useConfig } from '@/features/common/application/use-config';
+import type { AppStringseModel } from '@/features/common/domain/config/app-strings-model';
 import { scrollControllerUrgesProvider } from '@/features/common/application/scroll-controllers';
-import { describe } from '@/features/common/domain/exception';
-import { RefreshableScrollView, TovraLoadingBar, colors, useHasBeenFocused } from '@/packages/ui';
+import { RefreshableScrollView, colors, useHasBeenFocused } from '@/packages/ui';
 import { showFirstrunModal } from '@/features/shell';
+import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { ExploreHero, newestArticles, ResourceCardWithImage } from '@/features/explore';
 import { motivationTextProvider } from '@/features/motivations';
 import {
@@ -51,15 +52,28 @@ function useUrgesScreenState() {
 function UrgesScreenBody(): ReactElement {
   const { controller, config, pullRefresh } = useUrgesScreenState();
 
-  if (config.state === 'loading') return <TovraLoadingBar />;
-  if (config.state === 'error') {
-    return (
-      <View style={[styles.page, styles.centre]}>
-        <Text style={styles.error}>{describe(config.error)}</Text>
-      </View>
-    );
-  }
-  const strings = config.data.appstrings;
+  return (
+    <TovraFutureBuilder
+      form="inline"
+      future={config}
+      errorStyle={styles.error}
+      errorBoxStyle={[styles.page, styles.centre]}
+      builder={({ appstrings }) => (
+        <UrgesPage strings={appstrings} controller={controller} pullRefresh={pullRefresh} />
+      )}
+    />
+  );
+}
+
+function UrgesPage({
+  strings,
+  controller,
+  pullRefresh,
+}: {
+  strings: AppStringseModel;
+  controller: ReturnType<typeof useUrgesScreenState>['controller'];
+  pullRefresh: () => void;
+}): ReactElement {
   return (
     <RefreshableScrollView
       testID="urges-scroll-view"
@@ -85,17 +99,21 @@ function UrgesScreenBody(): ReactElement {
 }
 
 function UrgeArticles(): ReactElement {
-  const list = useUrgesArticlesQuery();
-  if (list.state === 'loading') return <TovraLoadingBar />;
-  if (list.state === 'error') return <Text style={styles.error}>{describe(list.error)}</Text>;
   return (
-    <View style={styles.articles}>
-      {newestArticles(list.data).map((article, index) => (
-        <View key={`${index}-${article.slug}`} style={styles.cardSlot}>
-          <ResourceCardWithImage article={article} />
+    <TovraFutureBuilder
+      form="inline"
+      future={useUrgesArticlesQuery()}
+      errorStyle={styles.error}
+      builder={(articles) => (
+        <View style={styles.articles}>
+          {newestArticles(articles).map((article, index) => (
+            <View key={`${index}-${article.slug}`} style={styles.cardSlot}>
+              <ResourceCardWithImage article={article} />
+            </View>
+          ))}
         </View>
-      ))}
-    </View>
+      )}
+    />
   );
 }
 

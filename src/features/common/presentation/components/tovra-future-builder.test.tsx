@@ -36,4 +36,48 @@ describe('TovraFutureBuilder', () => {
     expect(screen.getByText('Exception: Exception: TypeError: offline')).toBeTruthy();
     expect(screen.queryByText(/^value/)).toBeNull();
   });
+
+  describe('inline', () => {
+    const failure = new GenericException(new TypeError('offline'));
+
+    it('shows the loading bar while loading', async () => {
+      await setup(
+        <TovraFutureBuilder form="inline" future={{ state: 'loading' }} builder={show} />,
+      );
+      expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+      expect(screen.queryByText(/^value/)).toBeNull();
+    });
+
+    it("shows the failure's text form in place of the content, without the error page", async () => {
+      await setup(
+        <TovraFutureBuilder
+          form="inline"
+          future={{ state: 'error', error: failure }}
+          builder={show}
+        />,
+      );
+      expect(screen.getByText('Exception: TypeError: offline')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+      expect(screen.queryByText(/^value/)).toBeNull();
+    });
+
+    it.each<[string, AsyncValue<string>]>([
+      ['loading', { state: 'loading' }],
+      ['error', { state: 'error', error: failure }],
+    ])('shows what the caller gives for %s instead', async (_case, future) => {
+      await setup(
+        <TovraFutureBuilder
+          form="inline"
+          future={future}
+          builder={show}
+          loading={<Text>waiting</Text>}
+          error={<Text>nothing here</Text>}
+        />,
+      );
+      expect(
+        screen.getByText(future.state === 'loading' ? 'waiting' : 'nothing here'),
+      ).toBeTruthy();
+      expect(screen.queryByText(/offline/)).toBeNull();
+    });
+  });
 });

@@ -3,9 +3,14 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { useAsyncValue } from '@/features/common/application/async-value';
-import { describe } from '@/features/common/domain/exception';
 import { colors } from '@/packages/ui';
-import { MediaType, MotivationWidget, motivationImageProvider } from '@/features/motivations';
+import {
+  MediaType,
+  MotivationWidget,
+  motivationImageProvider,
+  type MotivationModel,
+} from '@/features/motivations';
+import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
 
@@ -14,11 +19,24 @@ export function DailyMotivationPreview({ isDev }: { isDev: boolean }): ReactElem
   const { height } = useWindowDimensions();
   const motivations = useAsyncValue(motivationImageProvider(isDev));
 
-  if (motivations.state === 'loading') return <View testID="daily-motivation-empty" />;
-  if (motivations.state === 'error') {
-    return <Text style={styles.error}>{describe(motivations.error)}</Text>;
-  }
-  const first = motivations.data[0];
+  return (
+    <TovraFutureBuilder
+      form="inline"
+      future={motivations}
+      loading={<View testID="daily-motivation-empty" />}
+      errorStyle={styles.error}
+      builder={([first]) => <Preview first={first} height={height} />}
+    />
+  );
+}
+
+function Preview({
+  first,
+  height,
+}: {
+  first: MotivationModel | undefined;
+  height: number;
+}): ReactElement {
   if (first === undefined) return <View testID="daily-motivation-empty" />;
   return (
     <View style={styles.slot}>

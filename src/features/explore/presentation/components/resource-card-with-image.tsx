@@ -5,15 +5,9 @@ import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { useConfig } from '@/features/common/application/use-config';
-import { describe } from '@/features/common/domain/exception';
 import type { ArticleModel } from '@/features/common/domain/sanity/article-model';
-import {
-  linesForFontScale,
-  FitLinesText,
-  TovraLoadingBar,
-  colors,
-  namedPicture,
-} from '@/packages/ui';
+import { linesForFontScale, FitLinesText, colors, namedPicture } from '@/packages/ui';
+import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { analytics } from '@/platform/app-analytics';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
@@ -30,19 +24,19 @@ export function openArticle(article: ArticleModel): void {
 
 function ReadMoreLabel(): ReactElement {
   const config = useConfig();
-  switch (config.state) {
-    case 'loading':
-      return <TovraLoadingBar />;
-    case 'error':
-      return <Text style={styles.buttonLabel}>{describe(config.error)}</Text>;
-    case 'data':
-      return (
+  return (
+    <TovraFutureBuilder
+      form="inline"
+      future={config}
+      errorStyle={styles.buttonLabel}
+      builder={({ appstrings }) => (
         <View style={styles.buttonContent}>
-          <Text style={styles.buttonLabel}>{config.data.appstrings.readMore}</Text>
+          <Text style={styles.buttonLabel}>{appstrings.readMore}</Text>
           <MaterialCommunityIcons name="chevron-right" size={22} color={colors.white} aria-hidden />
         </View>
-      );
-  }
+      )}
+    />
+  );
 }
 
 export interface ResourceCardWithImageProps {

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useState, type ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { useConfig } from '@/features/common/application/use-config';
-import { describe } from '@/features/common/domain/exception';
-import { CommonButton, TovraLoadingBar, colors } from '@/packages/ui';
+import { CommonButton, colors } from '@/packages/ui';
+import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 
 import { ManageUrgeSheet } from './manage-urge-sheet';
 
@@ -18,23 +18,27 @@ export function ManageUrgeButton(): ReactElement {
   const [sheetShown, setSheetShown] = useState(false);
   const closeSheet = useCallback(() => setSheetShown(false), []);
 
-  if (config.state === 'loading') return <TovraLoadingBar />;
-  if (config.state === 'error') return <Text style={styles.error}>{describe(config.error)}</Text>;
-  const strings = config.data.appstrings;
   return (
-    <>
-      <CommonButton
-        label={strings.manageUrge}
-        icon={({ color, size }) => (
-          <MaterialCommunityIcons name="plus-circle-outline" color={color} size={size} />
-        )}
-        foregroundColor={colors.white}
-        backgroundColor={URGE_RED}
-        borderColor={URGE_RED}
-        onPressed={() => setSheetShown(true)}
-      />
-      <ManageUrgeSheet visible={sheetShown} onDismiss={closeSheet} strings={strings} />
-    </>
+    <TovraFutureBuilder
+      form="inline"
+      future={config}
+      errorStyle={styles.error}
+      builder={({ appstrings: strings }) => (
+        <>
+          <CommonButton
+            label={strings.manageUrge}
+            icon={({ color, size }) => (
+              <MaterialCommunityIcons name="plus-circle-outline" color={color} size={size} />
+            )}
+            foregroundColor={colors.white}
+            backgroundColor={URGE_RED}
+            borderColor={URGE_RED}
+            onPressed={() => setSheetShown(true)}
+          />
+          <ManageUrgeSheet visible={sheetShown} onDismiss={closeSheet} strings={strings} />
+        </>
+      )}
+    />
   );
 }
 
