@@ -31,7 +31,7 @@ import {
 import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
 import { appSavedRecords } from '@/saved-records';
 import { configJson } from '@/test/config-fixture';
-import { tovraImageProvider } from '@/utils/body/image-block';
+import { imageAssetProvider } from '@/features/common/application/image-asset-query';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-toolkit-stand-in'));
@@ -75,7 +75,7 @@ const wizard = new OnboardingWizardModel([
     body: [{ _type: 'block', children: [{ _type: 'span', text: 'Hello' }] }],
   }),
 ]);
-const picture = [{ _id: 'image-a', url: 'http://127.0.0.1:4010/static/a.jpg' }];
+const picture = { url: 'http://127.0.0.1:4010/static/a.jpg', aspectRatio: 1.5 };
 
 type Opened = { queryKey: QueryKey; queryFn?: unknown; gcTime?: number };
 // A tool as the content sends it: slug, program, goals, banner and pages are references.
@@ -92,7 +92,11 @@ const opened: [string, (at: number) => Opened, unknown][] = [
   ['the first-run slideshow', (at) => onboardingWizardProvider(false, at), wizard],
   [
     'a picture address of a body',
-    (at) => tovraImageProvider(false, at, 'en', 'gb', 'image-a'),
+    (at) =>
+      imageAssetProvider(false, 'image-a', {
+        scope: { language: 'en', region: 'gb' },
+        configUpdatedAt: at,
+      }),
     picture,
   ],
 ];

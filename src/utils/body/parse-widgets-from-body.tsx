@@ -149,7 +149,6 @@ function imageBlock(block: JsonObject, context: BodyContext): ReactElement {
         <ImageBlock
           assetId={assetId}
           alt={optionalString(block, 'alt')}
-          isDev={context.isDev}
           language={context.language}
           region={context.region}
         />

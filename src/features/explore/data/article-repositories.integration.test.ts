@@ -105,8 +105,8 @@ describe.each([
     expect(articles.map((article) => article.slug)).toEqual(wanted.map((doc) => current(doc.slug)));
     articles.forEach((article, index) => {
       const path = bannerPath(dataset, wanted[index]!);
-      if (path === undefined) expect(article.bannerOverrideImage).toBe(fallback());
-      else expect(article.bannerOverrideImage).toMatch(new RegExp(`^http.*${path}$`));
+      if (path === undefined) expect(article.bannerImageUrl).toBe(fallback());
+      else expect(article.bannerImageUrl).toMatch(new RegExp(`^http.*${path}$`));
     });
   });
 });

@@ -52,7 +52,7 @@ describe.each(repositories)('$name articles', ({ load, subject, missingBanner })
 
     const articles = await load(false, 'south');
 
-    expect(articles.map((article) => [article.slug, article.bannerOverrideImage])).toEqual([
+    expect(articles.map((article) => [article.slug, article.bannerImageUrl])).toEqual([
       ['with-url', imageUrl('a')],
       ['asset-without-url', missingBanner],
       ['asset-gone', missingBanner],

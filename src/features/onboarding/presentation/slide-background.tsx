@@ -1,32 +1,28 @@
 import { Image } from 'expo-image';
-import { useAtomValue } from 'jotai';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { useAsyncValue } from '@/features/common/application/async-value';
-import { isDevEnvProvider } from '@/features/common/application/dev-env';
+import { useImageAssetQuery } from '@/features/common/application/image-asset-query';
 import { useConfig } from '@/features/common/application/use-config';
 import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { colors, namedPicture } from '@/packages/ui';
 
-import { slideImageProvider } from '../application/slide-image-query';
 import type { SlideModel } from '../domain/slide-model';
 
 /** Where the fade starts, as a share of the top half (40% of the screen of its 50%). */
 const FADE_START = 0.8;
 
 function SlidePicture({ assetId, title }: { assetId: string; title: string }): ReactElement {
-  const isDev = useAtomValue(isDevEnvProvider);
-  const url = useAsyncValue(slideImageProvider(isDev, assetId));
+  const asset = useImageAssetQuery(assetId);
   return (
     <TovraFutureBuilder
-      future={url}
-      builder={(address) =>
-        address ? (
+      future={asset}
+      builder={(found) =>
+        found ? (
           <Image
-            source={{ uri: address }}
+            source={{ uri: found.url }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             testID="slide-picture"

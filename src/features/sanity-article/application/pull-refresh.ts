@@ -1,10 +1,11 @@
+import { fetchImageAsset } from '@/features/common/application/image-asset-query';
 import { ArticleModel } from '@/features/common/domain/sanity/article-model';
 import { settings } from '@/settings';
-import { getSanities, getSanityById, rawDocument, slugFilter } from '@/utils/sanity';
+import { getSanities, slugFilter } from '@/utils/sanity';
 
 /**
- * The article with this slug as published now, its banner asset resolved to an address (the
- * placeholder picture when the asset has none); undefined when it is no longer published.
+ * The article with this slug as published now, its banner's address looked up (the placeholder
+ * picture when the asset has none); undefined when it is no longer published.
  */
 export async function fetchArticleAgain(
   slug: string,
@@ -15,8 +16,7 @@ export async function fetchArticleAgain(
   const found = await getSanities(ArticleModel.fromJson, isDev, language, slugFilter(slug), region);
   const article = found[0];
   if (!article) return undefined;
-  // An empty id matches nothing, so an article without banner gets the placeholder too.
-  const banner = await getSanityById(article.bannerOverrideImage ?? '', rawDocument, isDev);
-  const url = typeof banner?.url === 'string' ? banner.url : settings.placeholderImageUrl;
-  return article.copyWith({ bannerOverrideImage: url });
+  // An article without banner asks with an id that matches nothing, and gets the placeholder too.
+  const banner = await fetchImageAsset(isDev, article.bannerOverrideImage);
+  return article.copyWith({ bannerImageUrl: banner?.url ?? settings.placeholderImageUrl });
 }

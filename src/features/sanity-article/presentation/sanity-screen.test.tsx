@@ -48,7 +48,7 @@ function articleJson(overrides: Record<string, unknown> = {}): Record<string, un
 
 /** As the explore list hands it over: the banner already resolved to an address. */
 const shownArticle = ArticleModel.fromJson(articleJson()).copyWith({
-  bannerOverrideImage: 'https://cdn.example.org/sleep.png',
+  bannerImageUrl: 'https://cdn.example.org/sleep.png',
 });
 
 const config = configJson({
@@ -145,7 +145,7 @@ describe('the article page', () => {
   });
 
   it('without a banner starts with the title', async () => {
-    await openArticle({ article: shownArticle.copyWith({ bannerOverrideImage: undefined }) });
+    await openArticle({ article: shownArticle.copyWith({ bannerImageUrl: undefined }) });
 
     expect(screen.queryByTestId('article-banner')).toBeNull();
   });

@@ -42,10 +42,10 @@ function ArticleColumn({
   const numberStarts = listNumberStarts(article.body);
   return (
     <View style={styles.column}>
-      {article.bannerOverrideImage !== undefined && (
+      {article.bannerImageUrl !== undefined && (
         <Image
           testID="article-banner"
-          source={{ uri: article.bannerOverrideImage }}
+          source={{ uri: article.bannerImageUrl }}
           contentFit="cover"
           style={styles.banner}
           accessibilityIgnoresInvertColors

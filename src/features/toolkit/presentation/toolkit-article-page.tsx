@@ -1,13 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { useAsyncValue } from '@/features/common/application/async-value';
-import { configProvider } from '@/features/common/application/config-provider';
-import { isDevEnvProvider } from '@/features/common/application/dev-env';
+import {
+  imageAssetProvider,
+  useImageAssetQuery,
+} from '@/features/common/application/image-asset-query';
 import { useConfig } from '@/features/common/application/use-config';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
 import type { ArticleModel } from '@/features/common/domain/sanity/article-model';
@@ -15,7 +14,6 @@ import { CommonButton, RefreshableScrollView, colors } from '@/packages/ui';
 import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { SanityWidget } from '@/features/sanity-article';
 import { analytics } from '@/platform/app-analytics';
-import { tovraImageProvider } from '@/utils/body';
 
 import { BUTTON_SPACE, chevronIcon } from './toolkit-styles';
 
@@ -35,18 +33,9 @@ export interface ToolkitArticlePageProps {
  * The asset document of an article page's banner. Asked for each time the page is built, and
  * kept, like a body's pictures, so that a tool opened before shows its pages without a connection.
  */
-export function articleBannerProvider(
-  isDev: boolean,
-  configUpdatedAt: number,
-  article: ArticleModel,
-) {
-  return tovraImageProvider(
-    isDev,
-    configUpdatedAt,
-    undefined,
-    undefined,
-    article.bannerOverrideImage ?? '',
-  );
+export function articleBannerProvider(isDev: boolean, article: ArticleModel) {
+  // An article without banner asks with an id that matches nothing.
+  return imageAssetProvider(isDev, article.bannerOverrideImage ?? '');
 }
 
 /** An article page of a walkthrough: the article, its banner looked up anew, and a button. */
@@ -57,11 +46,9 @@ export function ToolkitArticlePage({
   onNext,
   onRefresh,
 }: ToolkitArticlePageProps): ReactElement {
-  const isDev = useAtomValue(isDevEnvProvider);
   const config = useConfig();
   const insets = useSafeAreaInsets();
-  const configUpdatedAt = useQuery(configProvider(isDev)).dataUpdatedAt;
-  const banner = useAsyncValue(articleBannerProvider(isDev, configUpdatedAt, article));
+  const banner = useImageAssetQuery(article.bannerOverrideImage ?? '');
 
   const byConfig = (content: (data: ConfigModel) => ReactElement) => (
     <TovraFutureBuilder form="inline" future={config} errorStyle={styles.error} builder={content} />
@@ -84,16 +71,9 @@ export function ToolkitArticlePage({
         {byConfig(() => (
           <TovraFutureBuilder
             future={banner}
-            builder={(documents) => {
-              const url = documents[0]?.url;
-              return (
-                <SanityWidget
-                  article={article.copyWith({
-                    bannerOverrideImage: typeof url === 'string' ? url : undefined,
-                  })}
-                />
-              );
-            }}
+            builder={(found) => (
+              <SanityWidget article={article.copyWith({ bannerImageUrl: found?.url })} />
+            )}
           />
         ))}
         <View style={{ height: BUTTON_SPACE + insets.bottom }} />

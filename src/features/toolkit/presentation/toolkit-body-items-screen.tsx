@@ -1,10 +1,10 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { configProvider, useRefresh } from '@/features/common/application/config-provider';
+import { useRefresh } from '@/features/common/application/config-provider';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { BackAppBar } from '@/features/shell';
 import { colors } from '@/packages/ui';
@@ -45,7 +45,6 @@ export function ToolkitBodyItemsScreen({
 }: ToolkitBodyItemsScreenProps): ReactElement {
   const isDev = useAtomValue(isDevEnvProvider);
   const queryClient = useQueryClient();
-  const config = useQuery(configProvider(isDev));
   const toolkit = useToolPagesQuery(tool);
   const refresh = useRefresh();
 
@@ -55,12 +54,10 @@ export function ToolkitBodyItemsScreen({
   useEffect(() => {
     for (const item of loaded?.bodyItems ?? []) {
       if (item.article) {
-        void queryClient.prefetchQuery(
-          articleBannerProvider(isDev, config.dataUpdatedAt, item.article),
-        );
+        void queryClient.prefetchQuery(articleBannerProvider(isDev, item.article));
       }
     }
-  }, [loaded, queryClient, isDev, config.dataUpdatedAt]);
+  }, [loaded, queryClient, isDev]);
 
   const [pageController] = useState(() => new PagerController());
   // Made from the first resolved tool only, before any page is shown: a refresh keeps the

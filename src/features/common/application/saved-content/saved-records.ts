@@ -17,4 +17,4 @@ export const commonSavedRecords: readonly SavedRecord[] = [
 ];
 
 /** Bumped whenever what is saved changes shape, beside the build number. */
-export const SAVED_SHAPE_VERSION = 3;
+export const SAVED_SHAPE_VERSION = 4;

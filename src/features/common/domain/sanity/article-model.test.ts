@@ -52,6 +52,7 @@ describe('ArticleModel.fromJson', () => {
         region: new RegionModel({ title: 'New York', value: 'new-york' }),
         slug: 'first-week',
         bannerOverrideImage: 'image-abc-800x600-png',
+        bannerImageUrl: undefined,
         titleTheme: 'dark',
         userGroups: ['member'],
         program: 'program-1',
@@ -210,14 +211,15 @@ describe('ArticleModel as a value', () => {
     expect(article.equals(read({ ...full, _updatedAt: '2024-05-01T12:34:57Z' }))).toBe(false);
   });
 
-  it('copies with a resolved banner address and leaves the original as it was', () => {
+  it('copies with a resolved banner address beside the asset id, leaving the original as it was', () => {
     const article = ArticleModel.fromJson(full);
-    const shown = article.copyWith({ bannerOverrideImage: 'https://cdn.test/image.png' });
-    expect(shown.bannerOverrideImage).toBe('https://cdn.test/image.png');
-    expect(article.bannerOverrideImage).toBe('image-abc-800x600-png');
-    expect(
-      shown.equals(article.copyWith({ bannerOverrideImage: 'https://cdn.test/image.png' })),
-    ).toBe(true);
+    const shown = article.copyWith({ bannerImageUrl: 'https://cdn.test/image.png' });
+    expect(shown.bannerImageUrl).toBe('https://cdn.test/image.png');
+    expect(shown.bannerOverrideImage).toBe('image-abc-800x600-png');
+    expect(article.bannerImageUrl).toBeUndefined();
+    expect(shown.equals(article.copyWith({ bannerImageUrl: 'https://cdn.test/image.png' }))).toBe(
+      true,
+    );
     expect(shown).toBeInstanceOf(ArticleModel);
   });
 
@@ -228,10 +230,18 @@ describe('ArticleModel as a value', () => {
   });
 
   it('writes members that read back to an equal article', () => {
-    for (const json of [minimal, full]) {
-      const article = ArticleModel.fromJson(json);
+    const resolved = ArticleModel.fromJson(full).copyWith({
+      bannerImageUrl: 'https://cdn.test/a.png',
+    });
+    for (const article of [ArticleModel.fromJson(minimal), ArticleModel.fromJson(full), resolved]) {
       const written = JSON.parse(JSON.stringify(article.toJson())) as JsonObject;
-      expect(ArticleModel.fromJson(written).equals(article)).toBe(true);
+      const read = ArticleModel.fromJson(written);
+      expect(read.equals(article)).toBe(true);
+      // The asset id and the address stay apart: neither is written over the other.
+      expect([read.bannerOverrideImage, read.bannerImageUrl]).toEqual([
+        article.bannerOverrideImage,
+        article.bannerImageUrl,
+      ]);
     }
   });
 
@@ -240,7 +250,8 @@ describe('ArticleModel as a value', () => {
       'ArticleModel(title: Getting through the first week, language: en, enabled: true, ' +
         'featuredArticle: false, featuredMeetingResource: true, description: What helps, ' +
         'hiddenInLists: false, region: RegionModel(title: New York, value: new-york), ' +
-        'slug: first-week, bannerOverrideImage: image-abc-800x600-png, titleTheme: dark, ' +
+        'slug: first-week, bannerOverrideImage: image-abc-800x600-png, bannerImageUrl: null, ' +
+        'titleTheme: dark, ' +
         'userGroups: [member], program: program-1, goals: [goal-1, goal-2], ' +
         'subjects: [subject-urges], applications: [app, web], relatedArticles: [article-2], ' +
         'body: [{_type: block, children: []}], updatedAt: 2024-05-01T12:34:56.000Z)',

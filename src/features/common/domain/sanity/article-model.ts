@@ -32,8 +32,13 @@ type ArticleFields = {
   hiddenInLists: boolean | undefined;
   region: RegionModel | undefined;
   slug: string;
-  /** The banner's image asset id as read; repositories replace it with the image's address. */
+  /** The banner's image asset id, as the document names it. */
   bannerOverrideImage: string | undefined;
+  /**
+   * The banner picture's address, once looked up (lists and a refreshed article carry it);
+   * undefined when not looked up or when there is no picture to show.
+   */
+  bannerImageUrl: string | undefined;
   titleTheme: string | undefined;
   userGroups: readonly string[];
   /** Id of the referenced program document. */
@@ -74,6 +79,8 @@ export class ArticleModel extends ValueRecord<ArticleFields> {
       bannerOverrideImage: _bannerOverrideImageFromJson(
         optionalObject(json, 'bannerOverrideImage'),
       ),
+      // Not a member of the content service's documents: written by `toJson` once looked up.
+      bannerImageUrl: optionalString(json, 'bannerImageUrl'),
       titleTheme: optionalString(json, 'titleTheme'),
       userGroups: requireList(json, 'userGroups', textItem),
       program: _programFromJson(requireObject(json, 'program')),
@@ -103,6 +110,7 @@ export class ArticleModel extends ValueRecord<ArticleFields> {
         this.bannerOverrideImage === undefined
           ? null
           : { asset: { _ref: this.bannerOverrideImage } },
+      bannerImageUrl: this.bannerImageUrl ?? null,
       titleTheme: this.titleTheme ?? null,
       userGroups: [...this.userGroups],
       program: this.program === undefined ? {} : { _ref: this.program },

@@ -50,10 +50,10 @@ export function ResourceCardWithImage({ article }: ResourceCardWithImageProps): 
   const label = config.state === 'data' ? config.data.appstrings.readMore : undefined;
   return (
     <View style={styles.card} testID="resource-card">
-      {article.bannerOverrideImage !== undefined && (
+      {article.bannerImageUrl !== undefined && (
         <Image
           testID="resource-card-image"
-          source={{ uri: article.bannerOverrideImage }}
+          source={{ uri: article.bannerImageUrl }}
           contentFit="cover"
           cachePolicy="memory-disk"
           style={styles.banner}
