@@ -5,7 +5,7 @@ import { newClient } from '@/features/common/application/saved-content/testing/t
 import { ConfigModel } from '@/features/common/domain/config/config-model';
 import { ArticleModel } from '@/features/common/domain/sanity/article-model';
 import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
-import { motivationTextProvider } from '@/features/motivations/application/quote-motivations-query';
+import { motivationTextProvider } from '@/features/motivations/application/motivations-query';
 import { MotivationModel } from '@/features/motivations/domain/motivation-model';
 import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
 import { configJson } from '@/test/config-fixture';

@@ -2,12 +2,10 @@
 export { distractionProvider, useDistractionsQuery } from './application/distractions-query';
 export {
   motivationImageProvider,
-  useImageMotivationsQuery,
-} from './application/image-motivations-query';
-export {
   motivationTextProvider,
+  useImageMotivationsQuery,
   useQuoteMotivationsQuery,
-} from './application/quote-motivations-query';
+} from './application/motivations-query';
 export { precacheMotivationImages } from './application/precache-motivation-images';
 export { MediaType } from './domain/media-type';
 export { MotivationWidget } from './presentation/motivation-widget';

@@ -13,9 +13,14 @@ import { useCallback } from 'react';
 import { asyncValueOf, type AsyncValue } from '@/features/common/application/async-value';
 import { configKeys } from '@/features/common/application/config-keys';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
-import { DROP_WHEN_UNWATCHED } from '@/features/common/application/query-client';
+import {
+  configDependent,
+  DROP_WHEN_UNWATCHED,
+  KEEP_ALIVE,
+} from '@/features/common/application/query-client';
 import { refresh } from '@/features/common/application/refresh';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
+import { selectedRegionId } from '@/features/common/domain/config/selected-region';
 import { read } from '@/features/common/utils/config-reading';
 
 export { configKeys, configKeyPart } from '@/features/common/application/config-keys';
@@ -47,6 +52,25 @@ export async function waitForConfig(client: QueryClient, isDev: boolean): Promis
   const state = client.getQueryState(options.queryKey);
   if (state?.status === 'error' && state.fetchStatus === 'idle') throw state.error;
   return client.ensureQueryData(options);
+}
+
+/**
+ * A content list of the configuration's selected region, under its key (which ends in the
+ * config-dependent part). Kept for the rest of the run once loaded; a reloaded configuration
+ * gives a new key, so the list loads again, and the old one goes once nothing shows it.
+ */
+export function regionListOptions<T, K extends QueryKey>(
+  queryKey: K,
+  isDev: boolean,
+  configUpdatedAt: number,
+  load: (regionId: string) => Promise<T>,
+) {
+  return queryOptions({
+    queryKey,
+    queryFn: async ({ client }) => load(selectedRegionId(await waitForConfig(client, isDev))),
+    gcTime: KEEP_ALIVE,
+    meta: configDependent(isDev, configUpdatedAt),
+  });
 }
 
 /** The options of a value built from the configuration of a flag, given its `dataUpdatedAt`. */

@@ -1,18 +1,16 @@
-import { queryOptions } from '@tanstack/react-query';
-
 import {
   configKeyPart,
+  regionListOptions,
   useConfigDependentQuery,
-  waitForConfig,
 } from '@/features/common/application/config-provider';
-import { configDependent, KEEP_ALIVE } from '@/features/common/application/query-client';
-import { selectedRegionId } from '@/features/common/domain/config/selected-region';
 import { exploreRepository } from '@/features/explore/data/explore-repository';
 
+const ROOT = ['explore', 'articles'] as const;
+
 export const exploreArticlesKeys = {
-  all: ['explore', 'articles'] as const,
+  all: ROOT,
   forConfig: (isDev: boolean, configUpdatedAt: number) =>
-    [...exploreArticlesKeys.all, ...configKeyPart(isDev, configUpdatedAt)] as const,
+    [...ROOT, ...configKeyPart(isDev, configUpdatedAt)] as const,
 };
 
 /**
@@ -20,15 +18,12 @@ export const exploreArticlesKeys = {
  * once loaded; a reloaded configuration loads them again.
  */
 export function exploreSanityArticleProvider(isDev: boolean, configUpdatedAt: number) {
-  return queryOptions({
-    queryKey: exploreArticlesKeys.forConfig(isDev, configUpdatedAt),
-    queryFn: async ({ client }) => {
-      const config = await waitForConfig(client, isDev);
-      return exploreRepository.getExploreSanityArticles(isDev, selectedRegionId(config));
-    },
-    gcTime: KEEP_ALIVE,
-    meta: configDependent(isDev, configUpdatedAt),
-  });
+  return regionListOptions(
+    exploreArticlesKeys.forConfig(isDev, configUpdatedAt),
+    isDev,
+    configUpdatedAt,
+    (regionId) => exploreRepository.getExploreSanityArticles(isDev, regionId),
+  );
 }
 
 export function useExploreArticlesQuery() {

@@ -5,8 +5,7 @@ import { installFakeFetch } from '@/test/fake-fetch';
 import { freshAppState, type TestContext } from '@/test/setup';
 
 import { distractionProvider } from './distractions-query';
-import { motivationImageProvider } from './image-motivations-query';
-import { motivationTextProvider } from './quote-motivations-query';
+import { motivationImageProvider, motivationTextProvider } from './motivations-query';
 
 let context: TestContext;
 let seen: URL[];

@@ -16,8 +16,10 @@ import { appStore } from '@/features/common/application/app-store';
 import { reduceMotionProvider } from '@/features/common/application/reduce-motion';
 
 import { useDistractionsQuery } from '../application/distractions-query';
-import { useImageMotivationsQuery } from '../application/image-motivations-query';
-import { useQuoteMotivationsQuery } from '../application/quote-motivations-query';
+import {
+  useImageMotivationsQuery,
+  useQuoteMotivationsQuery,
+} from '../application/motivations-query';
 import { precacheMotivationImages } from '../application/precache-motivation-images';
 import { MediaType } from '../domain/media-type';
 import { MotivationModel, type DistractionModel } from '../domain/motivation-model';

@@ -1,18 +1,16 @@
-import { queryOptions } from '@tanstack/react-query';
-
 import {
   configKeyPart,
+  regionListOptions,
   useConfigDependentQuery,
-  waitForConfig,
 } from '@/features/common/application/config-provider';
-import { configDependent, KEEP_ALIVE } from '@/features/common/application/query-client';
-import { selectedRegionId } from '@/features/common/domain/config/selected-region';
 import { urgesRepository } from '@/features/urges/data/urges-repository';
 
+const ROOT = ['urges', 'articles'] as const;
+
 export const urgesArticlesKeys = {
-  all: ['urges', 'articles'] as const,
+  all: ROOT,
   forConfig: (isDev: boolean, configUpdatedAt: number) =>
-    [...urgesArticlesKeys.all, ...configKeyPart(isDev, configUpdatedAt)] as const,
+    [...ROOT, ...configKeyPart(isDev, configUpdatedAt)] as const,
 };
 
 /**
@@ -20,15 +18,12 @@ export const urgesArticlesKeys = {
  * loaded; a reloaded configuration loads them again.
  */
 export function urgesSanityArticleProvider(isDev: boolean, configUpdatedAt: number) {
-  return queryOptions({
-    queryKey: urgesArticlesKeys.forConfig(isDev, configUpdatedAt),
-    queryFn: async ({ client }) => {
-      const config = await waitForConfig(client, isDev);
-      return urgesRepository.getUrgesSanityArticles(isDev, selectedRegionId(config));
-    },
-    gcTime: KEEP_ALIVE,
-    meta: configDependent(isDev, configUpdatedAt),
-  });
+  return regionListOptions(
+    urgesArticlesKeys.forConfig(isDev, configUpdatedAt),
+    isDev,
+    configUpdatedAt,
+    (regionId) => urgesRepository.getUrgesSanityArticles(isDev, regionId),
+  );
 }
 
 export function useUrgesArticlesQuery() {
