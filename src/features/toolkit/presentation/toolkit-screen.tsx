@@ -11,13 +11,11 @@ import { useRefresh } from '@/features/common/application/config-provider';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { useConfig } from '@/features/common/application/use-config';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
-import { describe } from '@/features/common/domain/exception';
 import type { ProgramGoalSubjectModel } from '@/features/common/domain/sanity/program-goal-subject-model';
 import {
   type ButtonIcon,
   RefreshableScrollView,
   TovraDropdown,
-  TovraLoadingBar,
   colors,
   useHasBeenFocused,
 } from '@/packages/ui';
@@ -76,24 +74,20 @@ function ProgramFilter({
   selectedProgram: ProgramGoalSubjectModel | undefined;
   onPick: (program: ProgramGoalSubjectModel | undefined) => void;
 }): ReactElement {
-  let control: ReactElement;
-  if (programs.state === 'loading') control = <TovraLoadingBar />;
-  else if (programs.state === 'error') {
-    control = <Text style={styles.message}>{describe(programs.error)}</Text>;
-  } else {
-    const entry = (label: string) => (
-      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.entry}>
-        {label}
-      </Text>
-    );
+  const entry = (label: string) => (
+    <Text numberOfLines={1} ellipsizeMode="tail" style={styles.entry}>
+      {label}
+    </Text>
+  );
+  const dropdown = (list: readonly ProgramGoalSubjectModel[]) => {
     const defaultLabel = config.appstrings.toolkitProgramFilterDefault;
     const items = [
       { value: undefined, label: defaultLabel, child: entry(defaultLabel) },
-      ...programs.data
+      ...list
         .filter((program) => toolPrograms.includes(program.id))
         .map((program) => ({ value: program, label: program.title, child: entry(program.title) })),
     ];
-    control = (
+    return (
       <TovraDropdown<ProgramGoalSubjectModel | undefined>
         testID="program-filter"
         value={selectedProgram}
@@ -103,7 +97,15 @@ function ProgramFilter({
         onChanged={onPick}
       />
     );
-  }
+  };
+  const control = (
+    <TovraFutureBuilder
+      form="inline"
+      future={programs}
+      errorStyle={styles.message}
+      builder={dropdown}
+    />
+  );
   return (
     <View style={styles.filterRow}>
       <Text style={styles.filterLabel}>{config.appstrings.toolkitProgramFilterLabel}</Text>
