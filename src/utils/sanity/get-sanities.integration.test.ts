@@ -3,6 +3,7 @@ import { evaluate, parse } from 'groq-js';
 
 import { ArticleModel } from '@/features/common/domain/sanity/article-model';
 import { BadRequestException, UnauthorizedException } from '@/packages/sanity_client';
+import { replaceFetchForTests } from '@/packages/http';
 import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
 import { settings } from '@/settings';
 
@@ -47,20 +48,20 @@ const inApp = (doc: ContentDocument) =>
 const ids = (docs: readonly { _id?: unknown }[]) => docs.map((doc) => String(doc._id)).sort();
 
 let backend: DemoBackend;
-const realFetch = globalThis.fetch;
 
 beforeAll(async () => {
   backend = await startDemoBackend({
     port: 0,
     secrets: { contentTokenProd: 'demo-read-token-prod', contentTokenDev: 'demo-read-token-dev' },
   });
-  globalThis.fetch = loopbackFetch(backend.port) as unknown as typeof globalThis.fetch;
 });
 
 afterAll(async () => {
-  globalThis.fetch = realFetch;
   await backend.close();
 });
+
+// Every client's requests go to the demo back end, test by test.
+beforeEach(() => replaceFetchForTests(loopbackFetch(backend.port)));
 
 beforeEach(() => {
   jest.replaceProperty(settings, 'apiScheme', 'http');

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { HttpUrgesRepository } from '@/features/urges';
+import { replaceFetchForTests } from '@/packages/http';
 import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
 import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';
@@ -51,20 +52,20 @@ function bannerPath(dataset: Dataset, doc: ContentDocument): string | undefined 
 }
 
 let backend: DemoBackend;
-const realFetch = globalThis.fetch;
 
 beforeAll(async () => {
   backend = await startDemoBackend({
     port: 0,
     secrets: { contentTokenProd: 'demo-read-token-prod', contentTokenDev: 'demo-read-token-dev' },
   });
-  globalThis.fetch = loopbackFetch(backend.port) as unknown as typeof globalThis.fetch;
 });
 
 afterAll(async () => {
-  globalThis.fetch = realFetch;
   await backend.close();
 });
+
+// Every client's requests go to the demo back end, test by test.
+beforeEach(() => replaceFetchForTests(loopbackFetch(backend.port)));
 
 beforeEach(async () => {
   await freshAppState();

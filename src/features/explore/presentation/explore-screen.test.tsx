@@ -17,7 +17,7 @@ import { preferences } from '@/platform/preferences';
 import { usePageExtra } from '@/router/extra-data';
 import { settings } from '@/settings';
 import { configJson } from '@/test/config-fixture';
-import { installFakeFetch } from '@/test/fake-fetch';
+import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { renderApp, tabsConfig } from '@/test/router-harness';
 import { setup } from '@/test/setup';
 

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { JsonReadError } from '@/packages/json_records';
 import { Exception } from '@/packages/exceptions';
+import { replaceFetchForTests } from '@/packages/http';
+import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
 import { memoryStorage, preferences } from '@/platform/preferences';
 import { settings } from '@/settings';
@@ -9,7 +11,6 @@ import { loadDataset, type ContentDocument } from '../../../../demo-backend/src/
 import { startDemoBackend, type DemoBackend } from '../../../../demo-backend/src/index';
 import { FIRST_RUN_SLUG, HttpOnboardingRepository } from './http-onboarding-repository';
 
-const realFetch = globalThis.fetch;
 const repository = new HttpOnboardingRepository();
 
 function storeLanguage(language: string | undefined): Promise<void> {
@@ -52,13 +53,12 @@ describe('the first-run slideshow from the demo content', () => {
   });
 
   afterAll(async () => {
-    globalThis.fetch = realFetch;
     await backend.close();
   });
 
   beforeEach(() => {
     fetch = loopbackFetch(backend.port);
-    globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
+    replaceFetchForTests(fetch);
     jest.replaceProperty(settings, 'apiScheme', 'http');
     jest.replaceProperty(settings, 'contentApiDomain', `localhost:${backend.port}`);
     jest.replaceProperty(settings, 'contentProjectIdProd', 'demoprod');
@@ -110,16 +110,14 @@ describe('the first-run slideshow from a scripted content service', () => {
   function serve(route: (query: string) => Answer): void {
     sent = [];
     sentWhenAnswered = [];
-    globalThis.fetch = (async (url: string) => {
-      const query = new URL(url).searchParams.get('query') ?? '';
+    installFakeFetch(async (url) => {
+      const query = url.searchParams.get('query') ?? '';
       sent.push(query);
       const { result, delayMs = 0 } = route(query);
       await new Promise((resolve) => setTimeout(resolve, delayMs));
       sentWhenAnswered.push(sent.length);
-      return new Response(JSON.stringify({ result }), {
-        headers: { 'content-type': 'application/json' },
-      });
-    }) as typeof globalThis.fetch;
+      return { json: { result }, contentType: 'application/json' };
+    });
   }
 
   const slideshow = (body: unknown, slug: unknown = { current: FIRST_RUN_SLUG }) => ({
@@ -133,10 +131,6 @@ describe('the first-run slideshow from a scripted content service', () => {
   const idIn = (query: string) => /_id == "([^"]*)"/.exec(query)?.[1];
 
   beforeEach(() => storeLanguage('en'));
-  afterAll(() => {
-    globalThis.fetch = realFetch;
-  });
-
   it('asks for every slide at once and keeps the slideshow order whatever answers first', async () => {
     const order = ['a', 'b', 'c'];
     serve((query) => {

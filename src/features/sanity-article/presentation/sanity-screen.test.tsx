@@ -7,7 +7,7 @@ import type { RouteExtras } from '@/router/route-extras';
 import type { AppLocation } from '@/router/route-table';
 import { settings } from '@/settings';
 import { configJson } from '@/test/config-fixture';
-import { installFakeFetch } from '@/test/fake-fetch';
+import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { renderApp, tabsConfig } from '@/test/router-harness';
 import { setup } from '@/test/setup';
 import {

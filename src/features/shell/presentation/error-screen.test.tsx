@@ -15,7 +15,7 @@ import { preferences } from '@/platform/preferences';
 import { EXTRA_PARAM, storeExtra } from '@/router/extra-data';
 import { settings } from '@/settings';
 import { configJson } from '@/test/config-fixture';
-import { installFakeFetch, type FakeAnswer } from '@/test/fake-fetch';
+import { installFakeFetch, type FakeAnswer } from '@/packages/http/testing/fake-fetch';
 import { freshAppState, setup, TestProviders } from '@/test/setup';
 
 jest.mock('@/platform/package-info', () => ({

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { replaceFetchForTests } from '@/packages/http';
 import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
 import { preferences, memoryStorage } from '@/platform/preferences';
 import { settings } from '@/settings';
@@ -45,7 +46,6 @@ const kindOf = (item: ToolkitBodyItem) =>
   item.article ? 'article' : item.form ? 'form' : 'reflection';
 
 let backend: DemoBackend;
-const realFetch = globalThis.fetch;
 const repository = new HttpToolkitRepository();
 
 beforeAll(async () => {
@@ -53,13 +53,14 @@ beforeAll(async () => {
     port: 0,
     secrets: { contentTokenProd: 'demo-read-token-prod', contentTokenDev: 'demo-read-token-dev' },
   });
-  globalThis.fetch = loopbackFetch(backend.port) as unknown as typeof globalThis.fetch;
 });
 
 afterAll(async () => {
-  globalThis.fetch = realFetch;
   await backend.close();
 });
+
+// Every client's requests go to the demo back end, test by test.
+beforeEach(() => replaceFetchForTests(loopbackFetch(backend.port)));
 
 beforeEach(async () => {
   jest.replaceProperty(settings, 'apiScheme', 'http');
