@@ -21,7 +21,7 @@ import { replaceFetchForTests } from '@/packages/http';
 import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
 import { preferences } from '@/platform/preferences';
 import { configJson } from '@/test/config-fixture';
-import { installFakeFetch } from '@/test/fake-fetch';
+import { fakeResponse, installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { freshAppState } from '@/test/setup';
 
 jest.mock('@/platform/package-info', () => ({
@@ -140,9 +140,9 @@ describe('main with content saved by an earlier run', () => {
       return new Promise((resolve) => {
         answer = () =>
           resolve(
-            new Response(
-              JSON.stringify(configJson({ regions: [{ id: 'gb', name: 'UK', selected: true }] })),
-            ),
+            fakeResponse({
+              json: configJson({ regions: [{ id: 'gb', name: 'UK', selected: true }] }),
+            }),
           );
       });
     });

@@ -481,3 +481,31 @@ export function assertValidDocumentsRead(
     }),
   );
 }
+
+/**
+ * The four checks every JSON reader passes, one test each: valid `what`s are read (and, with
+ * `roundTrip`, what the records write reads back equal), any JSON value gives a record or a read
+ * error, one breaking change fails naming its place, and several changes give a record or a
+ * read error.
+ */
+export function itReadsAndJudges(
+  reader: ReaderCheck,
+  { what = 'document', roundTrip = true }: { what?: string; roundTrip?: boolean } = {},
+): void {
+  const written = roundTrip ? ', and what it writes reads back equal' : '';
+  it(`reads every valid ${what}${written}`, () => {
+    assertValidDocumentsRead(reader, { roundTrip });
+  });
+
+  it('gives a record or a read error for any JSON value', () => {
+    assertAnyJsonIsReadOrRejected(reader);
+  });
+
+  it(`fails, naming the place, exactly when one change breaks the ${what}`, () => {
+    assertMutationsAreJudged(reader);
+  });
+
+  it('gives a record or a read error after several changes', () => {
+    assertRepeatedMutationsAreReadOrRejected(reader);
+  });
+}

@@ -2,3 +2,6 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The gesture library's own stand-ins for its native module, as its guide asks: every render
+// goes through the app's providers, whose root view installs the gesture handlers.
+require('react-native-gesture-handler/jestSetup');

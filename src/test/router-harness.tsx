@@ -1,20 +1,17 @@
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactElement } from 'react';
 
-import { configProvider } from '@/features/common/application/config-provider';
 import { ScaffoldWithNestedNavigation } from '@/features/shell/presentation/components/scaffold-with-nested-navigation';
-import { Providers } from '@/features/shell/presentation/providers';
-import { buildTheme } from '@/packages/ui';
 import { pageRoutes, TAB_GROUP, tabRoutes } from '@/router/route-table';
 import { TovraRouter } from '@/router/tovra-router';
-import { configJson, loadedConfig } from '@/test/config-fixture';
-import { freshAppState } from '@/test/setup';
+import { configJson } from '@/test/config-fixture';
+import { freshAppState, seedConfig, TestProviders } from '@/test/setup';
 
 function TestRoot(): ReactElement {
   return (
-    <Providers theme={buildTheme(undefined)}>
+    <TestProviders>
       <TovraRouter />
-    </Providers>
+    </TestProviders>
   );
 }
 
@@ -34,10 +31,7 @@ export async function renderApp(
   } = {},
 ) {
   const context = await freshAppState(options.preferences);
-  if (options.config !== null) {
-    const config = loadedConfig(options.config ?? configJson(tabsConfig));
-    context.queryClient.setQueryData(configProvider(false).queryKey, config);
-  }
+  if (options.config !== null) seedConfig(context, options.config ?? configJson(tabsConfig));
   const routes: Record<string, ComponentType> = {
     _layout: TestRoot,
     [`${TAB_GROUP}/_layout`]: ScaffoldWithNestedNavigation,

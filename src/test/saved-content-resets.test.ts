@@ -2,7 +2,7 @@ import { resetSharedPreferences } from '@/features/shell/application/preference-
 import { refreshAfterModeSwitch } from '@/features/drawer/application/refresh';
 import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
 import { configJson } from '@/test/config-fixture';
-import { installFakeFetch } from '@/test/fake-fetch';
+import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { freshAppState } from '@/test/setup';
 
 import {

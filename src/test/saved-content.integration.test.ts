@@ -24,7 +24,6 @@ jest.mock('@/platform/package-info', () => ({
 }));
 
 let backend: DemoBackend;
-const realFetch = globalThis.fetch;
 
 beforeAll(async () => {
   backend = await startDemoBackend({
@@ -35,13 +34,14 @@ beforeAll(async () => {
       contentTokenDev: settings.contentReadTokenDev,
     },
   });
-  globalThis.fetch = loopbackFetch(backend.port) as unknown as typeof globalThis.fetch;
 });
 
 afterAll(async () => {
-  globalThis.fetch = realFetch;
   await backend.close();
 });
+
+// Every client's requests go to the demo back end, test by test.
+beforeEach(() => replaceFetchForTests(loopbackFetch(backend.port)));
 
 it('what a returning start and an opened tool save, from the real answers, holds no key or token', async () => {
   await freshAppState({ has_onboarded: true });

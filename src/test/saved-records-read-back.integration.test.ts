@@ -6,12 +6,10 @@ import { HttpOnboardingRepository } from '@/features/onboarding/data/http-onboar
 import { HttpToolkitRepository } from '@/features/toolkit/data/toolkit-repository';
 import { ToolModel } from '@/features/toolkit/domain/tool-model';
 import type { JsonObject } from '@/packages/json_records';
-import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
 import { appSavedRecords } from '@/saved-records';
-import { settings } from '@/settings';
+import { withDemoContentBackend } from '@/test/demo-content-backend';
 
 import { loadDataset, type ContentDocument } from '../../demo-backend/src/datasets';
-import { startDemoBackend, type DemoBackend } from '../../demo-backend/src/index';
 
 // Saved content goes out through each record's writer and comes back through its reader. One
 // record that does not read back what it wrote makes its whole saved answer unusable, so every
@@ -55,30 +53,7 @@ const readers: [string, (json: JsonObject) => unknown][] = [
 const published = (documents: readonly ContentDocument[], type: string) =>
   documents.filter((doc) => doc._type === type && !doc._id.startsWith('drafts.'));
 
-let backend: DemoBackend;
-const realFetch = globalThis.fetch;
-
-beforeAll(async () => {
-  backend = await startDemoBackend({
-    port: 0,
-    secrets: { contentTokenProd: 'demo-read-token-prod', contentTokenDev: 'demo-read-token-dev' },
-  });
-  globalThis.fetch = loopbackFetch(backend.port) as unknown as typeof globalThis.fetch;
-});
-
-afterAll(async () => {
-  globalThis.fetch = realFetch;
-  await backend.close();
-});
-
-beforeEach(() => {
-  jest.replaceProperty(settings, 'apiScheme', 'http');
-  jest.replaceProperty(settings, 'contentApiDomain', `localhost:${backend.port}`);
-  jest.replaceProperty(settings, 'contentProjectIdProd', 'demoprod');
-  jest.replaceProperty(settings, 'contentProjectIdDev', 'demodev');
-  jest.replaceProperty(settings, 'contentReadTokenProd', 'demo-read-token-prod');
-  jest.replaceProperty(settings, 'contentReadTokenDev', 'demo-read-token-dev');
-});
+withDemoContentBackend();
 
 describe.each(datasets)('the %s demo content, saved and read back', (_name, isDev, documents) => {
   it.each(readers)('every %s', (type, read) => {

@@ -10,7 +10,7 @@ import { ToolkitScreen } from '@/features/toolkit/presentation/toolkit-screen';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { storeExtra } from '@/router/extra-data';
 import { settings } from '@/settings';
-import { installFakeFetch, type FakeAnswer } from '@/test/fake-fetch';
+import { installFakeFetch, type FakeAnswer } from '@/packages/http/testing/fake-fetch';
 import { renderApp } from '@/test/router-harness';
 import { getSanities, rawDocument } from '@/utils/sanity';
 
@@ -104,13 +104,11 @@ type ContentAnswer = (request: { url: URL; authorization: string }) => {
   body: string;
 };
 
-/** The content client calls the global fetch; the echo may quote the authorization header. */
+/** The content service's answers; the echo may quote the authorization header. */
 function installContent(answer: ContentAnswer): void {
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const url = new URL(String(input));
-    const headers = (init?.headers ?? {}) as Record<string, string>;
-    const { status, body } = answer({ url, authorization: headers.Authorization ?? '' });
-    return new Response(body, { status, headers: { 'content-type': 'application/json' } });
+  installFakeFetch((url, init) => {
+    const { status, body } = answer({ url, authorization: init.headers.Authorization ?? '' });
+    return { status, body, contentType: 'application/json' };
   });
 }
 

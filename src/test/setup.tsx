@@ -1,18 +1,40 @@
 import '@/test/preload';
 
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { render, userEvent, type RenderOptions } from '@testing-library/react-native';
-import { Provider as JotaiProvider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { resetAppStore } from '@/features/common/application/app-store';
+import { configProvider } from '@/features/common/application/config-provider';
 import { resetQueryClient } from '@/features/common/application/query-client';
+import { Providers } from '@/features/shell/presentation/providers';
+import { buildTheme, type AppTheme } from '@/packages/ui';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { memoryStorage, preferences } from '@/platform/preferences';
+import { configJson, loadedConfig } from '@/test/config-fixture';
 
 export type TestContext = {
   queryClient: QueryClient;
   store: ReturnType<typeof resetAppStore>;
+};
+
+/** The phone the views are laid out on: 390 by 844 points, no notch or home bar. */
+export const testMetrics: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The app's theme at its default sizes. */
+export const testTheme: AppTheme = buildTheme();
+
+/**
+ * The app's theme with the widget kit's menus and dialogs opening and closing at once (their
+ * animations run on timers).
+ */
+export const instantTheme: AppTheme = {
+  ...testTheme,
+  paper: { ...testTheme.paper, animation: { scale: 0 } },
 };
 
 /**
@@ -31,31 +53,51 @@ export async function freshAppState(
   return { queryClient: resetQueryClient(), store: resetAppStore() };
 }
 
+/** Puts a configuration document in the cache, as start-up leaves it once it has loaded. */
+export function seedConfig(context: TestContext, document: Record<string, unknown>): void {
+  context.queryClient.setQueryData(configProvider(false).queryKey, loadedConfig(document));
+}
+
+/**
+ * The app's own providers over the fresh state of `context` (which made it the app's query
+ * client and store), on the test phone's frame.
+ */
 export function TestProviders({
-  context,
+  theme = testTheme,
   children,
 }: {
-  context: TestContext;
+  context?: TestContext;
+  theme?: AppTheme;
   children: ReactNode;
 }): ReactElement {
   return (
-    <QueryClientProvider client={context.queryClient}>
-      <JotaiProvider store={context.store}>{children}</JotaiProvider>
-    </QueryClientProvider>
+    <Providers theme={theme} initialMetrics={testMetrics}>
+      {children}
+    </Providers>
   );
 }
 
-/** Renders `ui` with every app provider over fresh state; returns the render result and a user. */
-export async function setup(
-  ui: ReactElement,
-  options: { preferences?: Record<string, string | boolean> } & Omit<RenderOptions, 'wrapper'> = {},
-) {
-  const { preferences: initial, ...renderOptions } = options;
+export type SetupOptions = {
+  preferences?: Record<string, string | boolean>;
+  /** The configuration start-up loaded (fixture overrides); absent: none loaded yet. */
+  config?: Record<string, unknown>;
+  theme?: AppTheme;
+  /** How the returned user acts, e.g. `{ advanceTimers: jest.advanceTimersByTime }` under fake timers. */
+  user?: Parameters<typeof userEvent.setup>[0];
+} & Omit<RenderOptions, 'wrapper'>;
+
+/**
+ * Renders `ui` with every app provider over fresh state; returns the render result, a user and
+ * the fresh query client and store.
+ */
+export async function setup(ui: ReactElement, options: SetupOptions = {}) {
+  const { preferences: initial, config, theme, user: userOptions, ...renderOptions } = options;
   const context = await freshAppState(initial);
-  const user = userEvent.setup();
+  if (config) seedConfig(context, configJson(config));
+  const user = userEvent.setup(userOptions);
   const result = render(ui, {
     ...renderOptions,
-    wrapper: ({ children }) => <TestProviders context={context}>{children}</TestProviders>,
+    wrapper: ({ children }) => <TestProviders theme={theme}>{children}</TestProviders>,
   });
   return { ...result, user, ...context };
 }

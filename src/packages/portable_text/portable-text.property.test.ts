@@ -1,9 +1,7 @@
 import { asObject } from '@/packages/json_records';
 import {
   assertAnyJsonIsReadOrRejected,
-  assertMutationsAreJudged,
   assertRepeatedMutationsAreReadOrRejected,
-  assertValidDocumentsRead,
   choice,
   list,
   object,
@@ -13,6 +11,7 @@ import {
   text,
   wholeNumber,
   type ReaderCheck,
+  itReadsAndJudges,
 } from '@/test/arbitraries';
 
 import { Child, MarkDef, PortableText } from './portable-text';
@@ -49,21 +48,7 @@ const readers: [string, ReaderCheck][] = [
 ];
 
 describe.each(readers)('%s.fromJson over generated blocks', (_name, reader) => {
-  it('reads every valid block, and what it writes reads back equal', () => {
-    assertValidDocumentsRead(reader, { roundTrip: true });
-  });
-
-  it('gives a record or a read error for any JSON value', () => {
-    assertAnyJsonIsReadOrRejected(reader);
-  });
-
-  it('fails, naming the place, exactly when one change breaks the block', () => {
-    assertMutationsAreJudged(reader);
-  });
-
-  it('gives a record or a read error after several changes', () => {
-    assertRepeatedMutationsAreReadOrRejected(reader);
-  });
+  itReadsAndJudges(reader, { what: 'block' });
 });
 
 describe('PortableText.tryFromJson', () => {

@@ -1,20 +1,10 @@
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  userEvent,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { configProvider } from '@/features/common/application/config-provider';
-import { ConfigModel } from '@/features/common/domain/config/config-model';
 import { SanityTextStyleModel } from '@/features/common/domain/config/text-style-model';
 import { launchExternal, launchInAppBrowser } from '@/platform/launcher';
 import { configJson } from '@/test/config-fixture';
-import { freshAppState, TestProviders } from '@/test/setup';
+import { setup } from '@/test/setup';
 
 import { readSpacing } from './add-padding';
 import { getMapStyle } from './get-map-style';
@@ -59,24 +49,16 @@ const numbered = (text: string) => block('normal', [text], { listItem: 'number' 
 
 /** The blocks over a loaded configuration, as every page that shows a body has one. */
 async function renderBody(blocks: unknown[], options: BodyOptions = {}) {
-  const context = await freshAppState();
-  context.queryClient.setQueryData(
-    configProvider(false).queryKey,
-    ConfigModel.fromJson(configJson()),
+  return setup(
+    <View>
+      {blocks.map((item, index) => (
+        <View key={index} testID={`block-${index}`}>
+          {parseWidgetsFromBody(item, false, 'en', 'south', sanityStyle, options)}
+        </View>
+      ))}
+    </View>,
+    { config: {} },
   );
-  const user = userEvent.setup();
-  render(
-    <TestProviders context={context}>
-      <View>
-        {blocks.map((item, index) => (
-          <View key={index} testID={`block-${index}`}>
-            {parseWidgetsFromBody(item, false, 'en', 'south', sanityStyle, options)}
-          </View>
-        ))}
-      </View>
-    </TestProviders>,
-  );
-  return { user, ...context };
 }
 
 const styleOf = (text: string): TextStyle => StyleSheet.flatten(screen.getByText(text).props.style);

@@ -3,11 +3,10 @@ import { evaluate, parse } from 'groq-js';
 
 import { ArticleModel } from '@/features/common/domain/sanity/article-model';
 import { BadRequestException, UnauthorizedException } from '@/packages/sanity_client';
-import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
 import { settings } from '@/settings';
+import { withDemoContentBackend } from '@/test/demo-content-backend';
 
 import { loadDataset, type ContentDocument } from '../../../demo-backend/src/datasets';
-import { startDemoBackend, type DemoBackend } from '../../../demo-backend/src/index';
 import { getSanities, getSanityById, rawDocument } from './get-sanities';
 import { composeContentQuery, idFilter, slugFilter } from './groq';
 
@@ -46,30 +45,10 @@ const inApp = (doc: ContentDocument) =>
 
 const ids = (docs: readonly { _id?: unknown }[]) => docs.map((doc) => String(doc._id)).sort();
 
-let backend: DemoBackend;
-const realFetch = globalThis.fetch;
-
-beforeAll(async () => {
-  backend = await startDemoBackend({
-    port: 0,
-    secrets: { contentTokenProd: 'demo-read-token-prod', contentTokenDev: 'demo-read-token-dev' },
-  });
-  globalThis.fetch = loopbackFetch(backend.port) as unknown as typeof globalThis.fetch;
-});
-
-afterAll(async () => {
-  globalThis.fetch = realFetch;
-  await backend.close();
-});
+const demo = withDemoContentBackend();
 
 beforeEach(() => {
-  jest.replaceProperty(settings, 'apiScheme', 'http');
-  jest.replaceProperty(settings, 'contentApiDomain', `localhost:${backend.port}`);
-  jest.replaceProperty(settings, 'contentProjectIdProd', 'demoprod');
-  jest.replaceProperty(settings, 'contentProjectIdDev', 'demodev');
-  jest.replaceProperty(settings, 'contentReadTokenProd', 'demo-read-token-prod');
-  jest.replaceProperty(settings, 'contentReadTokenDev', 'demo-read-token-dev');
-  backend.clearRequests();
+  demo.backend().clearRequests();
 });
 
 describe('drafts', () => {
@@ -206,16 +185,22 @@ describe('the content source', () => {
     expect(ids(devRegions)).toEqual(
       ids(published(development).filter((doc) => doc._type === 'region')),
     );
-    expect(backend.requests().map((request) => request.host)).toEqual([
-      `demodev.apicdn.localhost:${backend.port}`,
-    ]);
+    expect(
+      demo
+        .backend()
+        .requests()
+        .map((request) => request.host),
+    ).toEqual([`demodev.apicdn.localhost:${demo.backend().port}`]);
   });
 
   it('looks the region up first and sends no content query for an unknown one', async () => {
     await expect(
       getSanities(rawDocument, false, 'en', '_type == "article"', 'nowhere'),
     ).rejects.toThrow('Region ID not found for region: nowhere');
-    const queries = backend.requests().map((request) => new Map(request.query).get('query'));
+    const queries = demo
+      .backend()
+      .requests()
+      .map((request) => new Map(request.query).get('query'));
     expect(queries).toEqual(['*[_type == "region" && !(_id in path("drafts.**"))]']);
   });
 

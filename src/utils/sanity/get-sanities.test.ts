@@ -1,5 +1,6 @@
 import { JsonReadError, requireString } from '@/packages/json_records';
 import { Exception } from '@/packages/exceptions';
+import { replaceFetchForTests } from '@/packages/http';
 import { UnauthorizedException } from '@/packages/sanity_client';
 import { fakeFetch, sentQuery, type FakeAnswer } from '@/packages/http/testing/fake-fetch';
 import { settings } from '@/settings';
@@ -57,11 +58,9 @@ describe('composeContentQuery', () => {
   });
 });
 
-const realFetch = globalThis.fetch;
-
 function serve(...answers: FakeAnswer[]) {
   const fetch = fakeFetch(...answers);
-  globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
+  replaceFetchForTests(fetch);
   return fetch;
 }
 
@@ -78,10 +77,6 @@ beforeEach(() => {
   jest.replaceProperty(settings, 'contentProjectIdProd', 'prod1234');
   jest.replaceProperty(settings, 'contentReadTokenDev', 'tokenDEV');
   jest.replaceProperty(settings, 'contentReadTokenProd', 'tokenPROD');
-});
-
-afterEach(() => {
-  globalThis.fetch = realFetch;
 });
 
 describe('getSanities', () => {

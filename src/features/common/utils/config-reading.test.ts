@@ -3,7 +3,7 @@ import { replaceFetchForTests } from '@/packages/http';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';
 import { configJson } from '@/test/config-fixture';
-import { installFakeFetch } from '@/test/fake-fetch';
+import { fakeFetch, installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { freshAppState } from '@/test/setup';
 
 jest.mock('@/platform/package-info', () => ({
@@ -98,7 +98,7 @@ describe('read', () => {
   it('fails on a body that is not UTF-8, naming the first bad byte', async () => {
     await freshAppState({ appId: 'kept' });
     replaceFetchForTests(
-      async () => new Response(new Uint8Array([0x7b, 0xff, 0x7d]), { status: 200 }),
+      fakeFetch({ body: new Uint8Array([0x7b, 0xff, 0x7d]), contentType: null }),
     );
     const failure = await read(false).catch((error: unknown) => error);
     expect(String(failure)).toBe('Exception: FormatException: Malformed utf-8 input at byte 1');

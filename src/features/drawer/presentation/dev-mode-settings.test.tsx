@@ -8,7 +8,7 @@ import { preferences } from '@/platform/preferences';
 import { push } from '@/router/navigation';
 import { settings } from '@/settings';
 import { configJson } from '@/test/config-fixture';
-import { installFakeFetch } from '@/test/fake-fetch';
+import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { renderApp } from '@/test/router-harness';
 
 jest.mock('@/platform/package-info', () => ({

@@ -20,7 +20,7 @@ import { preferences } from '@/platform/preferences';
 import { push } from '@/router/navigation';
 import type { AppLocation } from '@/router/route-table';
 import { configJson } from '@/test/config-fixture';
-import { installFakeFetch } from '@/test/fake-fetch';
+import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { renderApp, tabsConfig } from '@/test/router-harness';
 
 // The system's side of a launch; the app's own rules about which addresses may go stay real.

@@ -1,11 +1,10 @@
 /** @jest-environment node */
 import { HttpUrgesRepository } from '@/features/urges';
-import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
 import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';
+import { withDemoContentBackend } from '@/test/demo-content-backend';
 
 import { loadDataset, type ContentDocument } from '../../../../demo-backend/src/datasets';
-import { startDemoBackend, type DemoBackend } from '../../../../demo-backend/src/index';
 import { HttpExploreRepository } from './explore-repository';
 
 // Expectations are worked out from the seed files in plain code, not with GROQ.
@@ -50,30 +49,10 @@ function bannerPath(dataset: Dataset, doc: ContentDocument): string | undefined 
   return typeof url === 'string' ? url.replace('{{ORIGIN}}', '') : undefined;
 }
 
-let backend: DemoBackend;
-const realFetch = globalThis.fetch;
-
-beforeAll(async () => {
-  backend = await startDemoBackend({
-    port: 0,
-    secrets: { contentTokenProd: 'demo-read-token-prod', contentTokenDev: 'demo-read-token-dev' },
-  });
-  globalThis.fetch = loopbackFetch(backend.port) as unknown as typeof globalThis.fetch;
-});
-
-afterAll(async () => {
-  globalThis.fetch = realFetch;
-  await backend.close();
-});
+withDemoContentBackend();
 
 beforeEach(async () => {
   await freshAppState();
-  jest.replaceProperty(settings, 'apiScheme', 'http');
-  jest.replaceProperty(settings, 'contentApiDomain', `localhost:${backend.port}`);
-  jest.replaceProperty(settings, 'contentProjectIdProd', 'demoprod');
-  jest.replaceProperty(settings, 'contentProjectIdDev', 'demodev');
-  jest.replaceProperty(settings, 'contentReadTokenProd', 'demo-read-token-prod');
-  jest.replaceProperty(settings, 'contentReadTokenDev', 'demo-read-token-dev');
 });
 
 describe.each([

@@ -1,11 +1,8 @@
-import { render, userEvent } from '@testing-library/react-native';
+import { userEvent } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { configProvider } from '@/features/common/application/config-provider';
-import { ConfigModel } from '@/features/common/domain/config/config-model';
 import {
   articleJson,
   imageMotivationJson,
@@ -20,9 +17,9 @@ import { preferences } from '@/platform/preferences';
 import { usePageExtra } from '@/router/extra-data';
 import { settings } from '@/settings';
 import { configJson } from '@/test/config-fixture';
-import { installFakeFetch } from '@/test/fake-fetch';
+import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { renderApp, tabsConfig } from '@/test/router-harness';
-import { freshAppState, setup, TestProviders } from '@/test/setup';
+import { setup } from '@/test/setup';
 
 import { ExploreScreen } from './explore-screen';
 
@@ -67,26 +64,10 @@ async function openExplore(fake: FakeServices = services(), config: Record<strin
   return { ...app, seen };
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 /** The screen alone over stored preferences, as after a start of the app. */
 async function startAlone(stored: Record<string, string | boolean>, appstrings = {}) {
   installFakeServices(services());
-  const context = await freshAppState(stored);
-  context.queryClient.setQueryData(
-    configProvider(false).queryKey,
-    ConfigModel.fromJson(configJson({ appstrings, selectedRegion })),
-  );
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <TestProviders context={context}>
-        <ExploreScreen />
-      </TestProviders>
-    </SafeAreaProvider>,
-  );
+  return setup(<ExploreScreen />, { preferences: stored, config: { appstrings, selectedRegion } });
 }
 
 const storyTitles = () =>

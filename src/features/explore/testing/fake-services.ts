@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/packages/json_records';
 import { replaceFetchForTests } from '@/packages/http';
+import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 
 /** One article document as the content service sends it. */
 export function articleJson(
@@ -97,29 +98,14 @@ function answer(services: FakeServices, url: URL): { status: number; json: unkno
  * stays live: a test changes its lists between loads. Returns every address asked for.
  */
 export function installFakeServices(services: FakeServices): URL[] {
-  const seen: URL[] = [];
-  const fake = async (input: string) => {
-    const url = new URL(input);
-    seen.push(url);
-    if (url.pathname.startsWith('/v1/data/query/') && services.hold) await services.hold;
-    const reply = answer(services, url);
-    return new Response(JSON.stringify(reply.json), {
-      status: reply.status,
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-    });
-  };
   // The content client and the configuration API both go through the platform's fetch.
-  replaceFetchForTests(fake);
-  afterEachRestore(() => replaceFetchForTests(undefined));
-  return seen;
+  return installFakeFetch(async (url) => {
+    if (url.pathname.startsWith('/v1/data/query/') && services.hold) await services.hold;
+    return answer(services, url);
+  });
 }
 
-const restorers: (() => void)[] = [];
-function afterEachRestore(restore: () => void): void {
-  restorers.push(restore);
-}
-
-/** Puts the real fetch back; call from `afterEach`. */
+/** Puts the platform fetch back (the set-up after each test does so too). */
 export function restoreFetch(): void {
-  while (restorers.length > 0) restorers.pop()?.();
+  replaceFetchForTests(undefined);
 }

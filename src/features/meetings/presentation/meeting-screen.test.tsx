@@ -4,7 +4,7 @@ import { fakeWebView } from '@/features/webview/testing/fake-webview';
 import { MeetingScreen } from '@/features/meetings/presentation/meeting-screen';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { configJson } from '@/test/config-fixture';
-import { installFakeFetch } from '@/test/fake-fetch';
+import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { renderApp, tabsConfig } from '@/test/router-harness';
 
 jest.mock('react-native-webview', () =>

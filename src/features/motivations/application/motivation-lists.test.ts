@@ -1,7 +1,7 @@
 import { QueryObserver, type QueryKey, type QueryObserverOptions } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 
-import { installFakeFetch } from '@/test/fake-fetch';
+import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { freshAppState, type TestContext } from '@/test/setup';
 
 import { distractionProvider } from './distractions-query';

@@ -7,7 +7,7 @@ import {
 } from '@/api/config-api-exceptions';
 import { MalformedBodyError } from '@/packages/http';
 import { settings } from '@/settings';
-import { installFakeFetch, type FakeAnswer } from '@/test/fake-fetch';
+import { installFakeFetch, type FakeAnswer } from '@/packages/http/testing/fake-fetch';
 import { freshAppState } from '@/test/setup';
 
 import { MediaType } from '../domain/media-type';

@@ -1,8 +1,4 @@
 import {
-  assertAnyJsonIsReadOrRejected,
-  assertMutationsAreJudged,
-  assertRepeatedMutationsAreReadOrRejected,
-  assertValidDocumentsRead,
   choice,
   list,
   object,
@@ -12,6 +8,7 @@ import {
   required,
   text,
   type ReaderCheck,
+  itReadsAndJudges,
 } from '@/test/arbitraries';
 
 import { DistractionModel, listFromJson, MotivationModel } from './motivation-model';
@@ -50,19 +47,5 @@ const readers: [string, ReaderCheck][] = [
 ];
 
 describe.each(readers)('%s over generated answers', (_name, reader) => {
-  it('reads every valid answer, and what its records write reads back equal', () => {
-    assertValidDocumentsRead(reader, { roundTrip: true });
-  });
-
-  it('gives records or a read error for any JSON value', () => {
-    assertAnyJsonIsReadOrRejected(reader);
-  });
-
-  it('fails, naming the place, exactly when one change breaks the answer', () => {
-    assertMutationsAreJudged(reader);
-  });
-
-  it('gives records or a read error after several changes', () => {
-    assertRepeatedMutationsAreReadOrRejected(reader);
-  });
+  itReadsAndJudges(reader, { what: 'answer' });
 });

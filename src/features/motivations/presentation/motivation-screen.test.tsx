@@ -11,7 +11,7 @@ import { storeExtra } from '@/router/extra-data';
 import { push } from '@/router/navigation';
 import type { AppLocation } from '@/router/route-table';
 import { settings } from '@/settings';
-import { installFakeFetch, type FakeAnswer } from '@/test/fake-fetch';
+import { installFakeFetch, type FakeAnswer } from '@/packages/http/testing/fake-fetch';
 import { renderApp } from '@/test/router-harness';
 
 import { MediaType } from '../domain/media-type';

@@ -1,15 +1,13 @@
 /** @jest-environment node */
 import { JsonReadError } from '@/packages/json_records';
 import { Exception } from '@/packages/exceptions';
-import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
+import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { memoryStorage, preferences } from '@/platform/preferences';
-import { settings } from '@/settings';
+import { withDemoContentBackend } from '@/test/demo-content-backend';
 
 import { loadDataset, type ContentDocument } from '../../../../demo-backend/src/datasets';
-import { startDemoBackend, type DemoBackend } from '../../../../demo-backend/src/index';
 import { FIRST_RUN_SLUG, HttpOnboardingRepository } from './http-onboarding-repository';
 
-const realFetch = globalThis.fetch;
 const repository = new HttpOnboardingRepository();
 
 function storeLanguage(language: string | undefined): Promise<void> {
@@ -27,8 +25,7 @@ function queriesOf(urls: readonly string[]): string[] {
 }
 
 describe('the first-run slideshow from the demo content', () => {
-  let backend: DemoBackend;
-  let fetch: ReturnType<typeof loopbackFetch>;
+  const demo = withDemoContentBackend();
 
   // The seed is the oracle: the expected slides are worked out from it directly.
   function expectedTitles(file: string, language: string): string[] {
@@ -44,29 +41,6 @@ describe('the first-run slideshow from the demo content', () => {
     );
   }
 
-  beforeAll(async () => {
-    backend = await startDemoBackend({
-      port: 0,
-      secrets: { contentTokenProd: 'demo-read-token-prod', contentTokenDev: 'demo-read-token-dev' },
-    });
-  });
-
-  afterAll(async () => {
-    globalThis.fetch = realFetch;
-    await backend.close();
-  });
-
-  beforeEach(() => {
-    fetch = loopbackFetch(backend.port);
-    globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
-    jest.replaceProperty(settings, 'apiScheme', 'http');
-    jest.replaceProperty(settings, 'contentApiDomain', `localhost:${backend.port}`);
-    jest.replaceProperty(settings, 'contentProjectIdProd', 'demoprod');
-    jest.replaceProperty(settings, 'contentProjectIdDev', 'demodev');
-    jest.replaceProperty(settings, 'contentReadTokenProd', 'demo-read-token-prod');
-    jest.replaceProperty(settings, 'contentReadTokenDev', 'demo-read-token-dev');
-  });
-
   it.each<[string, string | undefined, boolean, string, string]>([
     ['English by default', undefined, false, 'protected-production.ndjson', 'en'],
     ['Spanish', 'es', false, 'protected-production.ndjson', 'es'],
@@ -80,7 +54,7 @@ describe('the first-run slideshow from the demo content', () => {
   it('asks for the English slug whatever the language, and filters by the language', async () => {
     await storeLanguage('es');
     await repository.getOnboardingWizard(false);
-    const [slideshowQuery, ...slideQueries] = queriesOf(fetch.requestedUrls);
+    const [slideshowQuery, ...slideQueries] = queriesOf(demo.fetch().requestedUrls);
     expect(slideshowQuery).toBe(
       '*[_type == "slideshow" && slug.current == "/slideshow/en/app-first-run/" && ' +
         'language=="es" && !(_id in path("drafts.**")) && "app" in applications]',
@@ -110,16 +84,14 @@ describe('the first-run slideshow from a scripted content service', () => {
   function serve(route: (query: string) => Answer): void {
     sent = [];
     sentWhenAnswered = [];
-    globalThis.fetch = (async (url: string) => {
-      const query = new URL(url).searchParams.get('query') ?? '';
+    installFakeFetch(async (url) => {
+      const query = url.searchParams.get('query') ?? '';
       sent.push(query);
       const { result, delayMs = 0 } = route(query);
       await new Promise((resolve) => setTimeout(resolve, delayMs));
       sentWhenAnswered.push(sent.length);
-      return new Response(JSON.stringify({ result }), {
-        headers: { 'content-type': 'application/json' },
-      });
-    }) as typeof globalThis.fetch;
+      return { json: { result }, contentType: 'application/json' };
+    });
   }
 
   const slideshow = (body: unknown, slug: unknown = { current: FIRST_RUN_SLUG }) => ({
@@ -133,10 +105,6 @@ describe('the first-run slideshow from a scripted content service', () => {
   const idIn = (query: string) => /_id == "([^"]*)"/.exec(query)?.[1];
 
   beforeEach(() => storeLanguage('en'));
-  afterAll(() => {
-    globalThis.fetch = realFetch;
-  });
-
   it('asks for every slide at once and keeps the slideshow order whatever answers first', async () => {
     const order = ['a', 'b', 'c'];
     serve((query) => {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { preferences } from '@/platform/preferences';
 import { configJson } from '@/test/config-fixture';
-import { installFakeFetch } from '@/test/fake-fetch';
+import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { renderApp, tabsConfig } from '@/test/router-harness';
 import { answerContentQueries, type ContentAnswer } from '@/utils/body/testing/content-fetch';
 

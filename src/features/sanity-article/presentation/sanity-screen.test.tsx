@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ArticleModel } from '@/features/common/domain/sanity/article-model';
 import { push } from '@/router/navigation';
@@ -8,7 +7,7 @@ import type { RouteExtras } from '@/router/route-extras';
 import type { AppLocation } from '@/router/route-table';
 import { settings } from '@/settings';
 import { configJson } from '@/test/config-fixture';
-import { installFakeFetch } from '@/test/fake-fetch';
+import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { renderApp, tabsConfig } from '@/test/router-harness';
 import { setup } from '@/test/setup';
 import {
@@ -230,18 +229,9 @@ describe('pulling to refresh', () => {
   });
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 it('shows the configuration failure as text', async () => {
   installFakeFetch(() => ({ networkError: 'offline' }));
-  await setup(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <SanityScreen article={shownArticle} popRoute="/explore" />
-    </SafeAreaProvider>,
-  );
+  await setup(<SanityScreen article={shownArticle} popRoute="/explore" />);
 
   expect(await screen.findByText(/^Exception: .*offline/)).toBeTruthy();
   expect(screen.queryByRole('heading', { name: shownArticle.title })).toBeNull();

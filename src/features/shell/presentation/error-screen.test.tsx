@@ -2,7 +2,6 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { useConfig } from '@/features/common/application/use-config';
 import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
@@ -12,12 +11,11 @@ import {
   GENERIC_ERROR_MESSAGE,
 } from '@/features/shell/presentation/error-screen';
 import { shownText } from '@/test/shown-text';
-import { buildTheme } from '@/packages/ui';
 import { preferences } from '@/platform/preferences';
 import { EXTRA_PARAM, storeExtra } from '@/router/extra-data';
 import { settings } from '@/settings';
 import { configJson } from '@/test/config-fixture';
-import { installFakeFetch, type FakeAnswer } from '@/test/fake-fetch';
+import { installFakeFetch, type FakeAnswer } from '@/packages/http/testing/fake-fetch';
 import { freshAppState, setup, TestProviders } from '@/test/setup';
 
 jest.mock('@/platform/package-info', () => ({
@@ -69,11 +67,7 @@ describe('ErrorScreen', () => {
   });
 
   it('shows its button texts as written in the app theme', async () => {
-    await setup(
-      <PaperProvider theme={buildTheme(undefined).paper}>
-        <ErrorScreen message="Exception: boom" />
-      </PaperProvider>,
-    );
+    await setup(<ErrorScreen message="Exception: boom" />);
 
     // The heading and the button both read "Try Again".
     for (const label of ['Show Error Message', 'Try Again', 'Reset App']) {
@@ -136,11 +130,11 @@ describe('ErrorScreen', () => {
 
 describe('the /error page', () => {
   async function openErrorPage(url: string) {
-    const context = await freshAppState();
+    await freshAppState();
     renderRouter(
       {
         error: () => (
-          <TestProviders context={context}>
+          <TestProviders>
             <ErrorPage />
           </TestProviders>
         ),

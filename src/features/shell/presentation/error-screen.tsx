@@ -65,15 +65,10 @@ export function ErrorScreen({ message, onRecovered }: ErrorScreenProps): ReactEl
         Try Again
       </Text>
       {gap(0.06)}
-      <Button
-        mode="text"
-        uppercase={false}
-        textColor={colors.brandBlueText}
-        labelStyle={styles.textButton}
+      <TextButton
+        label={`${messageShown ? 'Hide' : 'Show'} Error Message`}
         onPress={() => setMessageShown((shown) => !shown)}
-      >
-        {`${messageShown ? 'Hide' : 'Show'} Error Message`}
-      </Button>
+      />
       {messageShown && <Text style={styles.message}>{withoutSecrets(message)}</Text>}
       {gap(0.06)}
       <View style={{ width: 0.5 * width }}>
@@ -87,15 +82,7 @@ export function ErrorScreen({ message, onRecovered }: ErrorScreenProps): ReactEl
         />
       </View>
       {gap(0.06)}
-      <Button
-        mode="text"
-        uppercase={false}
-        textColor={colors.brandBlueText}
-        labelStyle={styles.textButton}
-        onPress={() => void resetApp()}
-      >
-        Reset App
-      </Button>
+      <TextButton label="Reset App" onPress={() => void resetApp()} />
       {gap(0.04)}
     </ScrollView>
   );
@@ -116,6 +103,21 @@ export function ErrorPage(): ReactElement {
 // The family has no 600 face; its 700 face is the nearest, as a browser would pick. No fontWeight
 // on top, or browsers would thicken the bold face once more.
 const semiBold = { fontFamily: appFontFamilies.bold };
+
+/** A plain-text action of the page, in the brand's text blue. */
+function TextButton({ label, onPress }: { label: string; onPress: () => void }): ReactElement {
+  return (
+    <Button
+      mode="text"
+      uppercase={false}
+      textColor={colors.brandBlueText}
+      labelStyle={styles.textButton}
+      onPress={onPress}
+    >
+      {label}
+    </Button>
+  );
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

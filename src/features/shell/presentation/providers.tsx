@@ -2,23 +2,29 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider as JotaiProvider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { appStore } from '@/features/common/application/app-store';
 import { queryClient } from '@/features/common/application/query-client';
 import { type AppTheme, AppThemeProvider } from '@/packages/ui';
 
-/** Every provider the app's views rely on, composed once. */
+/**
+ * Every provider the app's views rely on, composed once. `initialMetrics` gives the screen's
+ * frame and insets before the first layout (the tests' fixed phone frame); without it they come
+ * with the first layout.
+ */
 export function Providers({
   theme,
+  initialMetrics,
   children,
 }: {
   theme: AppTheme;
+  initialMetrics?: Metrics;
   children: ReactNode;
 }): ReactElement {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <QueryClientProvider client={queryClient()}>
           <JotaiProvider store={appStore()}>
             <AppThemeProvider theme={theme}>{children}</AppThemeProvider>

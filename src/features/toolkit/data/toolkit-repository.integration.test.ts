@@ -1,10 +1,8 @@
 /** @jest-environment node */
-import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
 import { preferences, memoryStorage } from '@/platform/preferences';
-import { settings } from '@/settings';
+import { withDemoContentBackend } from '@/test/demo-content-backend';
 
 import { loadDataset, type ContentDocument } from '../../../../demo-backend/src/datasets';
-import { startDemoBackend, type DemoBackend } from '../../../../demo-backend/src/index';
 import { ToolModel } from '../domain/tool-model';
 import type { ToolkitBodyItem } from '../domain/toolkit-model';
 import { HttpProgramRepository } from './program-repository';
@@ -44,30 +42,11 @@ function expectedToolTitles(language: string, region: string): string[] {
 const kindOf = (item: ToolkitBodyItem) =>
   item.article ? 'article' : item.form ? 'form' : 'reflection';
 
-let backend: DemoBackend;
-const realFetch = globalThis.fetch;
 const repository = new HttpToolkitRepository();
 
-beforeAll(async () => {
-  backend = await startDemoBackend({
-    port: 0,
-    secrets: { contentTokenProd: 'demo-read-token-prod', contentTokenDev: 'demo-read-token-dev' },
-  });
-  globalThis.fetch = loopbackFetch(backend.port) as unknown as typeof globalThis.fetch;
-});
-
-afterAll(async () => {
-  globalThis.fetch = realFetch;
-  await backend.close();
-});
+withDemoContentBackend();
 
 beforeEach(async () => {
-  jest.replaceProperty(settings, 'apiScheme', 'http');
-  jest.replaceProperty(settings, 'contentApiDomain', `localhost:${backend.port}`);
-  jest.replaceProperty(settings, 'contentProjectIdProd', 'demoprod');
-  jest.replaceProperty(settings, 'contentProjectIdDev', 'demodev');
-  jest.replaceProperty(settings, 'contentReadTokenProd', 'demo-read-token-prod');
-  jest.replaceProperty(settings, 'contentReadTokenDev', 'demo-read-token-dev');
   preferences.reset(memoryStorage());
   await preferences.open();
 });

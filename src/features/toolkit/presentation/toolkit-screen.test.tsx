@@ -8,7 +8,7 @@ import { replaceFetchForTests } from '@/packages/http';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';
 import { push } from '@/router/navigation';
-import { installFakeFetch } from '@/test/fake-fetch';
+import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 
 import { ToolModel } from '../domain/tool-model';
 import { ContentFake, regionDocuments, type Document } from '../testing/content-fake';
@@ -182,7 +182,7 @@ describe('the tool list', () => {
     // The configuration API fails; the content service answers as before.
     const configRequests: string[] = [];
     replaceFetchForTests(async (url, init) => {
-      if (!url.includes('/api/v2/config')) return globalThis.fetch(url, init);
+      if (!url.includes('/api/v2/config')) return content.fetch(url, init);
       configRequests.push(new URL(url).pathname);
       throw new TypeError('Network request failed');
     });

@@ -1,6 +1,7 @@
 import { evaluate, parse } from 'groq-js';
 
-import type { FetchInit, FetchResponse } from '@/packages/http';
+import { replaceFetchForTests } from '@/packages/http';
+import { fakeFetch, type FakeAnswer } from '@/packages/http/testing/fake-fetch';
 import { settings } from '@/settings';
 
 export type Document = { _id: string; _type: string; [member: string]: unknown };
@@ -17,7 +18,6 @@ export class ContentFake {
   readonly queries: string[] = [];
   private held: Held[] = [];
   private failing: { matches: (query: string) => boolean; status: number }[] = [];
-  private readonly realFetch = globalThis.fetch;
 
   readonly documents: Document[];
 
@@ -31,12 +31,13 @@ export class ContentFake {
     jest.replaceProperty(settings, 'contentApiDomain', 'content.test');
     jest.replaceProperty(settings, 'contentProjectIdProd', 'prod1234');
     jest.replaceProperty(settings, 'contentProjectIdDev', 'dev12345');
-    globalThis.fetch = this.fetch as unknown as typeof globalThis.fetch;
+    replaceFetchForTests(this.fetch);
     return this;
   }
 
+  /** Puts the platform fetch back (the set-up after each test does so too). */
   uninstall(): void {
-    globalThis.fetch = this.realFetch;
+    replaceFetchForTests(undefined);
   }
 
   /** Holds back the answers to queries that mention `text` until the returned function runs. */
@@ -61,29 +62,21 @@ export class ContentFake {
       .filter((id): id is string => id !== undefined);
   }
 
-  private readonly fetch = async (url: string, _init?: FetchInit): Promise<FetchResponse> => {
-    const query = new URL(url).searchParams.get('query') ?? '';
+  /** The fake service as a fetch, for a test that puts another answerer in front of it. */
+  readonly fetch = fakeFetch((url) => this.answer(url));
+
+  private async answer(url: URL): Promise<FakeAnswer> {
+    const query = url.searchParams.get('query') ?? '';
     this.queries.push(query);
     for (const held of this.held) if (held.matches(query)) await held.gate;
     const failure = this.failing.find((entry) => entry.matches(query));
-    const dataset = url.includes('/protected-production') ? this.documents : [];
-    const answer = failure
-      ? { status: failure.status, body: JSON.stringify({ error: 'failed' }) }
-      : {
-          status: 200,
-          body: JSON.stringify({
-            result: await (await evaluate(parse(query), { dataset })).get(),
-          }),
-        };
-    const bytes = new TextEncoder().encode(answer.body);
-    return {
-      status: answer.status,
-      headers: {
-        get: (name) => (name.toLowerCase() === 'content-type' ? 'application/json' : null),
-      },
-      arrayBuffer: async () => bytes.buffer.slice(0) as ArrayBuffer,
-    };
-  };
+    if (failure) {
+      return { status: failure.status, json: { error: 'failed' }, contentType: 'application/json' };
+    }
+    const dataset = url.href.includes('/protected-production') ? this.documents : [];
+    const result = await (await evaluate(parse(query), { dataset })).get();
+    return { json: { result }, contentType: 'application/json' };
+  }
 }
 
 /** Region documents for the region values a test's configuration can select. */

@@ -12,7 +12,7 @@ import {
 import { preferences } from '@/platform/preferences';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { usePageExtra } from '@/router/extra-data';
-import { installFakeFetch } from '@/test/fake-fetch';
+import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { configJson } from '@/test/config-fixture';
 import { renderApp, tabsConfig } from '@/test/router-harness';
 import { setup } from '@/test/setup';

@@ -1,15 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { configProvider } from '@/features/common/application/config-provider';
-import { ConfigModel } from '@/features/common/domain/config/config-model';
 import { WebviewScreen } from '@/features/webview/presentation/webview-screen';
-import { buildTheme } from '@/packages/ui';
 import { launchExternal } from '@/platform/launcher';
-import { configJson } from '@/test/config-fixture';
-import { freshAppState, TestProviders } from '@/test/setup';
+import { setup } from '@/test/setup';
 
 // The real web view package runs here, down to the props of its native view, so what it does on
 // its own with a navigation (hand an unlisted scheme to the system, open a new window) shows.
@@ -34,18 +29,9 @@ const WARNING = 'Leaving the app now. Continue?';
 const PAGE = 'https://meet.example.org/';
 
 async function show(): Promise<ReactTestInstance> {
-  const context = await freshAppState();
-  context.queryClient.setQueryData(
-    configProvider(false).queryKey,
-    ConfigModel.fromJson(configJson({ appstrings: { leaveAppWarning: WARNING } })),
-  );
-  render(
-    <TestProviders context={context}>
-      <PaperProvider theme={buildTheme(undefined).paper}>
-        <WebviewScreen initialUrl={PAGE} />
-      </PaperProvider>
-    </TestProviders>,
-  );
+  await setup(<WebviewScreen initialUrl={PAGE} />, {
+    config: { appstrings: { leaveAppWarning: WARNING } },
+  });
   return screen.UNSAFE_root.find((node) => (node.type as unknown) === 'RNCWebView');
 }
 

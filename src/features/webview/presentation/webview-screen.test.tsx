@@ -1,16 +1,11 @@
-import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { configProvider } from '@/features/common/application/config-provider';
-import { ConfigModel } from '@/features/common/domain/config/config-model';
 import type { WebViewController } from '@/features/webview/presentation/webview-controller';
 import { fakeWebView } from '@/features/webview/testing/fake-webview';
 import { WebviewScreen } from '@/features/webview/presentation/webview-screen';
-import { buildTheme } from '@/packages/ui';
 import { launchExternal } from '@/platform/launcher';
-import { configJson } from '@/test/config-fixture';
-import { freshAppState, TestProviders } from '@/test/setup';
+import { setup } from '@/test/setup';
 
 jest.mock('react-native-webview', () =>
   // jest.mock factories run before imports, so the fake is required here.
@@ -24,17 +19,11 @@ const launch = jest.mocked(launchExternal);
 const WARNING = 'Leaving the app now. Continue?';
 
 async function show(ui: ReactElement) {
-  const context = await freshAppState();
-  context.queryClient.setQueryData(
-    configProvider(false).queryKey,
-    ConfigModel.fromJson(configJson({ appstrings: { leaveAppWarning: WARNING } })),
-  );
-  render(
-    <TestProviders context={context}>
-      <PaperProvider theme={buildTheme(undefined).paper}>{ui}</PaperProvider>
-    </TestProviders>,
-  );
-  return userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const { user } = await setup(ui, {
+    config: { appstrings: { leaveAppWarning: WARNING } },
+    user: { advanceTimers: jest.advanceTimersByTime },
+  });
+  return user;
 }
 
 const web = fakeWebView;

@@ -1,8 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import type { WebViewController } from '@/features/webview/presentation/webview-controller';
-import { buildTheme } from '@/packages/ui';
 import { setup } from '@/test/setup';
 
 import { WebviewScreen } from './webview-screen.web';
@@ -16,12 +14,9 @@ type FakeFrame = {
 async function show(initialUrl: string, contentDocument: FakeFrame['contentDocument'] = null) {
   const element: FakeFrame = { contentDocument };
   const created: WebViewController[] = [];
-  await setup(
-    <PaperProvider theme={buildTheme(undefined).paper}>
-      <WebviewScreen initialUrl={initialUrl} onWebViewCreated={(c) => created.push(c)} />
-    </PaperProvider>,
-    { createNodeMock: (node) => (node.type === 'iframe' ? element : null) },
-  );
+  await setup(<WebviewScreen initialUrl={initialUrl} onWebViewCreated={(c) => created.push(c)} />, {
+    createNodeMock: (node) => (node.type === 'iframe' ? element : null),
+  });
   const frame = () => screen.UNSAFE_getByProps({ 'data-testid': 'webview' });
   return { element, created, frame };
 }

@@ -1,36 +1,83 @@
-import type { FetchInit, FetchLike } from '../http-client';
+import {
+  replaceFetchForTests,
+  type FetchInit,
+  type FetchLike,
+  type FetchResponse,
+} from '../http-client';
 
 export type RecordedRequest = { url: string; init: FetchInit };
 
-export type FakeAnswer = {
-  status?: number;
-  body?: string | Uint8Array;
-  contentType?: string | null;
-};
+/**
+ * One answer of the fake: a body given as bytes or text, or as a value sent as JSON; or a
+ * failure before any answer (what fetch does offline).
+ */
+export type FakeAnswer =
+  | {
+      status?: number;
+      body?: string | Uint8Array;
+      json?: unknown;
+      text?: string;
+      /** `null` sends no content type; absent sends JSON in UTF-8. */
+      contentType?: string | null;
+    }
+  | { networkError: string };
+
+/** Answers a request: from its address (and what was sent), now or later. */
+export type FakeAnswerer = (url: URL, init: FetchInit) => FakeAnswer | Promise<FakeAnswer>;
+
+/** The response fetch would give for `answer`; a network error throws as fetch does. */
+export function fakeResponse(answer: FakeAnswer): FetchResponse {
+  if ('networkError' in answer) throw new TypeError(answer.networkError);
+  const body =
+    answer.json !== undefined ? JSON.stringify(answer.json) : (answer.text ?? answer.body ?? '');
+  const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+  const contentType =
+    answer.contentType === undefined ? 'application/json; charset=utf-8' : answer.contentType;
+  return {
+    status: answer.status ?? 200,
+    headers: {
+      get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null),
+    },
+    arrayBuffer: async () =>
+      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
+  };
+}
 
 /**
- * A fetch that answers from a list (the last answer repeats) and records every request, for unit
- * tests that must not touch the network.
+ * A fetch for tests that must not touch the network: it answers from a list (the last answer
+ * repeats; none answers an empty 200) or from a function of the request, and records every
+ * request.
  */
-export function fakeFetch(...answers: FakeAnswer[]): FetchLike & { requests: RecordedRequest[] } {
+export function fakeFetch(
+  ...answers: FakeAnswer[] | [FakeAnswerer]
+): FetchLike & { requests: RecordedRequest[] } {
   const requests: RecordedRequest[] = [];
+  const [first] = answers;
+  const answerer: FakeAnswerer =
+    typeof first === 'function'
+      ? first
+      : () => (answers as FakeAnswer[])[Math.min(requests.length, answers.length) - 1] ?? {};
   const fetch = async (url: string, init: FetchInit) => {
     requests.push({ url, init });
-    const answer = answers[Math.min(requests.length - 1, answers.length - 1)] ?? {};
-    const body = answer.body ?? '';
-    const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
-    const contentType =
-      answer.contentType === undefined ? 'application/json; charset=utf-8' : answer.contentType;
-    return {
-      status: answer.status ?? 200,
-      headers: {
-        get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null),
-      },
-      arrayBuffer: async () =>
-        bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
-    };
+    return fakeResponse(await answerer(new URL(url), init));
   };
   return Object.assign(fetch, { requests });
+}
+
+/**
+ * Puts a fake in place of the platform fetch for every client that was not handed a transport
+ * of its own, until the test ends (the set-up after each test puts the platform fetch back).
+ * Returns the addresses asked for, in order.
+ */
+export function installFakeFetch(answer: FakeAnswerer): URL[] {
+  const seen: URL[] = [];
+  replaceFetchForTests(
+    fakeFetch((url, init) => {
+      seen.push(url);
+      return answer(url, init);
+    }),
+  );
+  return seen;
 }
 
 /** The GROQ text a recorded request carried. */

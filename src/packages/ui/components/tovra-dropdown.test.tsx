@@ -1,12 +1,11 @@
 import { screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ValueRecord } from '@/packages/json_records';
-import { setup } from '@/test/setup';
+import { instantTheme, setup } from '@/test/setup';
 
 import { TovraDropdown, type TovraDropdownItem } from './tovra-dropdown';
 
@@ -27,21 +26,19 @@ const items: TovraDropdownItem<Place>[] = regions.map((region) => ({
   child: <Text>{region.name}</Text>,
 }));
 
-// Paper's menu animations run on timers; without them the menu opens and closes at once.
-const instant = { ...MD2LightTheme, animation: { scale: 0 } };
+// The menu's opening animation runs on timers; without it the menu opens and closes at once.
+const show = (ui: ReactElement) => setup(ui, { theme: instantTheme });
 
 function Field(props: { value?: Place; onChanged?: (region: Place) => void }): ReactElement {
   return (
-    <PaperProvider theme={instant}>
-      <TovraDropdown
-        value={props.value}
-        items={items}
-        accentColor="#FFFFFF"
-        menuColor="#498BCA"
-        onChanged={props.onChanged}
-        testID="field"
-      />
-    </PaperProvider>
+    <TovraDropdown
+      value={props.value}
+      items={items}
+      accentColor="#FFFFFF"
+      menuColor="#498BCA"
+      onChanged={props.onChanged}
+      testID="field"
+    />
   );
 }
 
@@ -57,7 +54,7 @@ function menuStyleAround(node: ReactTestInstance): Record<string, unknown> | und
 describe('TovraDropdown', () => {
   it('shows the item equal to the given value, outlined and with the arrow in the accent colour', async () => {
     // An equal copy, not the same object: records compare by value.
-    await setup(<Field value={new Place({ id: 'south', name: 'South' })} />);
+    await show(<Field value={new Place({ id: 'south', name: 'South' })} />);
     // findBy: the arrow's icon font finishes loading inside act.
     const field = await screen.findByTestId('field');
     expect(field).toHaveTextContent('South', { exact: false });
@@ -69,13 +66,13 @@ describe('TovraDropdown', () => {
   });
 
   it('shows nothing selected without a value', async () => {
-    await setup(<Field />);
+    await show(<Field />);
     expect(await screen.findByTestId('field')).not.toHaveTextContent(/North|South|East/);
   });
 
   it('opens a menu of every item and reports the pick, which the field then shows', async () => {
     const picked: string[] = [];
-    const { user } = await setup(<Field value={regions[0]} onChanged={(r) => picked.push(r.id)} />);
+    const { user } = await show(<Field value={regions[0]} onChanged={(r) => picked.push(r.id)} />);
 
     await user.press(screen.getByTestId('field'));
     expect(screen.getByTestId('field')).toBeExpanded();
@@ -106,13 +103,13 @@ describe('TovraDropdown', () => {
         </>
       );
     }
-    const { user } = await setup(<Parent />);
+    const { user } = await show(<Parent />);
     await user.press(screen.getByText('choose south'));
     expect(screen.getByTestId('field')).toHaveTextContent('South', { exact: false });
   });
 
   it('is disabled without onChanged', async () => {
-    await setup(<Field value={regions[0]} />);
+    await show(<Field value={regions[0]} />);
     expect(await screen.findByTestId('field')).toBeDisabled();
   });
 });

@@ -1,3 +1,6 @@
+import { replaceFetchForTests } from '@/packages/http';
+import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
+
 /**
  * An answer of the fake content service: the `result` to send, a status to fail with, or a whole
  * body of another service (the configuration API).
@@ -5,36 +8,23 @@
 export type ContentAnswer = { result: unknown } | { status: number } | { json: unknown };
 
 /**
- * Replaces the global fetch (which the content client uses) with one that answers each GROQ
- * query through `answer`. Returns the queries in the order they were sent, and a restore.
+ * Puts in place of the platform fetch (which the content client uses) one that answers each
+ * GROQ query through `answer`. Returns the queries in the order they were sent, and a restore
+ * (the set-up after each test puts the platform fetch back too).
  */
 export function answerContentQueries(
   answer: (query: string, url: URL) => ContentAnswer | Promise<ContentAnswer>,
 ) {
   const queries: string[] = [];
-  const original = globalThis.fetch;
-  globalThis.fetch = (async (input: string) => {
-    const url = new URL(input);
+  installFakeFetch(async (url) => {
     const query = url.searchParams.get('query') ?? '';
     queries.push(query);
     const reply = await answer(query, url);
-    const body =
-      'result' in reply
-        ? JSON.stringify({ result: reply.result })
-        : 'json' in reply
-          ? JSON.stringify(reply.json)
-          : '{}';
-    return new Response(body, {
-      status: 'status' in reply ? reply.status : 200,
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-    });
-  }) as typeof globalThis.fetch;
-  return {
-    queries,
-    restore: () => {
-      globalThis.fetch = original;
-    },
-  };
+    if ('result' in reply) return { json: { result: reply.result } };
+    if ('json' in reply) return { json: reply.json };
+    return { status: reply.status, json: {} };
+  });
+  return { queries, restore: () => replaceFetchForTests(undefined) };
 }
 
 /** The region documents a query with a region looks up first. */

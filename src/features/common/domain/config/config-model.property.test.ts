@@ -1,10 +1,6 @@
 import { appStringDefaults } from '@/features/common/domain/config/app-strings-model';
 import { ConfigModel } from '@/features/common/domain/config/config-model';
 import {
-  assertAnyJsonIsReadOrRejected,
-  assertMutationsAreJudged,
-  assertRepeatedMutationsAreReadOrRejected,
-  assertValidDocumentsRead,
   bool,
   list,
   object,
@@ -13,6 +9,7 @@ import {
   required,
   text,
   type ReaderCheck,
+  itReadsAndJudges,
 } from '@/test/arbitraries';
 
 const region = object({ id: required(text), name: optional(text), selected: required(bool) });
@@ -53,19 +50,5 @@ const configuration = object({
 const reader: ReaderCheck = { read: (json) => ConfigModel.fromJson(json), shape: configuration };
 
 describe('ConfigModel.fromJson over generated documents', () => {
-  it('reads every valid document, and what it writes reads back equal', () => {
-    assertValidDocumentsRead(reader, { roundTrip: true });
-  });
-
-  it('gives a document or a read error for any JSON value', () => {
-    assertAnyJsonIsReadOrRejected(reader);
-  });
-
-  it('fails, naming the place, exactly when one change breaks the document', () => {
-    assertMutationsAreJudged(reader);
-  });
-
-  it('gives a document or a read error after several changes', () => {
-    assertRepeatedMutationsAreReadOrRejected(reader);
-  });
+  itReadsAndJudges(reader);
 });

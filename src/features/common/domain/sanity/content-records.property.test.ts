@@ -1,9 +1,5 @@
 import { asObject } from '@/packages/json_records';
 import {
-  assertAnyJsonIsReadOrRejected,
-  assertMutationsAreJudged,
-  assertRepeatedMutationsAreReadOrRejected,
-  assertValidDocumentsRead,
   bool,
   contentRegionShape,
   dateTime,
@@ -17,6 +13,7 @@ import {
   slugShape,
   text,
   type ReaderCheck,
+  itReadsAndJudges,
 } from '@/test/arbitraries';
 
 import { ArticleModel } from './article-model';
@@ -79,19 +76,5 @@ const readers: [string, ReaderCheck][] = [
 ];
 
 describe.each(readers)('%s.fromJson over generated documents', (_name, reader) => {
-  it('reads every valid document, and what it writes reads back equal', () => {
-    assertValidDocumentsRead(reader, { roundTrip: true });
-  });
-
-  it('gives a record or a read error for any JSON value', () => {
-    assertAnyJsonIsReadOrRejected(reader);
-  });
-
-  it('fails, naming the place, exactly when one change breaks the document', () => {
-    assertMutationsAreJudged(reader);
-  });
-
-  it('gives a record or a read error after several changes', () => {
-    assertRepeatedMutationsAreReadOrRejected(reader);
-  });
+  itReadsAndJudges(reader);
 });

@@ -87,11 +87,7 @@ export function ScaffoldWithNestedNavigation(): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,

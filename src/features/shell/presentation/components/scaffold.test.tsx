@@ -15,9 +15,8 @@ import type { RouteState } from '@/router/current-route';
 import { go, push } from '@/router/navigation';
 import type { AppLocation } from '@/router/route-table';
 import { router } from 'expo-router';
-import { replaceFetchForTests } from '@/packages/http';
 import { configJson } from '@/test/config-fixture';
-import { installFakeFetch } from '@/test/fake-fetch';
+import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { renderApp, tabsConfig } from '@/test/router-harness';
 
 function Counter({ name }: { name: string }): ReactElement {
@@ -108,11 +107,9 @@ describe('shell bars', () => {
   it('covers the shell with the brand-blue spinner while the configuration loads', async () => {
     let release: () => void = () => {};
     const arrived = new Promise<void>((resolve) => (release = resolve));
-    replaceFetchForTests(async () => {
+    installFakeFetch(async () => {
       await arrived;
-      return new Response(JSON.stringify(configJson(tabsConfig)), {
-        headers: { 'content-type': 'application/json' },
-      });
+      return { json: configJson(tabsConfig), contentType: 'application/json' };
     });
     await renderApp({ '(tabs)/meetings': () => <Text>meetings page</Text> }, { config: null });
 
