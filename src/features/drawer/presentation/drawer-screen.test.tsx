@@ -72,6 +72,9 @@ const drawerConfig = (overrides: Record<string, unknown> = {}) =>
       link('call', 'Call us', true, 3, 'tel:+18005550199'),
       link('write', 'Write to us', true, 4, 'mailto:help@example.org'),
       link('text', 'Text us', true, 5, 'sms:+18005550199'),
+      // Marked for the in-app browser, which can show neither.
+      link('helpline', 'Helpline', false, 6, 'tel:+18005550123'),
+      link('support', 'Support mail', false, 7, 'mailto:support@example.org'),
     ],
     appstrings: { version: 'Build' },
     ...overrides,
@@ -133,6 +136,8 @@ describe('drawer', () => {
     ['a web address', 'Donate', 'https://example.org/donate'],
     ['a phone number', 'Call us', 'tel:+18005550199'],
     ['a mail address', 'Write to us', 'mailto:help@example.org'],
+    ['a phone number not meant for the browser', 'Helpline', 'tel:+18005550123'],
+    ['a mail address not meant for the browser', 'Support mail', 'mailto:support@example.org'],
   ])(
     'asks before a link entry to %s leaves the app, and hands it over on Continue',
     async (_kind, label, url) => {

@@ -32,7 +32,7 @@ import { useStillPressTimer } from '@/features/drawer/presentation/use-still-pre
 import { darken } from '@/features/drawer/utils/colors';
 import { leadsTo, sectionLocation } from '@/features/drawer/utils/section-target';
 import { analytics } from '@/platform/app-analytics';
-import { canLaunchExternal, launchInAppBrowser } from '@/platform/launcher';
+import { canLaunchExternal, isWebAddress, launchInAppBrowser } from '@/platform/launcher';
 import { preferences } from '@/platform/preferences';
 import { popRouteOf, usePageExtra } from '@/router/extra-data';
 import { go } from '@/router/navigation';
@@ -177,8 +177,10 @@ export function DrawerScreen(): ReactElement {
   const onLinkTapped: LinkHandler = (entry) => {
     void analytics().logSelectContent('drawer_menu_item', entry.label ?? '');
     if (entry.url === undefined) return;
-    // An address that cannot be opened is left alone: asking to leave for it would lead nowhere.
-    if (entry.urlLaunchBrowser) {
+    // A phone number or a mail address cannot be shown in the in-app browser, so it leaves the
+    // app like an entry marked to, whatever its flag says. An address that cannot be opened at
+    // all is left alone: asking to leave for it would lead nowhere.
+    if (entry.urlLaunchBrowser || !isWebAddress(entry.url)) {
       if (canLaunchExternal(entry.url)) setConfirming(entry.url);
     } else launchInAppBrowser(entry.url).catch(() => undefined);
   };
