@@ -72,7 +72,7 @@ test('Tab walks the explore tab in reading order, each stop showing its focus ri
   await expect(page).toHaveURL(/\/meetings$/);
 });
 
-test('the urge sheet opens with Space, closes with Escape and gives focus back', async ({
+test('the urge sheet opens with Space, takes the focus, closes with Escape and gives it back', async ({
   page,
 }) => {
   await page.goto('/urges');
@@ -83,13 +83,22 @@ test('the urge sheet opens with Space, closes with Escape and gives focus back',
   await page.keyboard.press('Space');
   const heading = page.getByRole('heading', { name: 'How can we help?' });
   await expect(heading).toBeVisible();
+  // Focus moves into the sheet, so the next Tab stays in it rather than behind it.
+  const sheet = page.getByTestId('manage-urge-sheet');
+  await expect
+    .poll(() => sheet.evaluate((node) => node.contains(document.activeElement)))
+    .toBe(true);
+  await page.keyboard.press('Tab');
+  expect(await sheet.evaluate((node) => node.contains(document.activeElement))).toBe(true);
 
   await page.keyboard.press('Escape');
   await expect(heading).toBeHidden();
   await expect.poll(() => isFocused(opener)).toBe(true);
 });
 
-test('in the drawer Escape closes the region menu and the leave-app dialog', async ({ page }) => {
+test('in the drawer Escape closes the region menu and the leave-app dialog, which takes the focus', async ({
+  page,
+}) => {
   await page.goto('/explore');
   const menu = page.getByRole('button', { name: 'Open menu' }).filter({ visible: true });
   await tabTo(page, menu);
@@ -110,6 +119,7 @@ test('in the drawer Escape closes the region menu and the leave-app dialog', asy
   await page.keyboard.press('Enter');
   const dialog = page.getByTestId('confirm-external-redirect-dialog');
   await expect(dialog).toBeVisible();
+  await expect.poll(() => focusedName(page)).toBe('Cancel');
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
   await expect.poll(() => isFocused(privacy)).toBe(true);

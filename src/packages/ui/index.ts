@@ -6,6 +6,7 @@ export { linkKeys } from './accessibility/link-keys';
 export { decorativePicture, namedPicture } from './accessibility/picture-props';
 export { reduceMotionProvider } from './accessibility/reduce-motion-cell';
 export { useEscapeToClose } from './accessibility/use-escape-to-close';
+export { useFocusOnOpen } from './accessibility/use-focus-on-open';
 export { usePaperMotion } from './accessibility/use-paper-motion';
 export {
   BUTTON_HEIGHT,

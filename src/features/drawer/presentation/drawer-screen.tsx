@@ -21,6 +21,7 @@ import {
   colors,
   fontFamilies,
   useEscapeToClose,
+  useFocusOnOpen,
   linkKeys,
   usePaperMotion,
 } from '@/packages/ui';
@@ -89,6 +90,7 @@ function DrawerContent({
   const [sheetOpen, setSheetOpen] = useState(false);
   const press = useStillPressTimer(DEV_SETTINGS_PRESS_MS, () => setSheetOpen(true));
   useEscapeToClose(sheetOpen, () => setSheetOpen(false));
+  const focusOnOpen = useFocusOnOpen();
   const motion = usePaperMotion();
   const selected = config.regions.find((region) => region.selected);
 
@@ -161,7 +163,9 @@ function DrawerContent({
           contentContainerStyle={styles.sheet}
           style={styles.sheetFrame}
         >
-          <DevModeSettings />
+          <View ref={focusOnOpen}>
+            <DevModeSettings />
+          </View>
         </Modal>
       </Portal>
     </View>

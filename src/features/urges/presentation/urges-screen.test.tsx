@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import {
   articleJson,
@@ -171,6 +171,20 @@ describe('urge sheet', () => {
     expect(await screen.findByText(`kind ${kind} back to /urges`)).toBeTruthy();
     expect(screen).toHavePathname('/motivations');
     await waitFor(() => expect(screen.queryByText('How can we help?')).not.toBeOnTheScreen());
+  });
+
+  it('takes the screen reader into the sheet when it opens', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await openUrges();
+    fireEvent.press(await screen.findByRole('button', { name: 'Manage Urge' }));
+    await screen.findByText('Show me Motivations');
+
+    const focused = announce.mock.calls.flatMap(([node, kind]) =>
+      kind === 'focus' ? [(node as unknown as { props: { testID?: string } }).props.testID] : [],
+    );
+    expect(focused.length).toBeGreaterThan(0);
+    expect(new Set(focused)).toEqual(new Set(['manage-urge-sheet']));
+    announce.mockRestore();
   });
 
   it('closes with its close button and leaves the screen as it was', async () => {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useConfig } from '@/features/common/application/use-config';
@@ -9,6 +9,7 @@ import {
   colors,
   fontFamilies,
   useEscapeToClose,
+  useFocusOnOpen,
   usePaperMotion,
 } from '@/packages/ui';
 import { launchExternal } from '@/platform/launcher';
@@ -53,6 +54,7 @@ export function ConfirmExternalRedirectDialog({
 }: ConfirmExternalRedirectDialogProps): ReactElement {
   const config = useConfig();
   useEscapeToClose(url !== undefined, onDismiss);
+  const focusOnOpen = useFocusOnOpen();
   const motion = usePaperMotion();
 
   const onContinue = () => {
@@ -72,27 +74,29 @@ export function ConfirmExternalRedirectDialog({
         style={styles.dialog}
         testID="confirm-external-redirect-dialog"
       >
-        {config.state === 'loading' ? (
-          <Dialog.Content style={styles.waiting}>
-            <TovraLoadingBar />
-          </Dialog.Content>
-        ) : null}
-        {config.state === 'error' ? (
-          <Dialog.Content>
-            <Text style={styles.text}>{describe(config.error)}</Text>
-          </Dialog.Content>
-        ) : null}
-        {config.state === 'data' ? (
-          <Dialog.Content>
-            <Text style={styles.text}>{config.data.appstrings.leaveAppWarning}</Text>
-          </Dialog.Content>
-        ) : null}
-        {config.state === 'data' ? (
-          <Dialog.Actions>
-            <DialogAction label="Cancel" onPress={onDismiss} />
-            <DialogAction label="Continue" onPress={onContinue} />
-          </Dialog.Actions>
-        ) : null}
+        <View ref={focusOnOpen} testID="confirm-external-redirect-content">
+          {config.state === 'loading' ? (
+            <Dialog.Content style={styles.waiting}>
+              <TovraLoadingBar />
+            </Dialog.Content>
+          ) : null}
+          {config.state === 'error' ? (
+            <Dialog.Content>
+              <Text style={styles.text}>{describe(config.error)}</Text>
+            </Dialog.Content>
+          ) : null}
+          {config.state === 'data' ? (
+            <Dialog.Content>
+              <Text style={styles.text}>{config.data.appstrings.leaveAppWarning}</Text>
+            </Dialog.Content>
+          ) : null}
+          {config.state === 'data' ? (
+            <Dialog.Actions>
+              <DialogAction label="Cancel" onPress={onDismiss} />
+              <DialogAction label="Continue" onPress={onContinue} />
+            </Dialog.Actions>
+          ) : null}
+        </View>
       </Dialog>
     </Portal>
   );

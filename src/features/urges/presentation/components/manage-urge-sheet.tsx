@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/common/domain/config/app-strings-model';
-import { colors, useEscapeToClose, usePaperMotion } from '@/packages/ui';
+import { colors, useEscapeToClose, useFocusOnOpen, usePaperMotion } from '@/packages/ui';
 import { MediaType } from '@/features/motivations';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
@@ -34,6 +34,7 @@ export function ManageUrgeSheet({
 }: ManageUrgeSheetProps): ReactElement {
   const insets = useSafeAreaInsets();
   useEscapeToClose(visible, onDismiss);
+  const focusOnOpen = useFocusOnOpen();
   const motion = usePaperMotion();
   const [drag] = useState(() => new Animated.Value(0));
   const panResponder = useMemo(
@@ -70,6 +71,7 @@ export function ManageUrgeSheet({
         contentContainerStyle={styles.container}
       >
         <Animated.View
+          ref={focusOnOpen}
           testID="manage-urge-sheet"
           style={[
             styles.sheet,
