@@ -1,10 +1,23 @@
 import '@/test/preload';
 
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { Linking as SystemLinking } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
+import { configProvider } from '@/features/common/application/config-provider';
+import { ConfigModel } from '@/features/common/domain/config/config-model';
 import { fakeWebView } from '@/features/webview/testing/fake-webview';
+import { buildTheme } from '@/packages/ui';
+import { configJson } from '@/test/config-fixture';
+import { freshAppState, TestProviders } from '@/test/setup';
 
 import { EmbeddedVideo, PLAYER_PAGE_ORIGIN } from './embedded-video';
+
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  openURL: jest.fn(async () => true),
+}));
 
 // The player package renders react-native-webview's named export.
 jest.mock('react-native-webview', () => {
@@ -14,11 +27,30 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: fake.default, WebView: fake.default };
 });
 
-beforeEach(() => fakeWebView.reset());
+beforeEach(() => {
+  fakeWebView.reset();
+  jest.clearAllMocks();
+});
+
+/** The player as the video page shows it: inside the app's providers, the configuration loaded. */
+async function renderPlayer() {
+  const context = await freshAppState();
+  context.queryClient.setQueryData(
+    configProvider(false).queryKey,
+    ConfigModel.fromJson(configJson()),
+  );
+  render(
+    <TestProviders context={context}>
+      <PaperProvider theme={buildTheme(undefined).paper}>
+        <EmbeddedVideo videoId="dQw4w9WgXcQ" width={390} height={219} />
+      </PaperProvider>
+    </TestProviders>,
+  );
+}
 
 describe('the phone player', () => {
-  it('builds its page inside the app instead of loading one from a third-party host', () => {
-    render(<EmbeddedVideo videoId="dQw4w9WgXcQ" width={390} height={219} />);
+  it('builds its page inside the app instead of loading one from a third-party host', async () => {
+    await renderPlayer();
 
     const { source } = fakeWebView.current() as { source: Record<string, unknown> };
     expect(source.uri).toBeUndefined();
@@ -34,8 +66,48 @@ describe('the phone player', () => {
       'https://lonelycpp.github.io/react-native-youtube-iframe/iframe.html?data=%7B%7D',
       false,
     ],
-  ])('lets the player frame navigate to %s', (_case, url, allowed) => {
-    render(<EmbeddedVideo videoId="dQw4w9WgXcQ" width={390} height={219} />);
+  ])('lets the player frame navigate to %s', async (_case, url, allowed) => {
+    await renderPlayer();
     expect(fakeWebView.current().onShouldStartLoadWithRequest({ url })).toBe(allowed);
+  });
+
+  it.each([
+    ['the video title', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ'],
+    ['the logo', 'https://youtube.com/'],
+    ['a short link', 'https://youtu.be/dQw4w9WgXcQ'],
+  ])(
+    'asks before %s leaves the app for the video service, and hands it over on Continue',
+    async (_link, url) => {
+      const systemOpen = jest.spyOn(SystemLinking, 'openURL').mockResolvedValue(true);
+      await renderPlayer();
+
+      let allowed: boolean | undefined;
+      act(() => {
+        allowed = fakeWebView.current().onShouldStartLoadWithRequest({ url });
+      });
+      expect(allowed).toBe(false);
+      expect(
+        await screen.findByText(
+          'You are being redirected to an external source. Would you like to continue?',
+        ),
+      ).toBeTruthy();
+      expect(systemOpen).not.toHaveBeenCalled();
+      expect(Linking.openURL).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByText('Continue'));
+      expect(Linking.openURL).toHaveBeenCalledWith(url);
+      systemOpen.mockRestore();
+    },
+  );
+
+  it('stays on the video when the user cancels leaving', async () => {
+    await renderPlayer();
+    act(() => {
+      fakeWebView.current().onShouldStartLoadWithRequest({
+        url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+      });
+    });
+    fireEvent.press(await screen.findByText('Cancel'));
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 });

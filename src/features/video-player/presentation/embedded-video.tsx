@@ -1,5 +1,9 @@
-import type { ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import YoutubePlayer from 'react-native-youtube-iframe';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { ConfirmExternalRedirectDialog } from '@/features/webview';
+import { settings } from '@/settings';
 
 export type EmbeddedVideoProps = {
   /** The empty text gives a player without a video. */
@@ -17,6 +21,20 @@ export type EmbeddedVideoProps = {
  */
 export const PLAYER_PAGE_ORIGIN = 'https://org.tovra.companion';
 
+/** An address on the video service's own site, such as the player's title and logo links. */
+export function isVideoServiceLink(url: string): boolean {
+  let host: string;
+  try {
+    const parsed = new URL(url);
+    if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return false;
+    host = parsed.hostname;
+  } catch {
+    return false;
+  }
+  const main = settings.videoMainDomain;
+  return host === main || host.endsWith(`.${main}`) || host === settings.videoShortDomain;
+}
+
 /**
  * The video service's own embedded player, with its default parameters. Without `useLocalHTML`
  * the package would load a page hosted by its author on a third-party site.
@@ -27,14 +45,34 @@ export function EmbeddedVideo({
   height,
   onFullScreenChange,
 }: EmbeddedVideoProps): ReactElement {
+  const [leaving, setLeaving] = useState<string | undefined>();
+  // Replaces the package's own rule, which on iOS hands the service's links (the title, the logo)
+  // straight to the system: here they leave the app only after the same question as elsewhere.
+  const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => {
+    const url = request.mainDocumentURL || request.url;
+    // The first load of the page built in the app.
+    if (url === 'about:blank') return true;
+    if (url.startsWith(PLAYER_PAGE_ORIGIN)) return true;
+    if (isVideoServiceLink(url)) setLeaving(url);
+    return false;
+  }, []);
+  const webViewProps = useMemo(
+    () => ({ onShouldStartLoadWithRequest }),
+    [onShouldStartLoadWithRequest],
+  );
+
   return (
-    <YoutubePlayer
-      videoId={videoId}
-      width={width}
-      height={height}
-      onFullScreenChange={onFullScreenChange}
-      useLocalHTML
-      baseUrlOverride={PLAYER_PAGE_ORIGIN}
-    />
+    <>
+      <YoutubePlayer
+        videoId={videoId}
+        width={width}
+        height={height}
+        onFullScreenChange={onFullScreenChange}
+        useLocalHTML
+        baseUrlOverride={PLAYER_PAGE_ORIGIN}
+        webViewProps={webViewProps}
+      />
+      <ConfirmExternalRedirectDialog url={leaving} onDismiss={() => setLeaving(undefined)} />
+    </>
   );
 }
