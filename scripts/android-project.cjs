@@ -105,6 +105,13 @@ function releaseProblems({ main, libraries, gradle }) {
     );
   }
   if (TRUE.test(app['android:debuggable'] ?? '')) problems.push('the release is debuggable');
+  // Backups (adb backup, the cloud backup) would copy the saved content and preferences, the
+  // chosen region among them, off the phone.
+  if (app['android:allowBackup'] !== 'false') {
+    problems.push(
+      `backups are not turned off (allowBackup=${app['android:allowBackup'] ?? 'unset'})`,
+    );
+  }
 
   return problems;
 }

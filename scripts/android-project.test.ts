@@ -11,9 +11,11 @@ const removals = MUST_REMOVE.map(
 
 type Parts = { permissions?: string; application?: string; scheme?: string };
 
+const NO_BACKUP = 'android:allowBackup="false"';
+
 function manifest({
   permissions = `<uses-permission android:name="android.permission.INTERNET"/>${removals}`,
-  application = 'android:usesCleartextTraffic="false"',
+  application = `android:usesCleartextTraffic="false" ${NO_BACKUP}`,
   scheme = 'tovra',
 }: Parts = {}): string {
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
@@ -100,21 +102,30 @@ describe('release rules for the Android project', () => {
     },
     {
       name: 'cleartext traffic is left to the platform default',
-      main: { application: '' },
+      main: { application: NO_BACKUP },
       problem: /cleartext traffic is not turned off \(usesCleartextTraffic=unset\)/,
     },
     {
       name: 'cleartext traffic is allowed',
-      main: { application: 'android:usesCleartextTraffic="true"' },
+      main: { application: `android:usesCleartextTraffic="true" ${NO_BACKUP}` },
       problem: /cleartext traffic is not turned off/,
     },
     {
       name: 'a network security configuration is named',
       main: {
-        application:
-          'android:usesCleartextTraffic="false" android:networkSecurityConfig="@xml/network"',
+        application: `android:usesCleartextTraffic="false" android:networkSecurityConfig="@xml/network" ${NO_BACKUP}`,
       },
       problem: /network security configuration/,
+    },
+    {
+      name: 'backups are left to the platform default, which copies them',
+      main: { application: 'android:usesCleartextTraffic="false"' },
+      problem: /backups are not turned off \(allowBackup=unset\)/,
+    },
+    {
+      name: 'backups copy the saved content and preferences off the phone',
+      main: { application: 'android:usesCleartextTraffic="false" android:allowBackup="true"' },
+      problem: /backups are not turned off \(allowBackup=true\)/,
     },
     {
       name: "no activity opens the app's own addresses",
