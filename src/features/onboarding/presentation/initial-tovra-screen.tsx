@@ -1,25 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { useConfig } from '@/features/common/application/use-config';
 import { describe } from '@/features/common/domain/exception';
-import {
-  CommonButton,
-  type ButtonIcon,
-  colors,
-  decorativePicture,
-  linesForFontScale,
-} from '@/packages/ui';
+import { CommonButton, type ButtonIcon, colors, decorativePicture } from '@/packages/ui';
 import { go } from '@/router/navigation';
 
 import { InitialScreenPainter } from './initial-screen-painter';
@@ -35,7 +22,7 @@ export const chevronIcon: ButtonIcon = ({ color, size }) => (
 /** The first screen a new user sees: the logo, what the app is for, and "Get Started". */
 export function InitialTovraScreen(): ReactElement {
   const config = useConfig();
-  const { height, fontScale } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const logoWidth = height / 4;
 
   if (config.state !== 'data') {
@@ -54,13 +41,7 @@ export function InitialTovraScreen(): ReactElement {
   return (
     <View style={styles.page} testID="initial-tovra-screen">
       <InitialScreenPainter />
-      {/* Large system text can make the column taller than the screen; it scrolls then, and
-          the flexible gaps share out the height left over when it fits. */}
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.column}
-        testID="initial-tovra-column"
-      >
+      <View style={styles.column}>
         <View style={{ flex: 4 }} />
         <Image
           source={logo}
@@ -70,11 +51,13 @@ export function InitialTovraScreen(): ReactElement {
           {...decorativePicture}
         />
         <View style={styles.gap} />
-        <Text style={styles.title} numberOfLines={linesForFontScale(3, fontScale)} role="heading">
+        <Text style={styles.title} numberOfLines={3} allowFontScaling={false} role="heading">
           {strings.firstRunScreenTitle}
         </Text>
         <View style={{ height: 30 }} />
-        <Text style={styles.subtitle}>{strings.firstRunScreenSubtitle}</Text>
+        <Text style={styles.subtitle} allowFontScaling={false}>
+          {strings.firstRunScreenSubtitle}
+        </Text>
         <View style={styles.gap} />
         <CommonButton
           label={strings.firstRunScreenButtonText}
@@ -85,7 +68,7 @@ export function InitialTovraScreen(): ReactElement {
           borderColor={colors.white}
         />
         <View style={styles.gap} />
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -93,8 +76,7 @@ export function InitialTovraScreen(): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brandBlueText },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  scroll: { flex: 1 },
-  column: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24 },
+  column: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
   gap: { flex: 1 },
   title: {
     fontFamily: appFontFamilies.bold,

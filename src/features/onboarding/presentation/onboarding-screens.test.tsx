@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { preferences } from '@/platform/preferences';
 import { configJson } from '@/test/config-fixture';
@@ -105,34 +105,6 @@ describe('InitialTovraScreen', () => {
 
     fireEvent.press(await button('Start'));
     await waitFor(() => expect(screen).toHavePathname('/onboarding-carousel'));
-  });
-
-  describe('with the phone set to large text', () => {
-    const window = Dimensions.get('window');
-    afterEach(() => act(() => Dimensions.set({ window })));
-
-    it.each([
-      [1, 3],
-      [2, 6],
-    ])(
-      'at font scale %d the texts grow with it and the title may take %d lines',
-      async (fontScale, lines) => {
-        Dimensions.set({ window: { ...window, fontScale } });
-        content = contentWith(threeSlides);
-        await renderApp(screens, { initialUrl: '/onboarding-first-run' });
-
-        const title = await screen.findByRole('heading', { name: 'FIND LIFE BEYOND ADDICTION' });
-        const subtitle = screen.getByText(/^TOVRA Recovery is an evidence-based/);
-        for (const text of [title, subtitle]) expect(text.props.allowFontScaling).not.toBe(false);
-        expect(title.props.numberOfLines).toBe(lines);
-        // Texts twice the size no longer fit a phone's height: the column scrolls instead of
-        // pushing the button off the screen.
-        const column = screen.getByTestId('initial-tovra-column');
-        expect(column.type).toBe('RCTScrollView');
-        expect(column).toContainElement(title);
-        expect(column).toContainElement(screen.getByRole('button', { name: 'Get Started' }));
-      },
-    );
   });
 
   it('shows the failure when the configuration cannot be loaded', async () => {
