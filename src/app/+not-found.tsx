@@ -1,1 +1,1 @@
-export { NotFoundScreen as default } from '@/features/shell/presentation/not-found-screen';
+export { Unmatched as default } from 'expo-router';
