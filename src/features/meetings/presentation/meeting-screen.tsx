@@ -1,5 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useConfig } from '@/features/common/application/use-config';
 import { meetingsEntry } from '@/features/common/domain/config/config-model';
