@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { Fragment, useCallback, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appFontFamilies } from '@/constants/icons/font';
@@ -11,6 +12,8 @@ import type { ConfigModel } from '@/features/common/domain/config/config-model';
 import { describe } from '@/features/common/domain/exception';
 import { CommonButton, colors, decorativePicture } from '@/packages/ui';
 import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { Pager } from '@/features/common/presentation/components/pager';
+import { PagerController } from '@/features/common/presentation/components/pager-controller';
 import { preferences } from '@/platform/preferences';
 import { go } from '@/router/navigation';
 import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
@@ -21,13 +24,14 @@ import type { SlideModel } from '../domain/slide-model';
 import { chevronIcon } from './initial-tovra-screen';
 import { PageDots } from './page-dots';
 import { SlideBackground } from './slide-background';
-import { SlidePager, type SlidePagerHandle } from './slide-pager';
 
 const logo = require('../../../../assets/icon/logo-horizontal-white.png');
 const LOGO_HEIGHT = 48;
 const LOGO_ASPECT = 720 / 227;
 /** Room at the end of a slide's text so the dots and the button never cover it. */
 const CONTROLS_SPACE = 140;
+/** A move to the next slide by its button. */
+const PAGE_MOVE_MS = 500;
 
 function SlideBody({ slide }: { slide: SlideModel }): ReactElement {
   const config = useConfig();
@@ -67,7 +71,7 @@ function SlideBlocks({ slide, config }: { slide: SlideModel; config: ConfigModel
 
 function Slides({ wizard }: { wizard: OnboardingWizardModel }): ReactElement {
   const { slides } = wizard;
-  const pager = useRef<SlidePagerHandle>(null);
+  const [pager] = useState(() => new PagerController());
   const [currentPage, setCurrentPage] = useState(0);
   const finishing = useRef(false);
   const current = slides[currentPage];
@@ -81,8 +85,8 @@ function Slides({ wizard }: { wizard: OnboardingWizardModel }): ReactElement {
       go('/meetings');
       return;
     }
-    pager.current?.animateToPage(currentPage + 1);
-  }, [currentPage, slides.length]);
+    pager.animateToPage(currentPage + 1, PAGE_MOVE_MS, Easing.linear);
+  }, [currentPage, pager, slides.length]);
 
   const renderPage = (index: number) => {
     const slide = slides[index]!;
@@ -126,8 +130,10 @@ function Slides({ wizard }: { wizard: OnboardingWizardModel }): ReactElement {
         </SafeAreaView>
       </View>
       <View style={styles.half}>
-        <SlidePager
-          ref={pager}
+        <Pager
+          testID="slide-pager"
+          build="all"
+          controller={pager}
           pageCount={slides.length}
           renderPage={renderPage}
           onPageChanged={setCurrentPage}

@@ -12,6 +12,8 @@ import { TovraFutureBuilder } from '@/features/common/presentation/components/to
 import { popRouteOf, usePageExtra } from '@/router/extra-data';
 import type { AppLocation } from '@/router/route-table';
 import { go } from '@/router/navigation';
+import { Pager } from '@/features/common/presentation/components/pager';
+import { PagerController } from '@/features/common/presentation/components/pager-controller';
 
 import { toolPagesOf, useToolPagesQuery } from '../application/tool-pages-query';
 import {
@@ -23,10 +25,9 @@ import type { FormModel } from '../domain/form-model';
 import { ToolModel } from '../domain/tool-model';
 import type { ToolkitModel } from '../domain/toolkit-model';
 import { articleBannerProvider, ToolkitArticlePage } from './toolkit-article-page';
-import { HorizontalPager, PagerController } from './components/horizontal-pager';
 import { FormReflectionWidget } from './form-reflection-widget';
 import { FormWidget } from './form-widget';
-import { EASE_IN_OUT, PAGE_DURATION } from './toolkit-styles';
+import { EASE_IN_OUT, PAGE_DURATION } from './page-turns';
 
 /** Shown when the page was opened without a tool (a reload, a typed-in address). */
 export const MISSING_TOOL_TEXT = 'This tool is not available. Go back and open it again.';
@@ -86,7 +87,9 @@ export function ToolkitBodyItemsScreen({
   };
 
   const pages = (model: ToolkitModel) => (
-    <HorizontalPager
+    <Pager
+      edges="letGo"
+      adjustable
       testID="toolkit-pager"
       controller={pageController}
       pageCount={model.bodyItems.length}

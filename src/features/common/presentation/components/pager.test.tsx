@@ -1,0 +1,160 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import * as Reanimated from 'react-native-reanimated';
+import { Easing } from 'react-native-reanimated';
+
+import { appStore } from '@/features/common/application/app-store';
+import { reduceMotionProvider } from '@/features/common/application/reduce-motion';
+import { setup } from '@/test/setup';
+
+import { Pager, type PagerProps } from './pager';
+import { PagerController } from './pager-controller';
+import { swipePager } from './testing/swipe-pager';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// The test window is 750 points wide, and so is every pager until it is measured.
+const WIDTH = 750;
+
+async function pager(props: Partial<PagerProps> = {}) {
+  const controller = props.controller ?? new PagerController();
+  const onPageChanged = jest.fn();
+  await setup(
+    <Pager
+      testID="pager"
+      currentPageTestID="current"
+      pageCount={3}
+      renderPage={(index) => <Text>{`item ${index}`}</Text>}
+      onPageChanged={onPageChanged}
+      {...props}
+      controller={controller}
+    />,
+  );
+  return { controller, onPageChanged };
+}
+
+const shown = () => screen.getByTestId('current').findByType(Text).props.children as string;
+const built = () =>
+  screen.getAllByText(/^item \d$/, { includeHiddenElements: true }).map((t) => t.props.children);
+afterEach(() => jest.restoreAllMocks());
+
+const swipe = (by: number, velocity = 0) => act(() => swipePager('pager', by, velocity));
+
+describe('swipes', () => {
+  it.each<[string, number, number, string]>([
+    ['past half a page', -0.6 * WIDTH, 0, 'item 1'],
+    ['a fifth of a page and more', -0.25 * WIDTH, 0, 'item 1'],
+    ['a short one', -0.1 * WIDTH, 0, 'item 0'],
+    ['a short, fast one', -0.1 * WIDTH, -800, 'item 1'],
+    ['across three pages, one page at most', -3 * WIDTH, -800, 'item 1'],
+  ])('%s settles on the page it leads to', async (_, by, velocity, page) => {
+    await pager();
+    swipe(by, velocity);
+    expect(shown()).toBe(page);
+  });
+
+  it('stop at the ends of a bounded pager', async () => {
+    const { controller } = await pager();
+    swipe(0.6 * WIDTH);
+    expect(shown()).toBe('item 0');
+    swipe(-0.6 * WIDTH);
+    swipe(-0.6 * WIDTH);
+    swipe(-0.6 * WIDTH);
+    expect(shown()).toBe('item 2');
+    expect(controller.page).toBe(2);
+  });
+
+  it('wrap round both ends of an endless pager, building the pages either side', async () => {
+    await pager({ endless: true, neighbours: 1 });
+    expect(built()).toEqual(['item 2', 'item 0', 'item 1']);
+    swipe(0.6 * WIDTH);
+    expect(shown()).toBe('item 2');
+    swipe(-0.6 * WIDTH);
+    swipe(-0.6 * WIDTH);
+    expect(shown()).toBe('item 1');
+  });
+
+  it('are not timed when less motion is asked for', async () => {
+    const timing = jest.spyOn(Reanimated, 'withTiming');
+    const { controller } = await pager();
+    act(() => appStore().set(reduceMotionProvider, true));
+    swipe(-0.6 * WIDTH);
+    act(() => controller.turnBy(1, 300, Easing.linear));
+    expect(shown()).toBe('item 2');
+    expect(timing).not.toHaveBeenCalled();
+  });
+
+  it('tell the page nearest the middle as the finger moves and when it settles', async () => {
+    const { onPageChanged } = await pager();
+    swipe(-0.6 * WIDTH);
+    expect(onPageChanged.mock.calls).toEqual([[1]]);
+    swipe(0.3 * WIDTH);
+    expect(onPageChanged.mock.calls).toEqual([[1], [0]]);
+  });
+});
+
+describe('turns by the controller', () => {
+  it('build only the pages in sight, so a page shown again starts afresh', async () => {
+    const { controller } = await pager();
+    expect(built()).toEqual(['item 0']);
+    act(() => controller.animateToPage(2, 300, Easing.linear));
+    expect(built()).toEqual(['item 2']);
+    expect(controller.page).toBe(2);
+  });
+
+  it('keep every page when asked to', async () => {
+    await pager({ build: 'all' });
+    expect(built()).toEqual(['item 0', 'item 1', 'item 2']);
+  });
+
+  it('count from the page the pager is heading for and stay within a bounded pager', async () => {
+    const timing = jest.spyOn(Reanimated, 'withTiming');
+    const { controller, onPageChanged } = await pager();
+    act(() => {
+      controller.turnBy(1, 300, Easing.linear);
+      controller.turnBy(1, 300, Easing.linear);
+      controller.turnBy(1, 300, Easing.linear);
+    });
+    expect(shown()).toBe('item 2');
+    expect(onPageChanged).toHaveBeenLastCalledWith(2);
+    expect(timing.mock.calls.map(([page, config]) => [page, config?.duration])).toEqual([
+      [1, 300],
+      [2, 300],
+      [2, 300],
+    ]);
+  });
+
+  it('are remembered by a controller whose pager is not on screen yet', async () => {
+    const controller = new PagerController();
+    controller.animateToPage(1, 300, Easing.linear);
+    expect(controller.hasClients).toBe(false);
+    await pager({ controller });
+    expect(controller.hasClients).toBe(true);
+    expect(shown()).toBe('item 1');
+  });
+
+  it('turn on the increment and decrement actions when the pager is adjustable', async () => {
+    await pager({ adjustable: true });
+    const turn = (actionName: string) =>
+      act(() =>
+        screen.getByTestId('pager').props.onAccessibilityAction({ nativeEvent: { actionName } }),
+      );
+    turn('increment');
+    expect(shown()).toBe('item 1');
+    turn('decrement');
+    expect(shown()).toBe('item 0');
+  });
+});
+
+describe('a pager without swipes', () => {
+  it('ignores the finger but still turns by its controller', async () => {
+    const { controller } = await pager({ swipeable: false });
+    swipe(-0.6 * WIDTH);
+    expect(shown()).toBe('item 0');
+    act(() => controller.animateToPage(1, 300, Easing.linear));
+    expect(shown()).toBe('item 1');
+  });
+});

@@ -1,0 +1,17 @@
+import { Easing } from 'react-native-reanimated';
+
+import { PagerController } from '@/features/common/presentation/components/pager-controller';
+
+/** A turn by the arrows. */
+export const TURN_MS = 300;
+
+/** Turns the pages of the gallery it is given to. */
+export class CarouselController extends PagerController {
+  nextPage(): void {
+    this.turnBy(1, TURN_MS, Easing.linear);
+  }
+
+  previousPage(): void {
+    this.turnBy(-1, TURN_MS, Easing.linear);
+  }
+}
