@@ -1,5 +1,3 @@
-import { Easing } from 'react-native-reanimated';
-
 import { PagerController } from '@/features/common/presentation/components/pager-controller';
 
 /** A turn by the arrows. */
@@ -8,10 +6,10 @@ export const TURN_MS = 300;
 /** Turns the pages of the gallery it is given to. */
 export class CarouselController extends PagerController {
   nextPage(): void {
-    this.turnBy(1, TURN_MS, Easing.linear);
+    this.turnBy(1, TURN_MS, 'linear');
   }
 
   previousPage(): void {
-    this.turnBy(-1, TURN_MS, Easing.linear);
+    this.turnBy(-1, TURN_MS, 'linear');
   }
 }

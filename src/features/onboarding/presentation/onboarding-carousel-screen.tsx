@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { Fragment, useCallback, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appFontFamilies } from '@/constants/icons/font';
@@ -85,7 +84,7 @@ function Slides({ wizard }: { wizard: OnboardingWizardModel }): ReactElement {
       go('/meetings');
       return;
     }
-    pager.animateToPage(currentPage + 1, PAGE_MOVE_MS, Easing.linear);
+    pager.animateToPage(currentPage + 1, PAGE_MOVE_MS, 'linear');
   }, [currentPage, pager, slides.length]);
 
   const renderPage = (index: number) => {

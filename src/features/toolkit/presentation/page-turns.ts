@@ -1,7 +1,7 @@
-import { Easing } from 'react-native-reanimated';
+import type { CubicBezier } from '@/features/common/presentation/components/pager-controller';
 
 /** The standard ease curve, for moving between a form's groups. */
-export const STANDARD_EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+export const STANDARD_EASE: CubicBezier = [0.25, 0.1, 0.25, 1];
 /** Ease in and out, for moving between a walkthrough's pages. */
-export const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
+export const EASE_IN_OUT: CubicBezier = [0.42, 0, 0.58, 1];
 export const PAGE_DURATION = 300;

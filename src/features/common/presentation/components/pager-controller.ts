@@ -1,6 +1,13 @@
 import type { EasingFunction, EasingFunctionFactory } from 'react-native-reanimated';
 
-export type PageEasing = EasingFunction | EasingFunctionFactory;
+/** The two control points of a cubic Bézier curve from (0, 0) to (1, 1), as CSS writes them. */
+export type CubicBezier = readonly [x1: number, y1: number, x2: number, y2: number];
+
+/**
+ * How a page turn eases: evenly, along a cubic Bézier curve, or by an animation easing. Screens
+ * name the first two, so the code that loads with them needs none of the animation library.
+ */
+export type PageEasing = 'linear' | CubicBezier | EasingFunction | EasingFunctionFactory;
 
 /** What a pager view lends its controller while it is on screen. */
 export interface PagerView {

@@ -4,10 +4,13 @@ import {
   ReduceMotion,
   runOnJS,
   withTiming,
+  type EasingFunction,
+  type EasingFunctionFactory,
   type SharedValue,
 } from 'react-native-reanimated';
 
-import type { PageEasing, PagerView } from './pager-controller';
+import type { CubicBezier, PageEasing, PagerView } from './pager-controller';
+import { modulo, type Span } from './pager-layout';
 
 /** A released swipe turns the page once it has gone this share of the width, or fast enough. */
 const SWIPE_SHARE = 0.2;
@@ -17,10 +20,15 @@ const SWIPE_VELOCITY = 300;
 const SETTLE_MS = 250;
 const SETTLE_EASE = Easing.out(Easing.quad);
 
-export const modulo = (value: number, count: number) => ((value % count) + count) % count;
-
-/** The pages that are built around: from `from` to `to`; `current` is shown or turned to. */
-export type Span = { from: number; to: number; current: number };
+/** The animation easing a turn's easing names. */
+export function easingOf(easing: PageEasing): EasingFunction | EasingFunctionFactory {
+  if (easing === 'linear') return Easing.linear;
+  if (Array.isArray(easing)) {
+    const [x1, y1, x2, y2] = easing as CubicBezier;
+    return Easing.bezier(x1, y1, x2, y2);
+  }
+  return easing as EasingFunction | EasingFunctionFactory;
+}
 
 /** What the pager view last told its motion. */
 export type MotionSettings = {
@@ -90,9 +98,13 @@ export class PagerMotion implements PagerView {
     const arrive = this.arrive;
     this.strip.set(
       // The app's own reduce-motion setting has decided above, the same one every screen reads.
-      withTiming(page, { duration, easing, reduceMotion: ReduceMotion.Never }, (finished) => {
-        if (finished) runOnJS(arrive)(page);
-      }),
+      withTiming(
+        page,
+        { duration, easing: easingOf(easing), reduceMotion: ReduceMotion.Never },
+        (finished) => {
+          if (finished) runOnJS(arrive)(page);
+        },
+      ),
     );
   }
 
