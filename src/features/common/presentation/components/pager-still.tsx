@@ -8,7 +8,7 @@ type StillSettings = Pick<PagerProps, 'pageCount' | 'endless' | 'onPageChanged'>
 
 /** What a still pager lends its controller: turns land at once. */
 class StillView implements PagerView {
-  settings: StillSettings = { pageCount: 0 };
+  #settings: StillSettings = { pageCount: 0 };
   #page: number;
   #reported: number;
 
@@ -20,12 +20,16 @@ class StillView implements PagerView {
     this.#reported = page;
   }
 
+  update(settings: StillSettings): void {
+    this.#settings = settings;
+  }
+
   get pageCount(): number {
-    return this.settings.pageCount;
+    return this.#settings.pageCount;
   }
 
   get endless(): boolean {
-    return this.settings.endless ?? false;
+    return this.#settings.endless ?? false;
   }
 
   position(): number {
@@ -35,7 +39,7 @@ class StillView implements PagerView {
   moveTo(page: number): void {
     this.#page = page;
     this.show(page);
-    const { pageCount, endless, onPageChanged } = this.settings;
+    const { pageCount, endless, onPageChanged } = this.#settings;
     if (pageCount === 0) return;
     const index = endless ? modulo(page, pageCount) : page;
     if (index === this.#reported) return;
@@ -58,7 +62,7 @@ export function PagerStill(props: PagerProps): ReactElement {
   const [view] = useState(() => new StillView(controller.targetPage, setPage));
 
   useEffect(() => {
-    view.settings = { pageCount, endless, onPageChanged };
+    view.update({ pageCount, endless, onPageChanged });
   }, [view, pageCount, endless, onPageChanged]);
 
   useEffect(() => controller.attach(view), [controller, view]);
