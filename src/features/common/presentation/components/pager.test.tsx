@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 import { Easing } from 'react-native-reanimated';
 
@@ -9,6 +10,7 @@ import { setup } from '@/test/setup';
 
 import { Pager, type PagerProps } from './pager';
 import { PagerController } from './pager-controller';
+import { PagerStill } from './pager-still';
 import { swipePager } from './testing/swipe-pager';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports */
@@ -19,11 +21,11 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 // The test window is 750 points wide, and so is every pager until it is measured.
 const WIDTH = 750;
 
-async function pager(props: Partial<PagerProps> = {}) {
+async function pager(props: Partial<PagerProps> = {}, Shown: ComponentType<PagerProps> = Pager) {
   const controller = props.controller ?? new PagerController();
   const onPageChanged = jest.fn();
-  await setup(
-    <Pager
+  const element = (Component: ComponentType<PagerProps>) => (
+    <Component
       testID="pager"
       currentPageTestID="current"
       pageCount={3}
@@ -31,9 +33,12 @@ async function pager(props: Partial<PagerProps> = {}) {
       onPageChanged={onPageChanged}
       {...props}
       controller={controller}
-    />,
+    />
   );
-  return { controller, onPageChanged };
+  const { rerender } = await setup(element(Shown));
+  /** The same pager, drawn by another component in the same place. */
+  const drawWith = (Component: ComponentType<PagerProps>) => rerender(element(Component));
+  return { controller, onPageChanged, drawWith };
 }
 
 const shown = () => screen.getByTestId('current').findByType(Text).props.children as string;
@@ -156,5 +161,60 @@ describe('a pager without swipes', () => {
     expect(shown()).toBe('item 0');
     act(() => controller.animateToPage(1, 300, Easing.linear));
     expect(shown()).toBe('item 1');
+  });
+});
+
+describe('the still pager the browser shows until the swiping one has loaded', () => {
+  /** Each built page's item, place and width, and where the strip stands. */
+  const layout = () => {
+    const strip = StyleSheet.flatten(screen.getByTestId('pager').props.style);
+    const pages = built().map((item) => {
+      const page = screen.getByText(item, { includeHiddenElements: true }).parent!.parent!;
+      const { left, width } = StyleSheet.flatten(page.props.style);
+      return { item, left, width, hidden: page.props['aria-hidden'] };
+    });
+    return { transform: strip.transform, pages };
+  };
+
+  it.each<[string, Partial<PagerProps>, number]>([
+    ['a bounded pager', {}, 1],
+    [
+      'an endless pager with neighbours, turned back past the start',
+      { endless: true, neighbours: 1 },
+      -1,
+    ],
+    ['a pager that builds every page', { build: 'all' }, 2],
+  ])('lays out %s as the swiping one does', async (_, props, page) => {
+    const controller = new PagerController();
+    controller.animateToPage(page, 300, 'linear');
+    const { drawWith } = await pager({ ...props, controller }, PagerStill);
+    const still = layout();
+    drawWith(Pager);
+    expect(layout()).toEqual(still);
+    expect(still.pages.length).toBeGreaterThan(0);
+  });
+
+  it('is turned by its controller at once, telling the page it shows', async () => {
+    const { controller, onPageChanged } = await pager({ endless: true }, PagerStill);
+    act(() => controller.turnBy(-1, 300, 'linear'));
+    expect(shown()).toBe('item 2');
+    // Once round: the same item again, so no change to tell.
+    act(() => controller.turnBy(3, 300, 'linear'));
+    expect(shown()).toBe('item 2');
+    act(() => controller.turnBy(-1, 300, 'linear'));
+    expect(shown()).toBe('item 1');
+    expect(controller.page).toBe(1);
+    expect(onPageChanged.mock.calls).toEqual([[2], [1]]);
+  });
+
+  it('hands the page it was turned to over to the swiping pager, which goes on from there', async () => {
+    const { controller, onPageChanged, drawWith } = await pager({}, PagerStill);
+    act(() => controller.animateToPage(2, 300, 'linear'));
+    drawWith(Pager);
+    expect(shown()).toBe('item 2');
+    expect(onPageChanged.mock.calls).toEqual([[2]]);
+    swipe(0.6 * WIDTH);
+    expect(shown()).toBe('item 1');
+    expect(controller.page).toBe(1);
   });
 });
