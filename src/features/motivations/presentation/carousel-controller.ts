@@ -1,4 +1,4 @@
-import { PagerController } from '@/features/common/presentation/components/pager-controller';
+import { PagerController } from '@/packages/pager';
 
 /** A turn by the arrows. */
 export const TURN_MS = 300;

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AsyncValue } from '@/features/common/application/async-value';
 import { describe } from '@/features/common/domain/exception';
+import { Pager } from '@/packages/pager';
 import { TovraLoadingBar, colors } from '@/packages/ui';
-import { Pager } from '@/features/common/presentation/components/pager';
 import { appFontFamilies } from '@/constants/icons/font';
 import { analytics } from '@/platform/app-analytics';
 import { popRouteOf, usePageExtra } from '@/router/extra-data';

@@ -7,7 +7,7 @@ import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { renderApp, tabsConfig } from '@/test/router-harness';
 import { answerContentQueries, type ContentAnswer } from '@/utils/body/testing/content-fetch';
 
-import { swipePager } from '@/features/common/presentation/components/testing/swipe-pager';
+import { swipePager } from '@/packages/pager/testing/swipe-pager';
 
 import { OnboardingCarouselScreen } from './onboarding-carousel-screen';
 import { InitialTovraScreen } from './initial-tovra-screen';

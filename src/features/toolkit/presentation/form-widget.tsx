@@ -1,7 +1,6 @@
 import { useReducer, useState, type ReactElement } from 'react';
 
-import { Pager } from '@/features/common/presentation/components/pager';
-import { PagerController } from '@/features/common/presentation/components/pager-controller';
+import { Pager, PagerController } from '@/packages/pager';
 
 import { reportCompletedGroup, type FormFieldGroupSelections } from '../domain/form-selections';
 import type { ToolkitFormModel } from '../domain/toolkit-model';

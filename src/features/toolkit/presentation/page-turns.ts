@@ -1,4 +1,4 @@
-import type { CubicBezier } from '@/features/common/presentation/components/pager-controller';
+import type { CubicBezier } from '@/packages/pager';
 
 /** The standard ease curve, for moving between a form's groups. */
 export const STANDARD_EASE: CubicBezier = [0.25, 0.1, 0.25, 1];

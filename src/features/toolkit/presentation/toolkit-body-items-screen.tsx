@@ -7,13 +7,12 @@ import { appFontFamilies } from '@/constants/icons/font';
 import { useRefresh } from '@/features/common/application/config-provider';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { BackAppBar } from '@/features/shell';
+import { Pager, PagerController } from '@/packages/pager';
 import { colors } from '@/packages/ui';
 import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { popRouteOf, usePageExtra } from '@/router/extra-data';
 import type { AppLocation } from '@/router/route-table';
 import { go } from '@/router/navigation';
-import { Pager } from '@/features/common/presentation/components/pager';
-import { PagerController } from '@/features/common/presentation/components/pager-controller';
 
 import { toolPagesOf, useToolPagesQuery } from '../application/tool-pages-query';
 import {

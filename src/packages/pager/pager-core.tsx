@@ -15,7 +15,7 @@ import Animated, {
   useSharedValue,
 } from 'react-native-reanimated';
 
-import { reduceMotionProvider } from '@/features/common/application/reduce-motion';
+import { reduceMotionProvider } from '@/packages/ui';
 
 import { PagerPages, pagerStyles, type PagerProps, type Span } from './pager-layout';
 import { PagerMotion } from './pager-motion';

@@ -4,8 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 import { Easing } from 'react-native-reanimated';
 
-import { appStore } from '@/features/common/application/app-store';
-import { reduceMotionProvider } from '@/features/common/application/reduce-motion';
+import { reduceMotionProvider } from '@/packages/ui';
 import { setup } from '@/test/setup';
 
 import { Pager, type PagerProps } from './pager';
@@ -35,10 +34,10 @@ async function pager(props: Partial<PagerProps> = {}, Shown: ComponentType<Pager
       controller={controller}
     />
   );
-  const { rerender } = await setup(element(Shown));
+  const { rerender, store } = await setup(element(Shown));
   /** The same pager, drawn by another component in the same place. */
   const drawWith = (Component: ComponentType<PagerProps>) => rerender(element(Component));
-  return { controller, onPageChanged, drawWith };
+  return { controller, onPageChanged, drawWith, store };
 }
 
 const shown = () => screen.getByTestId('current').findByType(Text).props.children as string;
@@ -84,8 +83,8 @@ describe('swipes', () => {
 
   it('are not timed when less motion is asked for', async () => {
     const timing = jest.spyOn(Reanimated, 'withTiming');
-    const { controller } = await pager();
-    act(() => appStore().set(reduceMotionProvider, true));
+    const { controller, store } = await pager();
+    act(() => store.set(reduceMotionProvider, true));
     swipe(-0.6 * WIDTH);
     act(() => controller.turnBy(1, 300, Easing.linear));
     expect(shown()).toBe('item 2');
