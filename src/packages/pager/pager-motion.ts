@@ -21,7 +21,7 @@ const SETTLE_MS = 250;
 const SETTLE_EASE = Easing.out(Easing.quad);
 
 /** The animation easing a turn's easing names. */
-export function easingOf(easing: PageEasing): EasingFunction | EasingFunctionFactory {
+function easingOf(easing: PageEasing): EasingFunction | EasingFunctionFactory {
   if (easing === 'linear') return Easing.linear;
   if (Array.isArray(easing)) {
     const [x1, y1, x2, y2] = easing as CubicBezier;
