@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { demoBackend } from './demo-backend';
 
@@ -34,6 +34,49 @@ test('a fresh start walks the introduction into the tabs, and a reload goes stra
   await expect(page).toHaveURL(/\/explore$/);
   await expect(page.getByRole('tab', { name: 'Meetings' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Get Started' })).toHaveCount(0);
+});
+
+/** The whole page once every picture on it has loaded. */
+async function settledScreenshot(page: Page) {
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  return page.screenshot();
+}
+
+test('the slideshow shows and turns before the swiping pager has loaded, which then takes over on the same slide', async ({
+  page,
+}) => {
+  // The swiping pager comes in a chunk of its own; hold it back until the slideshow is up.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/pager-core-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await expect(page.getByText('Welcome to TOVRA Recovery')).toBeInViewport();
+  await page.getByRole('button', { name: 'Next' }).first().click();
+  await expect(page.getByText('Tools for Every Day')).toBeInViewport();
+  const still = await settledScreenshot(page);
+
+  const arrived = page.waitForResponse(/\/pager-core-[^/]*\.js$/);
+  release();
+  await arrived;
+  // The swiping pager lets the browser scroll vertically and takes the sideways moves itself.
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('slide-pager')
+        .evaluate((strip) => getComputedStyle(strip.parentElement!).touchAction),
+    )
+    .toBe('pan-y');
+  expect((await settledScreenshot(page)).equals(still)).toBe(true);
+
+  await page.mouse.move(80, 700);
+  await page.mouse.down();
+  for (let x = 100; x <= 320; x += 20) await page.mouse.move(x, 700);
+  await page.mouse.up();
+  await expect(page.getByText('Welcome to TOVRA Recovery')).toBeInViewport();
 });
 
 test.describe('on a phone set to a language without a slideshow', () => {

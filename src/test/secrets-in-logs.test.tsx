@@ -14,6 +14,12 @@ import { installFakeFetch, type FakeAnswer } from '@/packages/http/testing/fake-
 import { renderApp } from '@/test/router-harness';
 import { getSanities, rawDocument } from '@/utils/sanity';
 
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports */
+// The gallery's pager moves on reanimated, whose native part does not exist under Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 // Secrets with characters that an address writes escaped, so an echo of the request carries
 // them in another form than the setting.
 const SECRETS = {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AsyncValue } from '@/features/common/application/async-value';
 import { describe } from '@/features/common/domain/exception';
+import { Pager } from '@/packages/pager';
 import { TovraLoadingBar, colors } from '@/packages/ui';
 import { appFontFamilies } from '@/constants/icons/font';
 import { analytics } from '@/platform/app-analytics';
@@ -23,7 +24,7 @@ import {
 import { precacheMotivationImages } from '../application/precache-motivation-images';
 import { MediaType } from '../domain/media-type';
 import { MotivationModel, type DistractionModel } from '../domain/motivation-model';
-import { CarouselController, EndlessPager } from './endless-pager';
+import { CarouselController } from './carousel-controller';
 import { MotivationWidget, QUOTE_BACKGROUND } from './motivation-widget';
 
 /** The arrows hide this long after the last build or arrow press. */
@@ -183,9 +184,12 @@ function MotivationGallery({
   const pages = source.data.filter((motivation) => motivation.mediaType === mediaType);
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID="motivation-screen">
-      <EndlessPager
-        itemCount={pages.length}
+      <Pager
+        endless
+        neighbours={1}
+        pageCount={pages.length}
         controller={carouselController}
+        currentPageTestID="carousel-current-page"
         renderPage={(index) => (
           <Pressable
             style={styles.page}

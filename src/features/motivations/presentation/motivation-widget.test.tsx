@@ -6,7 +6,7 @@ import { capturePicture, sharePicture } from '@/platform/share';
 import { setup } from '@/test/setup';
 
 import { MotivationModel } from '../domain/motivation-model';
-import { CarouselController } from './endless-pager';
+import { CarouselController } from './carousel-controller';
 import {
   CAPTURE_FAILED,
   CAPTURE_SCALE,
@@ -15,6 +15,11 @@ import {
   SHARE_FAILED,
   SHARE_LABEL,
 } from './motivation-widget';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 jest.mock('@/platform/share', () => ({
   capturePicture: jest.fn(),

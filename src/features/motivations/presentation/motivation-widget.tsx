@@ -11,7 +11,7 @@ import { capturePicture, sharePicture, type ShareAnchor } from '@/platform/share
 
 import { MediaType } from '../domain/media-type';
 import type { MotivationModel } from '../domain/motivation-model';
-import type { CarouselController } from './endless-pager';
+import type { CarouselController } from './carousel-controller';
 import { restoreUtf8 } from './utf8-text';
 
 export const SHARE_LABEL = 'Share this motivation';

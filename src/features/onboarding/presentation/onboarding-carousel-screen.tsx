@@ -9,6 +9,7 @@ import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { useConfig } from '@/features/common/application/use-config';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
 import { describe } from '@/features/common/domain/exception';
+import { Pager, PagerController } from '@/packages/pager';
 import { CommonButton, colors, decorativePicture } from '@/packages/ui';
 import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { preferences } from '@/platform/preferences';
@@ -21,13 +22,14 @@ import type { SlideModel } from '../domain/slide-model';
 import { chevronIcon } from './initial-tovra-screen';
 import { PageDots } from './page-dots';
 import { SlideBackground } from './slide-background';
-import { SlidePager, type SlidePagerHandle } from './slide-pager';
 
 const logo = require('../../../../assets/icon/logo-horizontal-white.png');
 const LOGO_HEIGHT = 48;
 const LOGO_ASPECT = 720 / 227;
 /** Room at the end of a slide's text so the dots and the button never cover it. */
 const CONTROLS_SPACE = 140;
+/** A move to the next slide by its button. */
+const PAGE_MOVE_MS = 500;
 
 function SlideBody({ slide }: { slide: SlideModel }): ReactElement {
   const config = useConfig();
@@ -67,7 +69,7 @@ function SlideBlocks({ slide, config }: { slide: SlideModel; config: ConfigModel
 
 function Slides({ wizard }: { wizard: OnboardingWizardModel }): ReactElement {
   const { slides } = wizard;
-  const pager = useRef<SlidePagerHandle>(null);
+  const [pager] = useState(() => new PagerController());
   const [currentPage, setCurrentPage] = useState(0);
   const finishing = useRef(false);
   const current = slides[currentPage];
@@ -81,8 +83,8 @@ function Slides({ wizard }: { wizard: OnboardingWizardModel }): ReactElement {
       go('/meetings');
       return;
     }
-    pager.current?.animateToPage(currentPage + 1);
-  }, [currentPage, slides.length]);
+    pager.animateToPage(currentPage + 1, PAGE_MOVE_MS, 'linear');
+  }, [currentPage, pager, slides.length]);
 
   const renderPage = (index: number) => {
     const slide = slides[index]!;
@@ -126,8 +128,10 @@ function Slides({ wizard }: { wizard: OnboardingWizardModel }): ReactElement {
         </SafeAreaView>
       </View>
       <View style={styles.half}>
-        <SlidePager
-          ref={pager}
+        <Pager
+          testID="slide-pager"
+          build="all"
+          controller={pager}
           pageCount={slides.length}
           renderPage={renderPage}
           onPageChanged={setCurrentPage}

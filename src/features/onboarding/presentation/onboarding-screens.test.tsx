@@ -7,13 +7,16 @@ import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { renderApp, tabsConfig } from '@/test/router-harness';
 import { answerContentQueries, type ContentAnswer } from '@/utils/body/testing/content-fetch';
 
+import { swipePager } from '@/packages/pager/testing/swipe-pager';
+
 import { OnboardingCarouselScreen } from './onboarding-carousel-screen';
 import { InitialTovraScreen } from './initial-tovra-screen';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports */
 jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-toolkit-stand-in'));
-jest.mock('react-native-reanimated', () => require('@/test/reanimated-stand-in'));
-jest.mock('react-native-reanimated/mock', () => require('@/test/reanimated-stand-in'));
+// The pager moves on reanimated, so these suites need its mock rather than the easing stand-in.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const screens = {
@@ -164,18 +167,18 @@ describe('OnboardingCarouselScreen', () => {
     setBool.mockRestore();
   });
 
+  const swipe = (by: number) => act(() => swipePager('slide-pager', by));
+
   it('follows a swipe back: label, dots and picture of the earlier slide', async () => {
     await openCarousel(threeSlides);
-    const pager = await screen.findByTestId('slide-pager');
+    await screen.findByTestId('slide-pager');
     const width = 750;
-    const scrollTo = (x: number) =>
-      fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x, y: 0 } } });
 
-    scrollTo(width);
+    swipe(-0.6 * width);
     await waitFor(() => expect(pictureAddress()).toBe('https://cdn.example/image-tools.png'));
     expect(screen.getAllByRole('button', { name: 'Continue' }).length).toBeGreaterThan(0);
 
-    scrollTo(0.4 * width);
+    swipe(0.6 * width);
     await waitFor(() => expect(pictureAddress()).toBe('https://cdn.example/image-welcome.png'));
     expect(screen.getAllByRole('button', { name: 'Next' }).length).toBeGreaterThan(0);
     const dots = screen.getAllByTestId(/^page-dot(-current)?$/).slice(0, 3);

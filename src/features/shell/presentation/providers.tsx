@@ -1,12 +1,13 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider as JotaiProvider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { appStore } from '@/features/common/application/app-store';
 import { queryClient } from '@/features/common/application/query-client';
 import { type AppTheme, AppThemeProvider } from '@/packages/ui';
+
+import { GestureRoot } from './gesture-root';
 
 /**
  * Every provider the app's views rely on, composed once. `initialMetrics` gives the screen's
@@ -23,7 +24,7 @@ export function Providers({
   children: ReactNode;
 }): ReactElement {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <QueryClientProvider client={queryClient()}>
           <JotaiProvider store={appStore()}>
@@ -31,6 +32,6 @@ export function Providers({
           </JotaiProvider>
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

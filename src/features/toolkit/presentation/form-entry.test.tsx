@@ -22,8 +22,9 @@ import { FormWidget } from './form-widget';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-toolkit-stand-in'));
-jest.mock('react-native-reanimated', () => require('@/test/reanimated-stand-in'));
-jest.mock('react-native-reanimated/mock', () => require('@/test/reanimated-stand-in'));
+// The pager moves on reanimated, so these suites need its mock rather than the easing stand-in.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 const choices = [option('a', 'A'), option('b', 'B'), option('c', 'C')];
 const question = (id: string, label: string, options = choices) =>

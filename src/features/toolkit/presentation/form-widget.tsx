@@ -1,10 +1,11 @@
 import { useReducer, useState, type ReactElement } from 'react';
 
+import { Pager, PagerController } from '@/packages/pager';
+
 import { reportCompletedGroup, type FormFieldGroupSelections } from '../domain/form-selections';
 import type { ToolkitFormModel } from '../domain/toolkit-model';
-import { HorizontalPager, PagerController } from './components/horizontal-pager';
 import { FormFieldGroupWidget } from './form-field-group-widget';
-import { PAGE_DURATION, STANDARD_EASE } from './toolkit-styles';
+import { PAGE_DURATION, STANDARD_EASE } from './page-turns';
 
 export interface FormWidgetProps {
   form: ToolkitFormModel;
@@ -30,7 +31,9 @@ export function FormWidget({ form, onSelectionsChanged, onNext }: FormWidgetProp
   };
 
   return (
-    <HorizontalPager
+    <Pager
+      edges="letGo"
+      adjustable
       testID="form-pager"
       controller={pager}
       pageCount={form.groups.length}

@@ -7,6 +7,7 @@ import { appFontFamilies } from '@/constants/icons/font';
 import { useRefresh } from '@/features/common/application/config-provider';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { BackAppBar } from '@/features/shell';
+import { Pager, PagerController } from '@/packages/pager';
 import { colors } from '@/packages/ui';
 import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { popRouteOf, usePageExtra } from '@/router/extra-data';
@@ -23,10 +24,9 @@ import type { FormModel } from '../domain/form-model';
 import { ToolModel } from '../domain/tool-model';
 import type { ToolkitModel } from '../domain/toolkit-model';
 import { articleBannerProvider, ToolkitArticlePage } from './toolkit-article-page';
-import { HorizontalPager, PagerController } from './components/horizontal-pager';
 import { FormReflectionWidget } from './form-reflection-widget';
 import { FormWidget } from './form-widget';
-import { EASE_IN_OUT, PAGE_DURATION } from './toolkit-styles';
+import { EASE_IN_OUT, PAGE_DURATION } from './page-turns';
 
 /** Shown when the page was opened without a tool (a reload, a typed-in address). */
 export const MISSING_TOOL_TEXT = 'This tool is not available. Go back and open it again.';
@@ -86,7 +86,9 @@ export function ToolkitBodyItemsScreen({
   };
 
   const pages = (model: ToolkitModel) => (
-    <HorizontalPager
+    <Pager
+      edges="letGo"
+      adjustable
       testID="toolkit-pager"
       controller={pageController}
       pageCount={model.bodyItems.length}

@@ -1,0 +1,30 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setup } from '@/test/setup';
+
+import { PagerController } from './pager-controller';
+import { Pager } from './pager.web';
+import { swipePager } from './testing/swipe-pager';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+it('swipes once its code has arrived, from the page its controller was turned to', async () => {
+  const controller = new PagerController();
+  controller.animateToPage(2, 300, 'linear');
+  await setup(
+    <Pager
+      testID="pager"
+      currentPageTestID="current"
+      controller={controller}
+      pageCount={3}
+      renderPage={(index) => <Text>{`item ${index}`}</Text>}
+    />,
+  );
+  await act(async () => {});
+  act(() => swipePager('pager', 0.6 * 750));
+  expect(screen.getByTestId('current').findByType(Text).props.children).toBe('item 1');
+});
