@@ -9,8 +9,10 @@ import { flagOfKey, isConfigKey, isShownOnlyKey } from './saved-content';
  * Loads the configuration behind content already on screen (saved, or kept while offline) and
  * marks the rest out of date: what is shown loads again now, the rest when first shown, and
  * each answer replaces the old one without a loading view in between. A configuration of the
- * same region and language keeps its update time, so the lists built on it keep their keys; a
- * new region gives it a new time, and its lists load afresh (never another region's articles).
+ * same region and language keeps its update time, so the lists built on it keep their keys, and
+ * what the user opened before (a tool's pages, pictures, the slideshow) stays for a later start
+ * without a connection until it ages out. A new region gives it a new time, and its lists load
+ * afresh; what was opened in the old region goes (never another region's articles).
  * Returns false, changing nothing, when the configuration cannot be loaded.
  */
 export async function refreshBehindSavedContent(
@@ -33,10 +35,12 @@ export async function refreshBehindSavedContent(
     shown.language === fresh.language;
   client.setQueryData(key, fresh, sameContent ? { updatedAt: shownAt } : undefined);
 
-  const cache = client.getQueryCache();
-  for (const query of cache.getAll()) {
-    // Fetched afresh each time they are shown: what no view shows now is simply forgotten.
-    if (isShownOnlyKey(query.queryKey) && query.getObserversCount() === 0) cache.remove(query);
+  if (!sameContent) {
+    // Lists of the old configuration go by its time; these go too, as some carry no time.
+    const cache = client.getQueryCache();
+    for (const query of cache.getAll()) {
+      if (isShownOnlyKey(query.queryKey) && query.getObserversCount() === 0) cache.remove(query);
+    }
   }
   await client.invalidateQueries(
     {

@@ -14,6 +14,8 @@ import {
 
 import { RecordCodec, type SavedRecord } from './record-codec';
 import {
+  flagOfKey,
+  isConfigKey,
   readEnvelope,
   restoreSavedContent,
   SAVED_CONTENT_BUDGET,
@@ -40,6 +42,8 @@ export class SavedContentStore {
   private isDev: () => boolean = () => false;
   private stopSaving: (() => void) | undefined;
   private codec: RecordCodec;
+  /** When the configuration was last loaded (see `SavedEnvelope.configCheckedAt`). */
+  private configCheckedAt: number | undefined;
 
   constructor(
     storage: SavedContentStorage = savedContentStorage,
@@ -60,6 +64,7 @@ export class SavedContentStore {
           this.isDev(),
           this.codec,
           budget,
+          this.configCheckedAt,
         ),
       // The checks of the shape are ours; the persister only carries the envelope through.
       deserialize: (text): Carried => {
@@ -91,9 +96,11 @@ export class SavedContentStore {
     now: number = Date.now(),
   ): Promise<RestoreResult> {
     let result: RestoreResult;
+    this.configCheckedAt = undefined;
     try {
       const carried = (await this.persister.restoreClient()) as Carried | undefined;
       result = restoreSavedContent(client, carried?.envelope, scope, version, now, this.codec);
+      if (result.restored) this.configCheckedAt = carried?.envelope.configCheckedAt;
     } catch {
       result = { restored: false, refusal: 'unreadable' };
     }
@@ -105,18 +112,34 @@ export class SavedContentStore {
   startSaving(client: QueryClient, version: string, isDev: () => boolean): () => void {
     this.isDev = isDev;
     this.stopSaving?.();
-    this.stopSaving = persistQueryClientSubscribe({
+    // Any configuration put in (loaded, or found the same as the one kept) was checked now.
+    const stopChecking = client.getQueryCache().subscribe((event) => {
+      if (
+        event.type === 'updated' &&
+        event.action.type === 'success' &&
+        isConfigKey(event.query.queryKey) &&
+        flagOfKey(event.query.queryKey) === isDev()
+      ) {
+        this.configCheckedAt = Date.now();
+      }
+    });
+    const stopPersisting = persistQueryClientSubscribe({
       queryClient: client,
       persister: this.persister,
       buster: version,
       dehydrateOptions: { shouldDehydrateQuery: (query) => shouldSave(query, isDev()) },
     });
+    this.stopSaving = () => {
+      stopChecking();
+      stopPersisting();
+    };
     return this.stopSaving;
   }
 
   /** Forgets the saved content, including a save already on its way. */
   async remove(): Promise<void> {
     this.removedAt = Date.now() + 1;
+    this.configCheckedAt = undefined;
     try {
       await this.persister.removeClient();
     } catch {

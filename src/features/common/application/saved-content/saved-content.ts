@@ -52,6 +52,11 @@ export type SavedEnvelope = {
   savedAt: number;
   isDev: boolean;
   queries: SavedQuery[];
+  /**
+   * When the configuration was last loaded and found to be of the same region and language. It
+   * keeps its first update time then (the lists' keys are made of it), so its age is told by this.
+   */
+  configCheckedAt?: number;
 };
 
 /** The developer flag of a query: every key of the app carries it as its first truth value. */
@@ -111,6 +116,7 @@ export function serializeSavedContent(
   isDev: boolean,
   codec: RecordCodec,
   budget: number = SAVED_CONTENT_BUDGET,
+  configCheckedAt?: number,
 ): string {
   const encoded: { query: SavedQuery; text: string; isConfig: boolean }[] = [];
   for (const query of persisted.clientState.queries) {
@@ -144,6 +150,7 @@ export function serializeSavedContent(
     savedAt: persisted.timestamp,
     isDev,
     queries: kept.some((query) => isConfigKey(query.queryKey)) ? kept : [],
+    ...(configCheckedAt !== undefined && { configCheckedAt }),
   };
   return JSON.stringify(envelope);
 }
@@ -168,7 +175,8 @@ export function readEnvelope(text: string): SavedEnvelope {
     typeof envelope.version !== 'string' ||
     typeof envelope.savedAt !== 'number' ||
     typeof envelope.isDev !== 'boolean' ||
-    !Array.isArray(envelope.queries)
+    !Array.isArray(envelope.queries) ||
+    (envelope.configCheckedAt !== undefined && typeof envelope.configCheckedAt !== 'number')
   ) {
     throw new TypeError('saved content lacks its version, time, back end or queries');
   }
@@ -229,11 +237,16 @@ export function restoreSavedContent(
       // One answer that no longer reads costs only itself.
     }
   }
+  const loadedAt = (query: SavedQuery) =>
+    isConfigKey(query.queryKey)
+      ? Math.max(query.state.dataUpdatedAt, envelope.configCheckedAt ?? Number.NEGATIVE_INFINITY)
+      : query.state.dataUpdatedAt;
+  // Each answer ages on its own: what was not loaded again for too long goes by itself.
   const queries = readable.filter(
     (query) =>
       isSavedKey(query.queryKey) &&
       flagOfKey(query.queryKey) === scope.isDev &&
-      now - query.state.dataUpdatedAt <= SAVED_CONTENT_MAX_AGE_MS,
+      now - loadedAt(query) <= SAVED_CONTENT_MAX_AGE_MS,
   );
   const configQuery = queries.find((query) => isConfigKey(query.queryKey));
   const config = configQuery?.state.data as ConfigModel | undefined;

@@ -1,0 +1,312 @@
+/** @jest-environment node */
+import { QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-query';
+
+import { resetAppStore } from '@/features/common/application/app-store';
+import { configProvider } from '@/features/common/application/config-provider';
+import { queryClient, resetQueryClient } from '@/features/common/application/query-client';
+import {
+  replaceSavedContentStore,
+  SavedContentStore,
+} from '@/features/common/application/saved-content/saved-content-store';
+import { memorySavedStorage } from '@/features/common/application/saved-content/testing/memory-saved-storage';
+import { refreshAfterRegionChange } from '@/features/drawer/application/refresh';
+import { exploreSanityArticleProvider } from '@/features/explore/application/explore-providers';
+import {
+  toolkitToolkitModelProvider,
+  toolkitToolsProvider,
+} from '@/features/toolkit/application/toolkit-providers';
+import type { ToolkitModel } from '@/features/toolkit/domain/toolkit-model';
+import { articleBannerProvider } from '@/features/toolkit/presentation/toolkit-article-page';
+import { main } from '@/main';
+import { replaceFetchForTests, type FetchLike } from '@/packages/http';
+import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
+import type { SavedContentStorage } from '@/platform/saved-content-storage';
+import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
+import { preferences } from '@/platform/preferences';
+import { appSavedRecords } from '@/saved-records';
+import { settings } from '@/settings';
+import { freshAppState } from '@/test/setup';
+
+import { startDemoBackend, type DemoBackend } from '../../demo-backend/src/index';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-toolkit-stand-in'));
+jest.mock('react-native-reanimated', () => require('@/test/reanimated-stand-in'));
+jest.mock('@/platform/package-info', () => ({
+  packageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }),
+}));
+
+// Several starts of the app on one device, against the demo back end: what a start keeps for
+// the next one, after a start that refreshed everything but did not show all of it.
+
+const DAY = 24 * 60 * 60 * 1000;
+const TOOL = 'Cost Benefit Analysis';
+
+let backend: DemoBackend;
+const realFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  backend = await startDemoBackend({
+    port: 0,
+    secrets: {
+      apiKey: settings.configApiKey,
+      contentTokenProd: settings.contentReadTokenProd,
+      contentTokenDev: settings.contentReadTokenDev,
+    },
+  });
+});
+
+afterAll(async () => {
+  globalThis.fetch = realFetch;
+  await backend.close();
+});
+
+/** The device's clock, moved forward between starts; Date.now() is what the app reads. */
+let shift = 0;
+const realNow = Date.now.bind(Date);
+beforeEach(() => {
+  shift = 0;
+  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + shift);
+});
+afterEach(() => jest.restoreAllMocks());
+
+// A wait ends with its test: a case that failed must not leave a wait turning behind it.
+let testsRun = 0;
+afterEach(() => void testsRun++);
+const turn = () => new Promise((resolve) => setImmediate(resolve));
+async function until(condition: () => boolean): Promise<void> {
+  const test = testsRun;
+  while (!condition()) {
+    if (testsRun !== test) throw new Error('the test ended before this came about');
+    await turn();
+  }
+}
+
+/** What the device keeps between starts. */
+type Device = { disk: ReturnType<typeof memorySavedStorage>; endRun: () => void };
+
+/**
+ * One run's view of the device's storage. When the run ends (the process is gone) nothing it
+ * still had under way reaches the storage: clearing its cache for the next run is not a save.
+ */
+function runStorage(device: Device): SavedContentStorage {
+  let ended = false;
+  device.endRun = () => void (ended = true);
+  return {
+    getItem: (key) => device.disk.getItem(key),
+    setItem: async (key, value) => (ended ? undefined : device.disk.setItem(key, value)),
+    removeItem: async (key) => (ended ? undefined : device.disk.removeItem(key)),
+  };
+}
+
+type Run = { client: QueryClient; saved: boolean; configAt: () => number; asked: string[] };
+
+/** Starts the app as a fresh process would, online (the demo back end) or without a connection. */
+async function start(device: Device, online: boolean): Promise<Run> {
+  device.endRun();
+  resetQueryClient();
+  resetAppStore();
+  replaceSavedContentStore(
+    new SavedContentStore(runStorage(device), undefined, 0, appSavedRecords),
+  );
+  const asked: string[] = [];
+  const network = loopbackFetch(backend.port);
+  const fetch: FetchLike = (url, init) => {
+    asked.push(url);
+    return online ? network(url, init) : Promise.reject(new TypeError('Network request failed'));
+  };
+  replaceFetchForTests(fetch);
+  globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
+  const result = await main('en_US');
+  const client = queryClient();
+  // The tabs watch the configuration from their first frame.
+  const unwatch = new QueryObserver(client, configProvider(false)).subscribe(() => undefined);
+  const endRun = device.endRun;
+  device.endRun = () => {
+    unwatch();
+    endRun();
+  };
+  const configAt = () => client.getQueryState(configProvider(false).queryKey)!.dataUpdatedAt;
+  return { client, saved: result.saved, configAt, asked };
+}
+
+let device: Device | undefined;
+afterEach(() => {
+  // The last run ends too, and its cache goes with the timers of what it held.
+  device?.endRun();
+  resetQueryClient();
+});
+
+/** A new install: nothing saved, the user has been through the first run. */
+async function newDevice(): Promise<Device> {
+  await freshAppState({ has_onboarded: true });
+  device = { disk: memorySavedStorage(), endRun: () => undefined };
+  return device;
+}
+
+type Saved = { queries: { queryKey: unknown[]; state: { dataUpdatedAt: number } }[] };
+const savedOn = (device: Device): Saved =>
+  JSON.parse(device.disk.data.get(SAVED_CONTENT_KEY) ?? '{"queries":[]}') as Saved;
+const savedRoots = (device: Device) =>
+  savedOn(device).queries.map((query) => query.queryKey.slice(0, 2).join('/'));
+
+/** The tool as its card in the toolbox hands it to its screen. */
+async function toolOf(run: Run) {
+  const tools = await run.client.ensureQueryData(toolkitToolsProvider(false, run.configAt()));
+  const tool = tools.find((entry) => entry.title === TOOL);
+  if (!tool) throw new Error(`no ${TOOL} among ${tools.map((entry) => entry.title).join()}`);
+  return tool;
+}
+
+/** What the walkthrough loads: the pages, then the banner of every article page. */
+async function openTool(run: Run): Promise<ToolkitModel> {
+  const tool = await toolOf(run);
+  const pages = await run.client.fetchQuery(
+    toolkitToolkitModelProvider(false, run.configAt(), tool),
+  );
+  await Promise.all(
+    pages.bodyItems.flatMap((item) =>
+      item.article
+        ? [run.client.prefetchQuery(articleBannerProvider(false, run.configAt(), item.article))]
+        : [],
+    ),
+  );
+  return pages;
+}
+
+/** The pages of the tool as its screen would find them, from what the run already holds. */
+function heldPages(run: Run, tool: Awaited<ReturnType<typeof toolOf>>) {
+  return run.client.getQueryData<ToolkitModel>(
+    toolkitToolkitModelProvider(false, run.configAt(), tool).queryKey,
+  );
+}
+
+/** The user is on explore: its list is shown, so a refresh loads it again. */
+function showExplore(run: Run): () => void {
+  const observer = new QueryObserver(
+    run.client,
+    exploreSanityArticleProvider(false, run.configAt()),
+  );
+  return observer.subscribe(() => undefined);
+}
+
+let mark = 0;
+/**
+ * Waits until everything the run did so far is in storage: one more change of the cache, and
+ * its save, which comes after every save before it.
+ */
+async function allSaved(device: Device, run: Run): Promise<void> {
+  mark = Math.max(mark + 1, Date.now());
+  const at = mark;
+  const key = ['toolkit', 'programs', false];
+  run.client.setQueryData(key, [], { updatedAt: at });
+  await until(() =>
+    savedOn(device).queries.some(
+      (query) => sameKey(query.queryKey, key) && query.state.dataUpdatedAt === at,
+    ),
+  );
+}
+
+/** A start with saved content refreshes behind it; this waits for that and for its save. */
+async function refreshedAndSaved(device: Device, run: Run): Promise<void> {
+  const tools = toolkitToolsProvider(false, run.configAt()).queryKey;
+  await until(() => run.client.getQueryState(tools)?.isInvalidated === true);
+  await allSaved(device, run);
+}
+
+const sameKey = (a: unknown, b: QueryKey) => JSON.stringify(a) === JSON.stringify(b);
+
+describe('content the user opened, over several starts', () => {
+  it('a tool opened online, not opened at the next online start, opens offline at the one after', async () => {
+    const device = await newDevice();
+
+    const first = await start(device, true);
+    expect(first.saved).toBe(false);
+    const opened = await openTool(first);
+    await allSaved(device, first);
+
+    const second = await start(device, true);
+    expect(second.saved).toBe(true);
+    await refreshedAndSaved(device, second);
+
+    const third = await start(device, false);
+    expect(third.saved).toBe(true);
+    const tool = await toolOf(third);
+    expect(heldPages(third, tool)?.toJson()).toEqual(opened.toJson());
+    // Every page's banner is at hand as well.
+    for (const item of opened.bodyItems) {
+      if (!item.article) continue;
+      const banner = third.client.getQueryState(
+        articleBannerProvider(false, third.configAt(), item.article).queryKey,
+      );
+      expect(banner?.status).toBe('success');
+    }
+    // Nothing but the configuration's refresh was asked of the network.
+    expect(third.asked.filter((url) => !url.includes('/api/v2/config'))).toEqual([]);
+  });
+
+  it('what was not loaded again for seven days goes; what was refreshed stays', async () => {
+    const device = await newDevice();
+    const first = await start(device, true);
+    await openTool(first);
+    await allSaved(device, first);
+
+    shift = 6 * DAY;
+    const second = await start(device, true);
+    expect(second.saved).toBe(true);
+    const hide = showExplore(second);
+    const explore = exploreSanityArticleProvider(false, second.configAt()).queryKey;
+    await refreshedAndSaved(device, second);
+    await until(() => {
+      const state = second.client.getQueryState(explore);
+      return state?.fetchStatus === 'idle' && state.dataUpdatedAt >= realNow() + 6 * DAY - DAY;
+    });
+    await allSaved(device, second);
+    hide();
+
+    // Eight days after the tool was opened, two after the configuration and explore were loaded.
+    shift = 8 * DAY;
+    const third = await start(device, false);
+    expect(third.saved).toBe(true);
+    expect(third.client.getQueryData(explore)?.length).toBeGreaterThan(0);
+    const roots = third.client
+      .getQueryCache()
+      .getAll()
+      .map((query) => query.queryKey.slice(0, 2).join('/'));
+    expect(roots).not.toContain('toolkit/toolkitModel');
+    expect(roots).not.toContain('toolkit/tools');
+  });
+
+  it('after a region change, a tool opened in the other region is not kept', async () => {
+    const device = await newDevice();
+    const first = await start(device, true);
+    expect(first.client.getQueryData(configProvider(false).queryKey)?.selectedRegion?.id).toBe(
+      'us',
+    );
+    await openTool(first);
+    await allSaved(device, first);
+
+    const second = await start(device, true);
+    await refreshedAndSaved(device, second);
+    // The user picks another region in the drawer.
+    await preferences.setString('regionId', 'gb');
+    await refreshAfterRegionChange(false);
+    await allSaved(device, second);
+    expect(savedOn(device).queries[0]?.queryKey).toEqual(configProvider(false).queryKey);
+    expect(JSON.stringify(savedOn(device).queries[0])).toContain('"selectedRegion":{"id":"gb"');
+    expect(savedRoots(device)).not.toContain('toolkit/toolkitModel');
+    expect(savedRoots(device)).not.toContain('tovraImage/false');
+
+    const third = await start(device, false);
+    expect(third.saved).toBe(true);
+    expect(third.client.getQueryData(configProvider(false).queryKey)?.selectedRegion?.id).toBe(
+      'gb',
+    );
+    const roots = third.client
+      .getQueryCache()
+      .getAll()
+      .map((query) => query.queryKey.slice(0, 2).join('/'));
+    expect(roots).not.toContain('toolkit/toolkitModel');
+    expect(roots).not.toContain('tovraImage/false');
+  });
+});
