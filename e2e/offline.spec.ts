@@ -167,6 +167,46 @@ test.describe('a tool opened before, without a connection', () => {
     await page.getByRole('button', { name: 'Finish' }).click();
     await expect(page).toHaveURL(/\/toolbox$/);
   });
+  test('a tool opened online, not opened at the next online start, opens offline after that', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/explore');
+    await expect(cards(page)).toHaveCount(5);
+    await page.getByRole('tab', { name: 'Toolbox' }).click();
+    await toolCard(page, 'Cost Benefit Analysis')
+      .getByRole('button', { name: 'Learn more' })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Weighing Up a Change' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.localStorage.getItem('saved-content') ?? ''))
+      .toContain('After Weighing It Up');
+
+    // The next start is online and refreshes what it shows; the tool is not opened.
+    await demoBackend.edit(request, 'protected-production', 'article-first-week', {
+      title: 'Your First Week, Step by Step',
+    });
+    await page.goto('/explore');
+    await expect(cards(page).first()).toContainText('Your First Week, Step by Step');
+    await expect
+      .poll(() => page.evaluate(() => window.localStorage.getItem('saved-content') ?? ''))
+      .toContain('Your First Week, Step by Step');
+
+    // The start after that has no connection.
+    await demoBackend.disconnect(request);
+    await page.goto('/explore');
+    await expect(page.getByText(OFFLINE_NOTE)).toBeVisible();
+    await page.getByRole('tab', { name: 'Toolbox' }).click();
+    await toolCard(page, 'Cost Benefit Analysis')
+      .getByRole('button', { name: 'Learn more' })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Weighing Up a Change' })).toBeVisible();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(
+      page.getByRole('heading', { name: 'What might I gain by changing?' }),
+    ).toBeVisible();
+  });
 });
 
 test.describe("the web build's own files without a connection", () => {
