@@ -10,11 +10,9 @@ import {
 } from '@/features/common/application/saved-content/saved-content-store';
 import { memorySavedStorage } from '@/features/common/application/saved-content/testing/memory-saved-storage';
 import { refreshAfterRegionChange } from '@/features/drawer/application/refresh';
-import { exploreSanityArticleProvider } from '@/features/explore/application/explore-providers';
-import {
-  toolkitToolkitModelProvider,
-  toolkitToolsProvider,
-} from '@/features/toolkit/application/toolkit-providers';
+import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
+import { toolkitToolkitModelProvider } from '@/features/toolkit/application/tool-pages-query';
+import { toolkitToolsProvider } from '@/features/toolkit/application/tools-query';
 import type { ToolkitModel } from '@/features/toolkit/domain/toolkit-model';
 import { articleBannerProvider } from '@/features/toolkit/presentation/toolkit-article-page';
 import { main } from '@/main';
@@ -166,9 +164,7 @@ async function openTool(run: Run): Promise<ToolkitModel> {
   );
   await Promise.all(
     pages.bodyItems.flatMap((item) =>
-      item.article
-        ? [run.client.prefetchQuery(articleBannerProvider(false, run.configAt(), item.article))]
-        : [],
+      item.article ? [run.client.prefetchQuery(articleBannerProvider(false, item.article))] : [],
     ),
   );
   return pages;
@@ -237,7 +233,7 @@ describe('content the user opened, over several starts', () => {
     for (const item of opened.bodyItems) {
       if (!item.article) continue;
       const banner = third.client.getQueryState(
-        articleBannerProvider(false, third.configAt(), item.article).queryKey,
+        articleBannerProvider(false, item.article).queryKey,
       );
       expect(banner?.status).toBe('success');
     }
@@ -295,7 +291,6 @@ describe('content the user opened, over several starts', () => {
     expect(savedOn(device).queries[0]?.queryKey).toEqual(configProvider(false).queryKey);
     expect(JSON.stringify(savedOn(device).queries[0])).toContain('"selectedRegion":{"id":"gb"');
     expect(savedRoots(device)).not.toContain('toolkit/toolkitModel');
-    expect(savedRoots(device)).not.toContain('tovraImage/false');
 
     const third = await start(device, false);
     expect(third.saved).toBe(true);
@@ -307,6 +302,5 @@ describe('content the user opened, over several starts', () => {
       .getAll()
       .map((query) => query.queryKey.slice(0, 2).join('/'));
     expect(roots).not.toContain('toolkit/toolkitModel');
-    expect(roots).not.toContain('tovraImage/false');
   });
 });
