@@ -60,7 +60,7 @@ module.exports = {
       from: { path: '^src/features/([^/]+)/' },
       to: {
         path: '^src/features/[^/]+/',
-        pathNot: ['^src/features/$1/', '^src/features/common/', FEATURE_INDEX, TESTING],
+        pathNot: ['^src/features/$1/', FEATURE_INDEX, TESTING],
       },
     },
     {
@@ -73,7 +73,7 @@ module.exports = {
       from: { pathNot: ['^src/features/', '^src/app/', '^src/test/'] },
       to: {
         path: '^src/features/[^/]+/',
-        pathNot: ['^src/features/common/', FEATURE_INDEX, TESTING],
+        pathNot: [FEATURE_INDEX, TESTING],
       },
     },
     {
@@ -84,7 +84,7 @@ module.exports = {
       from: { path: '^src/app/' },
       to: {
         path: '^src/features/[^/]+/',
-        pathNot: ['^src/features/common/', FEATURE_INDEX, SCREEN],
+        pathNot: [FEATURE_INDEX, SCREEN],
       },
     },
     {

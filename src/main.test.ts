@@ -1,20 +1,23 @@
 import { onlineManager } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 
-import { appStore } from '@/features/common/application/app-store';
-import { configProvider } from '@/features/common/application/config-provider';
-import { isDevEnvProvider } from '@/features/common/application/dev-env';
-import { queryClient } from '@/features/common/application/query-client';
+import { appStore } from '@/features/app-state';
+import {
+  configProvider,
+  isDevEnvProvider,
+  queryClient,
+  ConfigModel,
+  RegionModel,
+} from '@/features/config';
 import { exploreSanityArticleProvider } from '@/features/explore';
 import { motivationImageProvider } from '@/features/motivations';
-import { savedContentVersion } from '@/features/common/application/saved-content/saved-content';
-import { memorySavedStorage } from '@/features/common/application/saved-content/testing/memory-saved-storage';
 import {
+  savedContentVersion,
   replaceSavedContentStore,
   SavedContentStore,
-} from '@/features/common/application/saved-content/saved-content-store';
-import { ConfigModel, RegionModel } from '@/features/common/domain/config/config-model';
-import { checkForErrors } from '@/features/common/utils/check-for-errors';
+} from '@/features/saved-content';
+import { memorySavedStorage } from '@/features/saved-content/testing/memory-saved-storage';
+import { checkForErrors } from '@/features/shell';
 import { main } from '@/main';
 import { appSavedRecords } from '@/saved-records';
 import { replaceFetchForTests } from '@/packages/http';

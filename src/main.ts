@@ -1,13 +1,17 @@
-import { appStore } from '@/features/common/application/app-store';
-import { configProvider } from '@/features/common/application/config-provider';
-import { onReconnect, recheckConnection } from '@/features/common/application/connection';
-import { isDevEnvProvider } from '@/features/common/application/dev-env';
-import { addQueryClientHook, queryClient } from '@/features/common/application/query-client';
-import { refreshBehindSavedContent } from '@/features/common/application/saved-content/refresh-saved';
-import { savedContentVersion } from '@/features/common/application/saved-content/saved-content';
-import { savedContentStore } from '@/features/common/application/saved-content/saved-content-store';
-import type { ConfigModel } from '@/features/common/domain/config/config-model';
-import { read } from '@/features/common/utils/config-reading';
+import { appStore, onReconnect, recheckConnection } from '@/features/app-state';
+import {
+  configProvider,
+  isDevEnvProvider,
+  addQueryClientHook,
+  queryClient,
+  read,
+} from '@/features/config';
+import {
+  refreshBehindSavedContent,
+  savedContentVersion,
+  savedContentStore,
+} from '@/features/saved-content';
+import type { ConfigModel } from '@/features/config';
 import { exploreSanityArticleProvider } from '@/features/explore';
 import { motivationImageProvider } from '@/features/motivations';
 import { resetSharedPreferences } from '@/features/shell';

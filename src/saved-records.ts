@@ -1,4 +1,4 @@
-import { commonSavedRecords } from '@/features/common/application/saved-content/saved-records';
+import { commonSavedRecords } from '@/features/saved-content';
 import { motivationSavedRecords } from '@/features/motivations';
 import { onboardingSavedRecords } from '@/features/onboarding';
 import { toolkitSavedRecords } from '@/features/toolkit';

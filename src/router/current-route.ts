@@ -1,7 +1,7 @@
 import { useRootNavigationState } from 'expo-router';
 import { atom } from 'jotai';
 
-import { appStore } from '@/features/common/application/app-store';
+import { appStore } from '@/features/app-state';
 import { isAppLocation, TAB_GROUP, type AppLocation } from '@/router/route-table';
 
 /** The part of a navigation state the location helpers read. */

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { ArticleModel } from '@/features/content';
 import { MediaType } from '@/features/motivations';
 import { renderApp } from '@/test/router-harness';
 

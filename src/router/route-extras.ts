@@ -1,4 +1,4 @@
-import type { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import type { ArticleModel } from '@/features/content';
 import type { MediaType } from '@/features/motivations';
 import type { ToolModel } from '@/features/toolkit';
 import type { AppLocation } from '@/router/route-table';

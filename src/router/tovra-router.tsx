@@ -3,8 +3,7 @@ import JsStack from 'expo-router/js-stack';
 import { useAtomValue } from 'jotai';
 import { useEffect, type ReactElement } from 'react';
 
-import { reduceMotionProvider } from '@/features/common/application/reduce-motion';
-import { appStore } from '@/features/common/application/app-store';
+import { reduceMotionProvider, appStore } from '@/features/app-state';
 import { navigationContainerAtom } from '@/router/current-route';
 import { keepExtraOf } from '@/router/extra-data';
 import { routeTable } from '@/router/route-table';

@@ -1,4 +1,4 @@
-import { ConfigModel } from '@/features/common/domain/config/config-model';
+import { ConfigModel } from '@/features/config';
 
 /** A small configuration document as the API sends it. */
 export function configJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {

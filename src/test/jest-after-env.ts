@@ -1,4 +1,4 @@
-import { queryClient } from '@/features/common/application/query-client';
+import { queryClient } from '@/features/config';
 import { replaceFetchForTests } from '@/packages/http';
 
 // Cached values carry garbage-collection timers; clearing them lets Jest exit when a file ends.

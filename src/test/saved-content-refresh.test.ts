@@ -1,14 +1,15 @@
 import { QueryObserver } from '@tanstack/react-query';
 
-import { asyncValueOf, type AsyncValue } from '@/features/common/application/async-value';
-import { configProvider } from '@/features/common/application/config-provider';
-import { refreshBehindSavedContent } from '@/features/common/application/saved-content/refresh-saved';
-import { savedContentVersion } from '@/features/common/application/saved-content/saved-content';
-import { SavedContentStore } from '@/features/common/application/saved-content/saved-content-store';
-import { memorySavedStorage } from '@/features/common/application/saved-content/testing/memory-saved-storage';
-import { newClient } from '@/features/common/application/saved-content/testing/test-clients';
-import { ConfigModel } from '@/features/common/domain/config/config-model';
-import { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { asyncValueOf, type AsyncValue } from '@/packages/async_value';
+import { configProvider, ConfigModel } from '@/features/config';
+import {
+  refreshBehindSavedContent,
+  savedContentVersion,
+  SavedContentStore,
+} from '@/features/saved-content';
+import { memorySavedStorage } from '@/features/saved-content/testing/memory-saved-storage';
+import { newClient } from '@/features/saved-content/testing/test-clients';
+import { ArticleModel } from '@/features/content';
 import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
 import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
 import { appSavedRecords } from '@/saved-records';

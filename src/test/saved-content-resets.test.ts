@@ -5,11 +5,8 @@ import { configJson } from '@/test/config-fixture';
 import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { freshAppState } from '@/test/setup';
 
-import {
-  replaceSavedContentStore,
-  SavedContentStore,
-} from '@/features/common/application/saved-content/saved-content-store';
-import { memorySavedStorage } from '@/features/common/application/saved-content/testing/memory-saved-storage';
+import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
+import { memorySavedStorage } from '@/features/saved-content/testing/memory-saved-storage';
 
 describe('what makes saved content stale removes it', () => {
   it.each([

@@ -1,14 +1,10 @@
 /** @jest-environment node */
 import { QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { resetAppStore } from '@/features/common/application/app-store';
-import { configProvider } from '@/features/common/application/config-provider';
-import { queryClient, resetQueryClient } from '@/features/common/application/query-client';
-import {
-  replaceSavedContentStore,
-  SavedContentStore,
-} from '@/features/common/application/saved-content/saved-content-store';
-import { memorySavedStorage } from '@/features/common/application/saved-content/testing/memory-saved-storage';
+import { resetAppStore } from '@/features/app-state';
+import { configProvider, queryClient, resetQueryClient } from '@/features/config';
+import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
+import { memorySavedStorage } from '@/features/saved-content/testing/memory-saved-storage';
 import { refreshAfterRegionChange } from '@/features/drawer/application/refresh';
 import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
 import { toolkitToolkitModelProvider } from '@/features/toolkit/application/tool-pages-query';

@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import { configProvider } from '@/features/common/application/config-provider';
-import { queryClient } from '@/features/common/application/query-client';
+import { configProvider, queryClient } from '@/features/config';
 import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
 import { toolkitToolkitModelProvider } from '@/features/toolkit/application/tool-pages-query';
 import { toolkitToolsProvider } from '@/features/toolkit/application/tools-query';
@@ -13,11 +12,8 @@ import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';
 
 import { startDemoBackend, type DemoBackend } from '../../demo-backend/src/index';
-import {
-  replaceSavedContentStore,
-  SavedContentStore,
-} from '@/features/common/application/saved-content/saved-content-store';
-import { memorySavedStorage } from '@/features/common/application/saved-content/testing/memory-saved-storage';
+import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
+import { memorySavedStorage } from '@/features/saved-content/testing/memory-saved-storage';
 
 jest.mock('@/platform/package-info', () => ({
   packageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }),

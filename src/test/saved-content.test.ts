@@ -1,9 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { configProvider } from '@/features/common/application/config-provider';
-import { newClient } from '@/features/common/application/saved-content/testing/test-clients';
-import { ConfigModel } from '@/features/common/domain/config/config-model';
-import { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { configProvider, ConfigModel } from '@/features/config';
+import { newClient } from '@/features/saved-content/testing/test-clients';
+import { ArticleModel } from '@/features/content';
 import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
 import { motivationTextProvider } from '@/features/motivations/application/motivations-query';
 import { MotivationModel } from '@/features/motivations/domain/motivation-model';
@@ -14,11 +13,11 @@ import {
   SAVED_CONTENT_MAX_AGE_MS,
   savedContentVersion,
   type SavedScope,
-} from '@/features/common/application/saved-content/saved-content';
+} from '@/features/saved-content';
 import { appSavedRecords } from '@/saved-records';
 
-import { SavedContentStore } from '@/features/common/application/saved-content/saved-content-store';
-import { memorySavedStorage } from '@/features/common/application/saved-content/testing/memory-saved-storage';
+import { SavedContentStore } from '@/features/saved-content';
+import { memorySavedStorage } from '@/features/saved-content/testing/memory-saved-storage';
 
 const VERSION = savedContentVersion('1.0.0.1');
 

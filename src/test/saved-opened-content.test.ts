@@ -1,12 +1,10 @@
 import { QueryClient, QueryObserver, type QueryKey } from '@tanstack/react-query';
 
-import { configProvider } from '@/features/common/application/config-provider';
-import { newClient } from '@/features/common/application/saved-content/testing/test-clients';
-import { savedContentVersion } from '@/features/common/application/saved-content/saved-content';
-import { SavedContentStore } from '@/features/common/application/saved-content/saved-content-store';
-import { memorySavedStorage } from '@/features/common/application/saved-content/testing/memory-saved-storage';
-import { ConfigModel } from '@/features/common/domain/config/config-model';
-import { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { configProvider, ConfigModel } from '@/features/config';
+import { newClient } from '@/features/saved-content/testing/test-clients';
+import { savedContentVersion, SavedContentStore } from '@/features/saved-content';
+import { memorySavedStorage } from '@/features/saved-content/testing/memory-saved-storage';
+import { ArticleModel } from '@/features/content';
 import { onboardingWizardProvider } from '@/features/onboarding/application/slideshow-query';
 import { OnboardingWizardModel } from '@/features/onboarding/domain/onboarding-wizard-model';
 import { SlideModel } from '@/features/onboarding/domain/slide-model';
@@ -31,7 +29,7 @@ import {
 import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
 import { appSavedRecords } from '@/saved-records';
 import { configJson } from '@/test/config-fixture';
-import { imageAssetProvider } from '@/features/common/application/image-asset-query';
+import { imageAssetProvider } from '@/features/app-state';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-toolkit-stand-in'));

@@ -1,7 +1,6 @@
 /** @jest-environment node */
-import { RecordCodec } from '@/features/common/application/saved-content/record-codec';
-import { ArticleModel } from '@/features/common/domain/sanity/article-model';
-import { ProgramGoalSubjectModel } from '@/features/common/domain/sanity/program-goal-subject-model';
+import { RecordCodec } from '@/features/saved-content';
+import { ArticleModel, ProgramGoalSubjectModel } from '@/features/content';
 import { HttpOnboardingRepository } from '@/features/onboarding/data/http-onboarding-repository';
 import { HttpToolkitRepository } from '@/features/toolkit/data/toolkit-repository';
 import { ToolModel } from '@/features/toolkit/domain/tool-model';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Image } from 'expo-image';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { describe as describeFailure } from '@/features/common/domain/exception';
+import { describe as describeFailure } from '@/features/content';
 import { ExploreScreen } from '@/features/explore/presentation/explore-screen';
 import { MediaType } from '@/features/motivations/domain/media-type';
 import { MotivationScreen } from '@/features/motivations/presentation/motivation-screen';

@@ -1,6 +1,4 @@
-import { configProvider } from '@/features/common/application/config-provider';
-import { ConfigModel } from '@/features/common/domain/config/config-model';
-import { NoSelectedRegionException } from '@/features/common/domain/config/selected-region';
+import { configProvider, ConfigModel, NoSelectedRegionException } from '@/features/config';
 import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
 import { ContentFake, regionDocuments } from '@/features/toolkit/testing/content-fake';
 import { toolkitToolsProvider } from '@/features/toolkit/application/tools-query';

@@ -5,9 +5,8 @@ import { render, userEvent, type RenderOptions } from '@testing-library/react-na
 import type { ReactElement, ReactNode } from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { resetAppStore } from '@/features/common/application/app-store';
-import { configProvider } from '@/features/common/application/config-provider';
-import { resetQueryClient } from '@/features/common/application/query-client';
+import { resetAppStore } from '@/features/app-state';
+import { configProvider, resetQueryClient } from '@/features/config';
 import { Providers } from '@/features/shell/presentation/providers';
 import { buildTheme, type AppTheme } from '@/packages/ui';
 import { recordingAnalytics } from '@/platform/app-analytics';

@@ -1,6 +1,4 @@
-import { configProvider } from '@/features/common/application/config-provider';
-import { createAppQueryClient } from '@/features/common/application/query-client';
-import { ConfigModel } from '@/features/common/domain/config/config-model';
+import { configProvider, createAppQueryClient, ConfigModel } from '@/features/config';
 import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
 import { toolkitToolsProvider } from '@/features/toolkit/application/tools-query';
 import { urgesSanityArticleProvider } from '@/features/urges/application/urges-articles-query';

@@ -14,3 +14,8 @@ export {
   GENERIC_ERROR_MESSAGE,
   type ErrorScreenProps,
 } from './presentation/error-screen';
+export {
+  TovraFutureBuilder,
+  type TovraFutureBuilderProps,
+} from './presentation/components/tovra-future-builder';
+export { checkForErrors } from './application/check-for-errors';

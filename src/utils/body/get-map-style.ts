@@ -1,6 +1,6 @@
 import type { ColorValue, TextStyle } from 'react-native';
 
-import type { SanityTextStyleModel } from '@/features/common/domain/config/text-style-model';
+import type { SanityTextStyleModel } from '@/features/config';
 import type { PortableTextStyleMap } from '@/packages/portable_text';
 
 export const MAPPED_STYLES = ['h1', 'h2', 'h3', 'h4', 'blockquote'] as const;

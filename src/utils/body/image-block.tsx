@@ -2,11 +2,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import {
-  imageAssetKeys,
-  useImageAssetQuery,
-} from '@/features/common/application/image-asset-query';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { imageAssetKeys, useImageAssetQuery } from '@/features/app-state';
+import { TovraFutureBuilder } from '@/features/shell';
 
 import { ZoomableImage } from './zoomable-image';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { SanityTextStyleModel } from '@/features/common/domain/config/text-style-model';
+import { SanityTextStyleModel } from '@/features/config';
 import { launchExternal, launchInAppBrowser } from '@/platform/launcher';
 import { configJson } from '@/test/config-fixture';
 import { setup } from '@/test/setup';

@@ -2,7 +2,7 @@ import { Component, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import type { SanityTextStyleModel } from '@/features/common/domain/config/text-style-model';
+import type { SanityTextStyleModel } from '@/features/config';
 import {
   asObject,
   isJsonObject,

@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { namedPicture } from '@/packages/ui';
-import { motionDuration } from '@/features/common/application/reduce-motion';
+import { motionDuration } from '@/features/app-state';
 
 import type { ZoomableImageProps } from './zoomable-image';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { evaluate, parse } from 'groq-js';
 
-import { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { ArticleModel } from '@/features/content';
 import { BadRequestException, UnauthorizedException } from '@/packages/sanity_client';
 import { settings } from '@/settings';
 import { withDemoContentBackend } from '@/test/demo-content-backend';

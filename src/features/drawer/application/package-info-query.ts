@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { useAsyncValue } from '@/features/common/application/async-value';
+import { useAsyncValue } from '@/packages/async_value';
 import { packageInfo } from '@/platform/package-info';
 
 export const packageInfoKeys = {

@@ -1,8 +1,7 @@
-import { appStore } from '@/features/common/application/app-store';
-import { refreshConfig } from '@/features/common/application/config-provider';
-import { queryClient } from '@/features/common/application/query-client';
-import { refresh } from '@/features/common/application/refresh';
-import { savedContentStore } from '@/features/common/application/saved-content/saved-content-store';
+import { appStore } from '@/features/app-state';
+import { refreshConfig, queryClient } from '@/features/config';
+import { refresh } from '@/packages/async_value';
+import { savedContentStore } from '@/features/saved-content';
 import { meetingProvider } from '@/features/meetings';
 import {
   distractionProvider,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { isDevEnvProvider } from '@/features/common/application/dev-env';
+import { isDevEnvProvider } from '@/features/config';
 import { SnackBarHost } from '@/features/shell';
 import { DevModeSettings } from '@/features/drawer/presentation/dev-mode-settings';
 import { isPreloadedAtom } from '@/features/meetings';

@@ -4,12 +4,10 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { isDevEnvProvider } from '@/features/common/application/dev-env';
-import { showSnackBar } from '@/features/common/application/snack-bar';
-import { useConfig } from '@/features/common/application/use-config';
+import { isDevEnvProvider, useConfig } from '@/features/config';
+import { showSnackBar } from '@/features/app-state';
 import { CommonButton, colors, fontFamilies } from '@/packages/ui';
-import { resetSharedPreferences } from '@/features/shell';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { resetSharedPreferences, TovraFutureBuilder } from '@/features/shell';
 import {
   refreshAfterModeSwitch,
   refreshConfigFor,

@@ -6,16 +6,15 @@ import { Chip, Modal, Portal } from 'react-native-paper';
 
 import { StreamlineHQIcons } from '@/constants/icons/streamline-hq-icons';
 import { StreamlineIcon } from '@/constants/icons/streamline-icon';
-import { isDevEnvProvider } from '@/features/common/application/dev-env';
-import { useConfig } from '@/features/common/application/use-config';
+import { isDevEnvProvider, useConfig } from '@/features/config';
 import {
   navigationsOfType,
   type ConfigModel,
   type NavigationModel,
   type RegionModel,
-} from '@/features/common/domain/config/config-model';
+} from '@/features/config';
 import { ConfirmExternalRedirectDialog } from '@/features/webview';
-import { TovraAppBar } from '@/features/shell';
+import { TovraAppBar, TovraFutureBuilder } from '@/features/shell';
 import {
   TovraDropdown,
   colors,
@@ -25,7 +24,6 @@ import {
   linkKeys,
   usePaperMotion,
 } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { usePackageInfoQuery } from '@/features/drawer/application/package-info-query';
 import { refreshAfterRegionChange } from '@/features/drawer/application/refresh';
 import { DevModeSettings } from '@/features/drawer/presentation/dev-mode-settings';

@@ -1,4 +1,4 @@
-import { NavigationModel } from '@/features/common/domain/config/config-model';
+import { NavigationModel } from '@/features/config';
 
 import { sectionLocation } from './section-target';
 

@@ -1,4 +1,4 @@
-import type { NavigationModel } from '@/features/common/domain/config/config-model';
+import type { NavigationModel } from '@/features/config';
 import { appLocationOf } from '@/router/app-location';
 import type { AppLocation } from '@/router/route-table';
 import { appLocationPrefix } from '@/settings';

@@ -1,5 +1,5 @@
-import { fetchImageAsset } from '@/features/common/application/image-asset-query';
-import type { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { fetchImageAsset } from '@/features/app-state';
+import type { ArticleModel } from '@/features/content';
 
 /**
  * Copies of `articles`, in the same order, whose `bannerImageUrl` holds the address of the

@@ -1,4 +1,4 @@
-import { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { ArticleModel } from '@/features/content';
 import { articleJson } from '@/features/explore/testing/fake-services';
 
 import { newestArticles } from './article-order';

@@ -1,4 +1,4 @@
-import type { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import type { ArticleModel } from '@/features/content';
 
 /** How many articles a list screen shows. */
 export const ARTICLES_SHOWN = 5;

@@ -6,13 +6,11 @@ import { StyleSheet, View } from 'react-native';
 import { StreamlineHQIcons } from '@/constants/icons/streamline-hq-icons';
 import { StreamlineIcon } from '@/constants/icons/streamline-icon';
 import { appFontFamilies } from '@/constants/icons/font';
-import { useRefresh } from '@/features/common/application/config-provider';
-import { isDevEnvProvider } from '@/features/common/application/dev-env';
-import { useConfig } from '@/features/common/application/use-config';
-import { scrollControllerExploreProvider } from '@/features/common/application/scroll-controllers';
-import type { ConfigModel } from '@/features/common/domain/config/config-model';
+import { useRefresh, isDevEnvProvider, useConfig } from '@/features/config';
+import { scrollControllerExploreProvider } from '@/features/app-state';
+import type { ConfigModel } from '@/features/config';
 import { CommonButton, RefreshableScrollView, colors, useHasBeenFocused } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { TovraFutureBuilder } from '@/features/shell';
 import {
   exploreSanityArticleProvider,
   useExploreArticlesQuery,

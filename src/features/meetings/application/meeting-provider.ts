@@ -1,6 +1,6 @@
 import { atom, useAtomValue } from 'jotai';
 
-import { appStore } from '@/features/common/application/app-store';
+import { appStore } from '@/features/app-state';
 import type { WebViewController } from '@/features/webview';
 
 /** Whether the start-up preload of the meetings page has been done in this run. */

@@ -1,5 +1,4 @@
-import { configProvider } from '@/features/common/application/config-provider';
-import { ConfigModel } from '@/features/common/domain/config/config-model';
+import { configProvider, ConfigModel } from '@/features/config';
 import type { WebViewController } from '@/features/webview';
 import { MeetingStateNotifier } from '@/features/meetings/application/meeting-provider';
 import {

@@ -1,9 +1,5 @@
-import { appStore } from '@/features/common/application/app-store';
-import { configProvider } from '@/features/common/application/config-provider';
-import { isDevEnvProvider } from '@/features/common/application/dev-env';
-import { queryClient } from '@/features/common/application/query-client';
-import { onTabSwitch } from '@/features/common/application/tab-switches';
-import { meetingsEntry } from '@/features/common/domain/config/config-model';
+import { appStore, onTabSwitch } from '@/features/app-state';
+import { configProvider, isDevEnvProvider, queryClient, meetingsEntry } from '@/features/config';
 import { showFirstrunModal } from '@/features/shell';
 import { MeetingStateNotifier } from '@/features/meetings/application/meeting-provider';
 import { preferences } from '@/platform/preferences';

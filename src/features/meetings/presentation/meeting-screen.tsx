@@ -1,11 +1,10 @@
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useConfig } from '@/features/common/application/use-config';
-import { meetingsEntry } from '@/features/common/domain/config/config-model';
+import { useConfig, meetingsEntry } from '@/features/config';
 import { colors, fontFamilies } from '@/packages/ui';
 import { type WebViewController, WebviewScreen } from '@/features/webview';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { TovraFutureBuilder } from '@/features/shell';
 import { useMeetingState } from '@/features/meetings/application/meeting-provider';
 import {
   attachMeetingsReload,

@@ -1,8 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { useAsyncValue } from '@/features/common/application/async-value';
-import { useIsDevEnv } from '@/features/common/application/dev-env';
-import { DROP_WHEN_UNWATCHED } from '@/features/common/application/query-client';
+import { useAsyncValue } from '@/packages/async_value';
+import { useIsDevEnv, DROP_WHEN_UNWATCHED } from '@/features/config';
 
 import { motivationRepository } from '../data/motivation-repositories';
 import { MediaType } from '../domain/media-type';

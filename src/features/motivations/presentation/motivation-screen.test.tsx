@@ -3,8 +3,7 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { appStore } from '@/features/common/application/app-store';
-import { reduceMotionProvider } from '@/features/common/application/reduce-motion';
+import { appStore, reduceMotionProvider } from '@/features/app-state';
 import { currentRoute } from '@/router/current-route';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { storeExtra } from '@/router/extra-data';

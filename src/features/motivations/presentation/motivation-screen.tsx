@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AsyncValue } from '@/features/common/application/async-value';
-import { describe } from '@/features/common/domain/exception';
+import type { AsyncValue } from '@/packages/async_value';
+import { describe } from '@/features/content';
 import { Pager } from '@/packages/pager';
 import { TovraLoadingBar, colors } from '@/packages/ui';
 import { appFontFamilies } from '@/constants/icons/font';
@@ -13,8 +13,7 @@ import { popRouteOf, usePageExtra } from '@/router/extra-data';
 import { go } from '@/router/navigation';
 import type { AppLocation } from '@/router/route-table';
 import { settings } from '@/settings';
-import { appStore } from '@/features/common/application/app-store';
-import { reduceMotionProvider } from '@/features/common/application/reduce-motion';
+import { appStore, reduceMotionProvider } from '@/features/app-state';
 
 import { useDistractionsQuery } from '../application/distractions-query';
 import {

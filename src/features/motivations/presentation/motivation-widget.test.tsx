@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appStore } from '@/features/common/application/app-store';
-import { snackBarAtom } from '@/features/common/application/snack-bar';
+import { appStore, snackBarAtom } from '@/features/app-state';
 import { capturePicture, sharePicture } from '@/platform/share';
 import { setup } from '@/test/setup';
 

@@ -4,7 +4,7 @@ import { memo, useCallback, useRef, useState, type ReactElement, type RefObject 
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator as Spinner, Chip } from 'react-native-paper';
 
-import { showSnackBar } from '@/features/common/application/snack-bar';
+import { showSnackBar } from '@/features/app-state';
 import { appFontFamilies } from '@/constants/icons/font';
 import { FitLinesText, colors } from '@/packages/ui';
 import { capturePicture, sharePicture, type ShareAnchor } from '@/platform/share';

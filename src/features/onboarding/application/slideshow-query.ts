@@ -4,8 +4,9 @@ import {
   configKeyPart,
   useConfigDependentQuery,
   waitForConfig,
-} from '@/features/common/application/config-provider';
-import { configDependent, KEEP_FOR_NEXT_START } from '@/features/common/application/query-client';
+  configDependent,
+  KEEP_FOR_NEXT_START,
+} from '@/features/config';
 
 import { onboardingRepository } from '../data/http-onboarding-repository';
 

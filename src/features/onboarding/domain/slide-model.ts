@@ -7,7 +7,7 @@ import {
   ValueRecord,
   type JsonObject,
 } from '@/packages/json_records';
-import { rawItem } from '@/features/common/domain/sanity/sanity-field-readers';
+import { rawItem } from '@/features/content';
 
 /** The image asset id of a slide's picture, or none when any step of the way is missing. */
 export function _backgroundImageFromJson(value: unknown): string | undefined {

@@ -6,7 +6,7 @@ import {
   ValueRecord,
   type JsonObject,
 } from '@/packages/json_records';
-import { _slugFromJson } from '@/features/common/domain/sanity/sanity-field-readers';
+import { _slugFromJson } from '@/features/content';
 
 /** The id a body reference points at; a reference without a text `_ref` fails the read. */
 export function _refFromJson(item: unknown, path: string): string {

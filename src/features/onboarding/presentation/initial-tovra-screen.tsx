@@ -4,8 +4,8 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { useConfig } from '@/features/common/application/use-config';
-import { describe } from '@/features/common/domain/exception';
+import { useConfig } from '@/features/config';
+import { describe } from '@/features/content';
 import { CommonButton, type ButtonIcon, colors, decorativePicture } from '@/packages/ui';
 import { go } from '@/router/navigation';
 

@@ -5,13 +5,12 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { isDevEnvProvider } from '@/features/common/application/dev-env';
-import { useConfig } from '@/features/common/application/use-config';
-import type { ConfigModel } from '@/features/common/domain/config/config-model';
-import { describe } from '@/features/common/domain/exception';
+import { isDevEnvProvider, useConfig } from '@/features/config';
+import type { ConfigModel } from '@/features/config';
+import { describe } from '@/features/content';
 import { Pager, PagerController } from '@/packages/pager';
 import { CommonButton, colors, decorativePicture } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { TovraFutureBuilder } from '@/features/shell';
 import { preferences } from '@/platform/preferences';
 import { go } from '@/router/navigation';
 import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';

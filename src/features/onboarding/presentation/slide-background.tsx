@@ -4,9 +4,9 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { useImageAssetQuery } from '@/features/common/application/image-asset-query';
-import { useConfig } from '@/features/common/application/use-config';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { useImageAssetQuery } from '@/features/app-state';
+import { useConfig } from '@/features/config';
+import { TovraFutureBuilder } from '@/features/shell';
 import { colors, namedPicture } from '@/packages/ui';
 
 import type { SlideModel } from '../domain/slide-model';

@@ -1,5 +1,5 @@
-import { fetchImageAsset } from '@/features/common/application/image-asset-query';
-import { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { fetchImageAsset } from '@/features/app-state';
+import { ArticleModel } from '@/features/content';
 import { settings } from '@/settings';
 import { getSanities, slugFilter } from '@/utils/sanity';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
-import { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { ArticleModel } from '@/features/content';
 import { push } from '@/router/navigation';
 import type { RouteExtras } from '@/router/route-extras';
 import type { AppLocation } from '@/router/route-table';

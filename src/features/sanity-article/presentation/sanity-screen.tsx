@@ -4,12 +4,10 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { isDevEnvProvider } from '@/features/common/application/dev-env';
-import { useConfig } from '@/features/common/application/use-config';
-import { ArticleModel } from '@/features/common/domain/sanity/article-model';
-import { BackAppBar } from '@/features/shell';
+import { isDevEnvProvider, useConfig } from '@/features/config';
+import { ArticleModel } from '@/features/content';
+import { BackAppBar, TovraFutureBuilder } from '@/features/shell';
 import { RefreshableScrollView, colors } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { fetchArticleAgain } from '@/features/sanity-article/application/pull-refresh';
 import { popRouteOf, usePageExtra } from '@/router/extra-data';
 import type { AppLocation } from '@/router/route-table';

@@ -4,12 +4,11 @@ import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { isDevEnvProvider } from '@/features/common/application/dev-env';
-import { useConfig } from '@/features/common/application/use-config';
-import type { ConfigModel } from '@/features/common/domain/config/config-model';
-import type { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { isDevEnvProvider, useConfig } from '@/features/config';
+import type { ConfigModel } from '@/features/config';
+import type { ArticleModel } from '@/features/content';
 import { colors, namedPicture } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { TovraFutureBuilder } from '@/features/shell';
 import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
 
 export const BANNER_HEIGHT = 200;

@@ -1,6 +1,6 @@
 import { showFirstrunModal } from '@/features/shell/application/first-run';
 import { preferences } from '@/platform/preferences';
-import { appStore } from '@/features/common/application/app-store';
+import { appStore } from '@/features/app-state';
 import { navigationContainerAtom } from '@/router/current-route';
 import { freshAppState } from '@/test/setup';
 

@@ -1,4 +1,4 @@
-import { savedContentStore } from '@/features/common/application/saved-content/saved-content-store';
+import { savedContentStore } from '@/features/saved-content';
 import { preferences } from '@/platform/preferences';
 
 /** The key under which `showFirstrunModal` remembers that a tab's first-run note was shown. */

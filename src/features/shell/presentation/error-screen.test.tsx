@@ -3,8 +3,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { useConfig } from '@/features/common/application/use-config';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { useConfig } from '@/features/config';
+import { TovraFutureBuilder } from '@/features/shell/presentation/components/tovra-future-builder';
 import {
   ErrorPage,
   ErrorScreen,

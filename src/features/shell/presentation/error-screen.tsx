@@ -6,13 +6,12 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { Button } from 'react-native-paper';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { configProvider, refreshConfig } from '@/features/common/application/config-provider';
-import { isDevEnvProvider } from '@/features/common/application/dev-env';
+import { configProvider, refreshConfig, isDevEnvProvider } from '@/features/config';
 import { CommonButton, colors } from '@/packages/ui';
 import { resetSharedPreferences } from '@/features/shell/application/preference-reset';
 import { usePageExtra } from '@/router/extra-data';
 import { go } from '@/router/navigation';
-import { withoutSecrets } from '@/features/common/domain/secrets';
+import { withoutSecrets } from '@/features/content';
 
 /** Shown on the error page when it was opened without a message. */
 export const GENERIC_ERROR_MESSAGE = 'Something went wrong.';

@@ -3,17 +3,15 @@ import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { appFonts } from '@/constants/icons/font';
-import { appStore } from '@/features/common/application/app-store';
-import { isOffline, recheckConnection } from '@/features/common/application/connection';
-import { isDevEnvProvider } from '@/features/common/application/dev-env';
-import type { ConfigModel } from '@/features/common/domain/config/config-model';
-import { checkForErrors } from '@/features/common/utils/check-for-errors';
+import { appStore, isOffline, recheckConnection, watchReduceMotion } from '@/features/app-state';
+import { isDevEnvProvider } from '@/features/config';
+import type { ConfigModel } from '@/features/config';
+import { checkForErrors } from '../application/check-for-errors';
 import { SnackBarHost } from '@/features/shell/presentation/components/snack-bar-host';
 import { Providers } from '@/features/shell/presentation/providers';
 import { buildTheme } from '@/packages/ui';
 import { preferences } from '@/platform/preferences';
 import { TovraRouter } from '@/router/tovra-router';
-import { watchReduceMotion } from '@/features/common/application/reduce-motion';
 
 /** Copies a stored developer flag into the shared cell; false or absent leaves it alone. */
 export async function handleDevStatePresistance(): Promise<void> {

@@ -3,8 +3,8 @@ import { Provider as JotaiProvider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { appStore } from '@/features/common/application/app-store';
-import { queryClient } from '@/features/common/application/query-client';
+import { appStore } from '@/features/app-state';
+import { queryClient } from '@/features/config';
 import { type AppTheme, AppThemeProvider } from '@/packages/ui';
 
 import { GestureRoot } from './gesture-root';

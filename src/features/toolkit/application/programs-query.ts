@@ -1,8 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { useAsyncValue } from '@/features/common/application/async-value';
-import { useIsDevEnv } from '@/features/common/application/dev-env';
-import { KEEP_ALIVE } from '@/features/common/application/query-client';
+import { useAsyncValue } from '@/packages/async_value';
+import { useIsDevEnv, KEEP_ALIVE } from '@/features/config';
 
 import { programRepository } from '../data/program-repository';
 

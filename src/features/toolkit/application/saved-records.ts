@@ -1,4 +1,4 @@
-import type { SavedRecord } from '@/features/common/application/saved-content/record-codec';
+import type { SavedRecord } from '@/features/saved-content';
 
 import { ToolModel } from '../domain/tool-model';
 import { ToolkitModel } from '../domain/toolkit-model';

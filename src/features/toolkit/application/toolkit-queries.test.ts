@@ -1,6 +1,4 @@
-import { configProvider } from '@/features/common/application/config-provider';
-import { ConfigModel } from '@/features/common/domain/config/config-model';
-import { NoSelectedRegionException } from '@/features/common/domain/config/selected-region';
+import { configProvider, ConfigModel, NoSelectedRegionException } from '@/features/config';
 import { configJson } from '@/test/config-fixture';
 import { freshAppState, type TestContext } from '@/test/setup';
 

@@ -1,8 +1,4 @@
-import {
-  configKeyPart,
-  regionListOptions,
-  useConfigDependentQuery,
-} from '@/features/common/application/config-provider';
+import { configKeyPart, regionListOptions, useConfigDependentQuery } from '@/features/config';
 
 import { toolkitRepository } from '../data/toolkit-repository';
 

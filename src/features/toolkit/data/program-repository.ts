@@ -1,4 +1,4 @@
-import { ProgramGoalSubjectModel } from '@/features/common/domain/sanity/program-goal-subject-model';
+import { ProgramGoalSubjectModel } from '@/features/content';
 import { getSanities } from '@/utils/sanity';
 
 export const PROGRAM_FILTER = '_type == "program"';

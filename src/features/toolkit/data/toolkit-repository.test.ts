@@ -1,4 +1,4 @@
-import { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { ArticleModel } from '@/features/content';
 import { JsonReadError } from '@/packages/json_records';
 import { FetchDataException } from '@/packages/sanity_client';
 import { freshAppState } from '@/test/setup';

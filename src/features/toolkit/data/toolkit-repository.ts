@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/packages/json_records';
-import { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { ArticleModel } from '@/features/content';
 import { Exception } from '@/packages/exceptions';
 import { getSanities, getSanityById, preferredLanguage, rawDocument } from '@/utils/sanity';
 

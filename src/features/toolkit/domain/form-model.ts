@@ -11,7 +11,7 @@ import {
   within,
   type JsonObject,
 } from '@/packages/json_records';
-import { rawItem } from '@/features/common/domain/sanity/sanity-field-readers';
+import { rawItem } from '@/features/content';
 
 import { requireTextAt } from './reading';
 

@@ -5,10 +5,7 @@ import {
   ValueRecord,
   type JsonObject,
 } from '@/packages/json_records';
-import {
-  _bannerOverrideImageFromJson,
-  rawItem,
-} from '@/features/common/domain/sanity/sanity-field-readers';
+import { _bannerOverrideImageFromJson, rawItem } from '@/features/content';
 
 type ReflectionFields = {
   title: string;

@@ -8,13 +8,13 @@ import {
   ValueRecord,
   type JsonObject,
 } from '@/packages/json_records';
-import { RegionModel } from '@/features/common/domain/sanity/region-model';
 import {
+  RegionModel,
   _bannerOverrideImageFromJson,
   _goalsAndSubjectsFromJson,
   rawItem,
   textItem,
-} from '@/features/common/domain/sanity/sanity-field-readers';
+} from '@/features/content';
 
 import { optionalTextAt } from './reading';
 

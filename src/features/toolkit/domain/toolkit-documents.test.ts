@@ -1,6 +1,5 @@
 import { JsonReadError, type JsonObject } from '@/packages/json_records';
-import { ArticleModel } from '@/features/common/domain/sanity/article-model';
-import { RegionModel } from '@/features/common/domain/sanity/region-model';
+import { ArticleModel, RegionModel } from '@/features/content';
 
 import { FormFieldModel, FormFieldOptionModel, FormModel } from './form-model';
 import { ReflectionModel } from './reflection-model';

@@ -1,4 +1,4 @@
-import { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { ArticleModel } from '@/features/content';
 import { isJsonObject, type JsonObject } from '@/packages/json_records';
 
 import { FormFieldGroupModel, FormFieldModel, FormModel } from './form-model';

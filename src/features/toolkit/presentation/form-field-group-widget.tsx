@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { useConfig } from '@/features/common/application/use-config';
+import { useConfig } from '@/features/config';
 import { CommonButton, colors } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { TovraFutureBuilder } from '@/features/shell';
 
 import { FormFieldGroupSelections, type FormFieldSelections } from '../domain/form-selections';
 import type { ToolkitFormFieldGroupModel } from '../domain/toolkit-model';

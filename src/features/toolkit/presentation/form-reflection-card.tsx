@@ -3,10 +3,10 @@ import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { useConfig } from '@/features/common/application/use-config';
-import type { AppStringseModel } from '@/features/common/domain/config/app-strings-model';
+import { useConfig } from '@/features/config';
+import type { AppStringseModel } from '@/features/config';
 import { colors } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { TovraFutureBuilder } from '@/features/shell';
 
 import type { FormFieldSelections } from '../domain/form-selections';
 import { toolkitColors } from './toolkit-styles';

@@ -4,11 +4,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { isDevEnvProvider } from '@/features/common/application/dev-env';
-import { useConfig } from '@/features/common/application/use-config';
-import type { ConfigModel } from '@/features/common/domain/config/config-model';
+import { isDevEnvProvider, useConfig } from '@/features/config';
+import type { ConfigModel } from '@/features/config';
 import { CommonButton, colors } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { TovraFutureBuilder } from '@/features/shell';
 import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
 
 import {

@@ -3,15 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import {
-  imageAssetProvider,
-  useImageAssetQuery,
-} from '@/features/common/application/image-asset-query';
-import { useConfig } from '@/features/common/application/use-config';
-import type { ConfigModel } from '@/features/common/domain/config/config-model';
-import type { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { imageAssetProvider, useImageAssetQuery } from '@/features/app-state';
+import { useConfig } from '@/features/config';
+import type { ConfigModel } from '@/features/config';
+import type { ArticleModel } from '@/features/content';
 import { CommonButton, RefreshableScrollView, colors } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { TovraFutureBuilder } from '@/features/shell';
 import { SanityWidget } from '@/features/sanity-article';
 import { analytics } from '@/platform/app-analytics';
 

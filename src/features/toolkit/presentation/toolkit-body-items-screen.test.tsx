@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { configProvider } from '@/features/common/application/config-provider';
+import { configProvider } from '@/features/config';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { push } from '@/router/navigation';
 import { renderApp } from '@/test/router-harness';

@@ -4,12 +4,10 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { useRefresh } from '@/features/common/application/config-provider';
-import { isDevEnvProvider } from '@/features/common/application/dev-env';
-import { BackAppBar } from '@/features/shell';
+import { useRefresh, isDevEnvProvider } from '@/features/config';
+import { BackAppBar, TovraFutureBuilder } from '@/features/shell';
 import { Pager, PagerController } from '@/packages/pager';
 import { colors } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { popRouteOf, usePageExtra } from '@/router/extra-data';
 import type { AppLocation } from '@/router/route-table';
 import { go } from '@/router/navigation';

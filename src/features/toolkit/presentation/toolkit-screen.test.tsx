@@ -1,9 +1,9 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { ProgramGoalSubjectModel } from '@/features/common/domain/sanity/program-goal-subject-model';
+import type { ProgramGoalSubjectModel } from '@/features/content';
 import { TovraDropdown, type TovraDropdownProps } from '@/packages/ui';
-import { refreshConfig } from '@/features/common/application/config-provider';
+import { refreshConfig } from '@/features/config';
 import { replaceFetchForTests } from '@/packages/http';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';

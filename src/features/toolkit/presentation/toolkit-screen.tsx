@@ -6,12 +6,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appFontFamilies } from '@/constants/icons/font';
 import { StreamlineHQIcons } from '@/constants/icons/streamline-hq-icons';
 import { StreamlineIcon } from '@/constants/icons/streamline-icon';
-import type { AsyncValue } from '@/features/common/application/async-value';
-import { useRefresh } from '@/features/common/application/config-provider';
-import { isDevEnvProvider } from '@/features/common/application/dev-env';
-import { useConfig } from '@/features/common/application/use-config';
-import type { ConfigModel } from '@/features/common/domain/config/config-model';
-import type { ProgramGoalSubjectModel } from '@/features/common/domain/sanity/program-goal-subject-model';
+import type { AsyncValue } from '@/packages/async_value';
+import { useRefresh, isDevEnvProvider, useConfig } from '@/features/config';
+import type { ConfigModel } from '@/features/config';
+import type { ProgramGoalSubjectModel } from '@/features/content';
 import {
   type ButtonIcon,
   RefreshableScrollView,
@@ -19,8 +17,7 @@ import {
   colors,
   useHasBeenFocused,
 } from '@/packages/ui';
-import { showFirstrunModal } from '@/features/shell';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { showFirstrunModal, TovraFutureBuilder } from '@/features/shell';
 import { ExploreSection } from '@/features/explore';
 import { analytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';

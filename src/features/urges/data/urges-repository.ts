@@ -1,4 +1,4 @@
-import { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { ArticleModel } from '@/features/content';
 import { resolveBannerImages } from '@/features/explore';
 import { getSanities, preferredLanguage } from '@/utils/sanity';
 

@@ -3,13 +3,11 @@ import { useCallback, useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { useRefresh } from '@/features/common/application/config-provider';
-import { useConfig } from '@/features/common/application/use-config';
-import type { AppStringseModel } from '@/features/common/domain/config/app-strings-model';
-import { scrollControllerUrgesProvider } from '@/features/common/application/scroll-controllers';
+import { useRefresh, useConfig } from '@/features/config';
+import type { AppStringseModel } from '@/features/config';
+import { scrollControllerUrgesProvider } from '@/features/app-state';
 import { RefreshableScrollView, colors, useHasBeenFocused } from '@/packages/ui';
-import { showFirstrunModal } from '@/features/shell';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { showFirstrunModal, TovraFutureBuilder } from '@/features/shell';
 import { ExploreHero, newestArticles, ResourceCardWithImage } from '@/features/explore';
 import { motivationTextProvider } from '@/features/motivations';
 import {

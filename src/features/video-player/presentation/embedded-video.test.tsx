@@ -5,8 +5,7 @@ import * as Linking from 'expo-linking';
 import { Linking as SystemLinking } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { configProvider } from '@/features/common/application/config-provider';
-import { ConfigModel } from '@/features/common/domain/config/config-model';
+import { configProvider, ConfigModel } from '@/features/config';
 import { fakeWebView } from '@/features/webview/testing/fake-webview';
 import { buildTheme } from '@/packages/ui';
 import { configJson } from '@/test/config-fixture';

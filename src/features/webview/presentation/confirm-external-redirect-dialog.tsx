@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { useConfig } from '@/features/common/application/use-config';
-import { describe } from '@/features/common/domain/exception';
+import { useConfig } from '@/features/config';
+import { describe } from '@/features/content';
 import {
   TovraLoadingBar,
   colors,

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { useAsyncValue } from '@/features/common/application/async-value';
+import { useAsyncValue } from '@/packages/async_value';
 import { colors } from '@/packages/ui';
 import {
   MediaType,
@@ -10,7 +10,7 @@ import {
   motivationImageProvider,
   type MotivationModel,
 } from '@/features/motivations';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { TovraFutureBuilder } from '@/features/shell';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
 

@@ -4,10 +4,10 @@ import type { ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { useConfig } from '@/features/common/application/use-config';
-import type { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { useConfig } from '@/features/config';
+import type { ArticleModel } from '@/features/content';
 import { linesForFontScale, FitLinesText, colors, namedPicture } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { TovraFutureBuilder } from '@/features/shell';
 import { analytics } from '@/platform/app-analytics';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';

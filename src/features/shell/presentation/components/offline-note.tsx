@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useIsOffline } from '@/features/common/application/connection';
+import { useIsOffline } from '@/features/app-state';
 import { colors, fontFamilies } from '@/packages/ui';
 
 export const OFFLINE_NOTE = "You're offline. Showing saved content.";

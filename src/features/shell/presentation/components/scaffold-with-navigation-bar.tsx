@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StreamlineHQIcons } from '@/constants/icons/streamline-hq-icons';
 import { StreamlineIcon } from '@/constants/icons/streamline-icon';
-import type { NavigationModel } from '@/features/common/domain/config/config-model';
+import type { NavigationModel } from '@/features/config';
 import { OfflineNote } from '@/features/shell/presentation/components/offline-note';
 import { colors, fontFamilies } from '@/packages/ui';
 import { isMatchedRoute, type RouteState } from '@/router/current-route';

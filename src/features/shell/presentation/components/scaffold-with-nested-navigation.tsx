@@ -2,10 +2,9 @@ import { Tabs } from 'expo-router';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { tabSwitched } from '@/features/common/application/tab-switches';
-import { useConfig } from '@/features/common/application/use-config';
-import { navigationsOfType } from '@/features/common/domain/config/config-model';
-import { describe } from '@/features/common/domain/exception';
+import { tabSwitched } from '@/features/app-state';
+import { useConfig, navigationsOfType } from '@/features/config';
+import { describe } from '@/features/content';
 import {
   ScaffoldWithNavigationBar,
   useShellCovered,

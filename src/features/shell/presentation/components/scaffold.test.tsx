@@ -5,11 +5,10 @@ import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { scrollControllerExploreProvider } from '@/features/common/application/scroll-controllers';
-import { onTabSwitch } from '@/features/common/application/tab-switches';
+import { scrollControllerExploreProvider, onTabSwitch } from '@/features/app-state';
 import { isShellCovered } from '@/features/shell/presentation/components/scaffold-with-navigation-bar';
 import { appBarColorForOffset } from '@/features/shell/presentation/components/tovra-app-bar';
-import { ArticleModel } from '@/features/common/domain/sanity/article-model';
+import { ArticleModel } from '@/features/content';
 import { popRouteOf, usePageExtra } from '@/router/extra-data';
 import type { RouteState } from '@/router/current-route';
 import { go, push } from '@/router/navigation';

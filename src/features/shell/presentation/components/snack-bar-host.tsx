@@ -2,7 +2,7 @@ import { useAtom } from 'jotai';
 import type { ReactElement } from 'react';
 import { Snackbar } from 'react-native-paper';
 
-import { snackBarAtom } from '@/features/common/application/snack-bar';
+import { snackBarAtom } from '@/features/app-state';
 
 /** The one place snack bars appear; `showSnackBar` puts a message here. */
 export function SnackBarHost(): ReactElement {

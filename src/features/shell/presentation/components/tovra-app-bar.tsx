@@ -8,7 +8,7 @@ import {
   scrollControllerExploreProvider,
   scrollControllerUrgesProvider,
   type ScrollController,
-} from '@/features/common/application/scroll-controllers';
+} from '@/features/app-state';
 import { colors, decorativePicture } from '@/packages/ui';
 import { useCurrentRoute } from '@/router/current-route';
 import { go, push } from '@/router/navigation';

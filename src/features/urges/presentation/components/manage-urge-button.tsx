@@ -3,9 +3,9 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { useConfig } from '@/features/common/application/use-config';
+import { useConfig } from '@/features/config';
 import { CommonButton, colors } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { TovraFutureBuilder } from '@/features/shell';
 
 import { ManageUrgeSheet } from './manage-urge-sheet';
 

@@ -5,7 +5,7 @@ import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import type { AppStringseModel } from '@/features/common/domain/config/app-strings-model';
+import type { AppStringseModel } from '@/features/config';
 import { colors, useEscapeToClose, useFocusOnOpen, usePaperMotion } from '@/packages/ui';
 import { MediaType } from '@/features/motivations';
 import { currentRoute } from '@/router/current-route';

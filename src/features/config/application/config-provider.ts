@@ -1,0 +1,118 @@
+import {
+  queryOptions,
+  useQuery,
+  useQueryClient,
+  type FetchQueryOptions,
+  type QueryClient,
+  type QueryKey,
+  type UseQueryOptions,
+} from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback } from 'react';
+
+import { asyncValueOf, type AsyncValue } from '@/packages/async_value';
+import { configKeys } from '@/features/config/application/config-keys';
+import { isDevEnvProvider } from '@/features/config/application/dev-env';
+import {
+  configDependent,
+  DROP_WHEN_UNWATCHED,
+  KEEP_ALIVE,
+} from '@/features/config/application/query-client';
+import { refresh } from '@/packages/async_value';
+import type { ConfigModel } from '@/features/config/domain/config-model';
+import { selectedRegionId } from '@/features/config/domain/selected-region';
+import { read } from '@/features/config/application/config-reading';
+
+/** The configuration document for a value of the developer flag; dropped when unwatched. */
+export function configProvider(isDev: boolean) {
+  return queryOptions({
+    queryKey: configKeys.forFlag(isDev),
+    queryFn: () => read(isDev),
+    gcTime: DROP_WHEN_UNWATCHED,
+  });
+}
+
+/**
+ * Runs the configuration request for the flag again; every view watching it rebuilds with the
+ * answer. Where nothing watches it (an error page over a failed start) it is fetched anew.
+ */
+export function refreshConfig(client: QueryClient, isDev: boolean): Promise<void> {
+  return refresh(client, configProvider(isDev));
+}
+
+/**
+ * The configuration for the flag, as a value that depends on it sees it, for use inside a
+ * `queryFn`: a failed load is this load's failure too (it is not fetched again behind the
+ * screen's back); a missing one is loaded; a loaded one is used as it is.
+ */
+export async function waitForConfig(client: QueryClient, isDev: boolean): Promise<ConfigModel> {
+  const options = configProvider(isDev);
+  const state = client.getQueryState(options.queryKey);
+  if (state?.status === 'error' && state.fetchStatus === 'idle') throw state.error;
+  return client.ensureQueryData(options);
+}
+
+/**
+ * A content list of the configuration's selected region, under its key (which ends in the
+ * config-dependent part). Kept for the rest of the run once loaded; a reloaded configuration
+ * gives a new key, so the list loads again, and the old one goes once nothing shows it.
+ */
+export function regionListOptions<T, K extends QueryKey>(
+  queryKey: K,
+  isDev: boolean,
+  configUpdatedAt: number,
+  load: (regionId: string) => Promise<T>,
+) {
+  return queryOptions({
+    queryKey,
+    queryFn: async ({ client }) => load(selectedRegionId(await waitForConfig(client, isDev))),
+    gcTime: KEEP_ALIVE,
+    meta: configDependent(isDev, configUpdatedAt),
+  });
+}
+
+/** The options of a value built from the configuration of a flag, given its `dataUpdatedAt`. */
+export type ConfigDependentOptions<T, K extends QueryKey> = (
+  isDev: boolean,
+  configUpdatedAt: number,
+) => UseQueryOptions<T, Error, T, K>;
+
+/**
+ * Watches a value built from the configuration: it reads the developer flag and the configuration
+ * itself, starts once the configuration is in, and fails with the configuration's failure.
+ * `enabled: false` holds the load back (a tab not shown yet).
+ */
+export function useConfigDependentQuery<T, K extends QueryKey>(
+  build: ConfigDependentOptions<T, K>,
+  { enabled = true }: { enabled?: boolean } = {},
+): AsyncValue<T> {
+  const isDev = useAtomValue(isDevEnvProvider);
+  const config = useQuery(configProvider(isDev));
+  const value = useQuery({
+    ...build(isDev, config.dataUpdatedAt),
+    enabled: enabled && config.status === 'success',
+  });
+  const configValue = asyncValueOf(config);
+  if (configValue.state === 'error') return configValue;
+  return asyncValueOf(value);
+}
+
+/**
+ * Pull-to-refresh of a screen: refreshes a value it shows, built for the flag and the
+ * configuration in the cache at the time of the pull. The value keeps what it shows until the
+ * new one arrives.
+ */
+export function useRefresh(): <T, K extends QueryKey>(
+  build: (isDev: boolean, configUpdatedAt: number) => FetchQueryOptions<T, Error, T, K>,
+) => Promise<void> {
+  const client = useQueryClient();
+  const store = useStore();
+  return useCallback(
+    (build) => {
+      const isDev = store.get(isDevEnvProvider);
+      const configUpdatedAt = client.getQueryState(configKeys.forFlag(isDev))?.dataUpdatedAt ?? 0;
+      return refresh(client, build(isDev, configUpdatedAt));
+    },
+    [client, store],
+  );
+}

@@ -1,0 +1,99 @@
+import { QueryClient, type Query, type QueryCacheNotifyEvent } from '@tanstack/react-query';
+
+import { configKeys } from '@/features/config/application/config-keys';
+
+/** Values stay until a screen refreshes them; nothing reloads on its own. */
+export const STALE_TIME = Infinity;
+/** Lifetime of a value kept for the whole run once built. */
+export const KEEP_ALIVE = Infinity;
+/** Lifetime of a value dropped as soon as no view watches it. */
+export const DROP_WHEN_UNWATCHED = 0;
+/**
+ * Lifetime of a value no view watches any more but the next start may still want offline (the
+ * first-run slideshow, the pictures of an article the user read): as long as saved content is shown.
+ * The saved content's size budget bounds what of it reaches storage.
+ */
+export const KEEP_FOR_NEXT_START = 7 * 24 * 60 * 60 * 1000;
+
+/**
+ * What a list built from one configuration carries in its query's `meta`. When the configuration
+ * is loaded again its lists are superseded: they are dropped as soon as no view shows them,
+ * instead of staying for the whole run beside the new ones.
+ */
+export type ConfigDependentMeta = { configFlag: boolean; configUpdatedAt: number };
+
+export function configDependent(isDev: boolean, configUpdatedAt: number): ConfigDependentMeta {
+  return { configFlag: isDev, configUpdatedAt };
+}
+
+function dependencyOf(query: Query): ConfigDependentMeta | undefined {
+  const meta = query.meta as Partial<ConfigDependentMeta> | undefined;
+  return typeof meta?.configFlag === 'boolean' && typeof meta.configUpdatedAt === 'number'
+    ? (meta as ConfigDependentMeta)
+    : undefined;
+}
+
+function isSuperseded(client: QueryClient, query: Query): boolean {
+  const dependency = dependencyOf(query);
+  if (!dependency) return false;
+  const config = client.getQueryState(configKeys.forFlag(dependency.configFlag));
+  return config !== undefined && config.dataUpdatedAt > dependency.configUpdatedAt;
+}
+
+function dropSupersededLists(client: QueryClient, event: QueryCacheNotifyEvent): void {
+  const cache = client.getQueryCache();
+  if (event.type === 'observerRemoved') {
+    if (event.query.getObserversCount() === 0 && isSuperseded(client, event.query)) {
+      cache.remove(event.query);
+    }
+    return;
+  }
+  if (event.type !== 'updated' || event.action.type !== 'success') return;
+  if (event.query.queryKey[0] !== configKeys.all[0]) return;
+  for (const query of cache.getAll()) {
+    if (query.getObserversCount() === 0 && isSuperseded(client, query)) cache.remove(query);
+  }
+}
+
+/** Hooks the app adds to every client (connection checks); tests run without them. */
+const clientHooks: ((client: QueryClient, event: QueryCacheNotifyEvent) => void)[] = [];
+
+export function addQueryClientHook(
+  hook: (client: QueryClient, event: QueryCacheNotifyEvent) => void,
+): void {
+  clientHooks.push(hook);
+}
+
+export function createAppQueryClient(): QueryClient {
+  const created = new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        staleTime: STALE_TIME,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        // Only content marked out of date (saved content after a fresh configuration) is loaded
+        // again when a screen first shows it.
+        refetchOnMount: (query) => query.state.isInvalidated,
+      },
+    },
+  });
+  created.getQueryCache().subscribe((event) => {
+    dropSupersededLists(created, event);
+    for (const hook of clientHooks) hook(created, event);
+  });
+  return created;
+}
+
+let client = createAppQueryClient();
+
+/** The app's query client, readable outside React (start-up seeds it, the drawer refreshes it). */
+export function queryClient(): QueryClient {
+  return client;
+}
+
+export function resetQueryClient(): QueryClient {
+  client.clear();
+  client = createAppQueryClient();
+  return client;
+}
