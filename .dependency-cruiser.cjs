@@ -4,9 +4,8 @@
  *   src/packages/<name>/   self-contained libraries (the widget kit in ui/ among them): they know
  *                          nothing of the app's features; others use them through their index.ts
  *   src/features/<name>/   one folder per feature; other code reaches a feature through its index.ts
- *                          (the app shell and the in-app web view are features like the others)
- *   src/features/common/   the shared state and documents every feature reads (configuration,
- *                          content records, providers), imported file by file
+ *                          (the shell, the configuration, the content records, the app-wide
+ *                          state and the saved content are features like the others)
  *
  * Inside a feature, presentation goes through the application layer to reach data.
  */
@@ -56,7 +55,7 @@ module.exports = {
       name: 'feature-through-index',
       severity: 'error',
       comment:
-        'A feature is used by other features through its index.ts, never through its internal files. features/common holds the shared state and documents and is imported file by file; a testing/ folder serves the tests of every feature.',
+        'A feature is used by other features through its index.ts, never through its internal files; a testing/ folder serves the tests of every feature.',
       from: { path: '^src/features/([^/]+)/' },
       to: {
         path: '^src/features/[^/]+/',
