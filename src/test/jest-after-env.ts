@@ -1,4 +1,6 @@
-import { queryClient } from '@/features/config';
+// The query client alone, not the configuration feature's index: the set-up runs before a test's
+// jest.mock calls, and whatever it loads keeps the real modules it imported.
+import { queryClient } from '@/features/config/application/query-client';
 import { replaceFetchForTests } from '@/packages/http';
 
 // Cached values carry garbage-collection timers; clearing them lets Jest exit when a file ends.
