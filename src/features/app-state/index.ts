@@ -1,8 +1,27 @@
 /** What other code may use of the app-wide state: the store, the connection, the snack bar, motion, scrolling, tab switches, and pictures. */
-export * from './application/app-store';
-export * from './application/connection';
-export * from './application/image-asset-query';
-export * from './application/reduce-motion';
-export * from './application/scroll-controllers';
-export * from './application/snack-bar';
-export * from './application/tab-switches';
+export { appStore, resetAppStore } from './application/app-store';
+export {
+  isOffline,
+  markOffline,
+  useIsOffline,
+  onReconnect,
+  recheckConnection,
+} from './application/connection';
+export {
+  fetchImageAsset,
+  imageAssetKeys,
+  imageAssetProvider,
+  useImageAssetQuery,
+} from './application/image-asset-query';
+export {
+  watchReduceMotion,
+  motionDuration,
+  reduceMotionProvider,
+} from './application/reduce-motion';
+export {
+  ScrollController,
+  scrollControllerExploreProvider,
+  scrollControllerUrgesProvider,
+} from './application/scroll-controllers';
+export { snackBarAtom, showSnackBar } from './application/snack-bar';
+export { onTabSwitch, tabSwitched } from './application/tab-switches';

@@ -1,11 +1,33 @@
 /** What other code may use of the configuration: the document, its reading and keys, the developer flag and the query cache that follows it. */
-export * from './application/config-keys';
-export * from './application/config-provider';
-export * from './application/config-reading';
-export * from './application/dev-env';
-export * from './application/query-client';
-export * from './application/use-config';
-export * from './domain/app-strings-model';
-export * from './domain/config-model';
-export * from './domain/selected-region';
-export * from './domain/text-style-model';
+export { configKeys, configKeyPart } from './application/config-keys';
+export {
+  configProvider,
+  refreshConfig,
+  waitForConfig,
+  regionListOptions,
+  useConfigDependentQuery,
+  useRefresh,
+} from './application/config-provider';
+export { read } from './application/config-reading';
+export { isDevEnvProvider, useIsDevEnv } from './application/dev-env';
+export {
+  KEEP_ALIVE,
+  DROP_WHEN_UNWATCHED,
+  KEEP_FOR_NEXT_START,
+  configDependent,
+  addQueryClientHook,
+  createAppQueryClient,
+  queryClient,
+  resetQueryClient,
+} from './application/query-client';
+export { useConfig } from './application/use-config';
+export { AppStringseModel } from './domain/app-strings-model';
+export {
+  RegionModel,
+  NavigationModel,
+  ConfigModel,
+  navigationsOfType,
+  meetingsEntry,
+} from './domain/config-model';
+export { NoSelectedRegionException } from './domain/selected-region';
+export { SanityTextStyleModel } from './domain/text-style-model';

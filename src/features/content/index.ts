@@ -1,7 +1,13 @@
 /** What other code may use of the content records and the errors they raise. */
-export * from './domain/article-model';
-export * from './domain/exception';
-export * from './domain/program-goal-subject-model';
-export * from './domain/region-model';
-export * from './domain/sanity-field-readers';
-export * from './domain/secrets';
+export { ArticleModel } from './domain/article-model';
+export { GenericException, describe } from './domain/exception';
+export { ProgramGoalSubjectModel } from './domain/program-goal-subject-model';
+export { RegionModel } from './domain/region-model';
+export {
+  rawItem,
+  textItem,
+  _slugFromJson,
+  _bannerOverrideImageFromJson,
+  _goalsAndSubjectsFromJson,
+} from './domain/sanity-field-readers';
+export { withoutSecrets } from './domain/secrets';

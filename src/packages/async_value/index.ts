@@ -1,3 +1,3 @@
 /** A loading, loaded or failed value read from a query, and a refresh that keeps the old value on failure. */
-export * from './async-value';
-export * from './refresh';
+export { type AsyncValue, asyncValueOf, useAsyncValue } from './async-value';
+export { refresh } from './refresh';
