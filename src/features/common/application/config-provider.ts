@@ -11,7 +11,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback } from 'react';
 
 import { asyncValueOf, type AsyncValue } from '@/features/common/application/async-value';
-import { configKeys } from '@/features/common/application/config-keys';
+import { configKeyPart, configKeys } from '@/features/common/application/config-keys';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import {
   configDependent,
@@ -59,7 +59,7 @@ export async function waitForConfig(client: QueryClient, isDev: boolean): Promis
  * config-dependent part). Kept for the rest of the run once loaded; a reloaded configuration
  * gives a new key, so the list loads again, and the old one goes once nothing shows it.
  */
-export function regionListOptions<T, K extends QueryKey>(
+function regionListOptions<T, K extends QueryKey>(
   queryKey: K,
   isDev: boolean,
   configUpdatedAt: number,
@@ -71,6 +71,26 @@ export function regionListOptions<T, K extends QueryKey>(
     gcTime: KEEP_ALIVE,
     meta: configDependent(isDev, configUpdatedAt),
   });
+}
+
+/**
+ * One content list of the selected region as a server resource: its key factory under `root` and
+ * its query options, loaded by `load` for the flag and the region's id.
+ */
+export function regionListQuery<T, R extends readonly string[]>(
+  root: R,
+  load: (isDev: boolean, regionId: string) => Promise<T>,
+) {
+  const keys = {
+    all: root,
+    forConfig: (isDev: boolean, configUpdatedAt: number) =>
+      [...root, ...configKeyPart(isDev, configUpdatedAt)] as const,
+  };
+  const options = (isDev: boolean, configUpdatedAt: number) =>
+    regionListOptions(keys.forConfig(isDev, configUpdatedAt), isDev, configUpdatedAt, (regionId) =>
+      load(isDev, regionId),
+    );
+  return { keys, options };
 }
 
 /** The options of a value built from the configuration of a flag, given its `dataUpdatedAt`. */

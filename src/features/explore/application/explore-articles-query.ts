@@ -1,30 +1,19 @@
 import {
-  configKeyPart,
-  regionListOptions,
+  regionListQuery,
   useConfigDependentQuery,
 } from '@/features/common/application/config-provider';
 import { exploreRepository } from '@/features/explore/data/explore-repository';
-
-const ROOT = ['explore', 'articles'] as const;
-
-export const exploreArticlesKeys = {
-  all: ROOT,
-  forConfig: (isDev: boolean, configUpdatedAt: number) =>
-    [...ROOT, ...configKeyPart(isDev, configUpdatedAt)] as const,
-};
 
 /**
  * The recovery articles of the configuration's selected region. Kept for the rest of the run
  * once loaded; a reloaded configuration loads them again.
  */
-export function exploreSanityArticleProvider(isDev: boolean, configUpdatedAt: number) {
-  return regionListOptions(
-    exploreArticlesKeys.forConfig(isDev, configUpdatedAt),
-    isDev,
-    configUpdatedAt,
-    (regionId) => exploreRepository.getExploreSanityArticles(isDev, regionId),
-  );
-}
+const exploreArticles = regionListQuery(['explore', 'articles'] as const, (isDev, regionId) =>
+  exploreRepository.getExploreSanityArticles(isDev, regionId),
+);
+
+export const exploreArticlesKeys = exploreArticles.keys;
+export const exploreSanityArticleProvider = exploreArticles.options;
 
 export function useExploreArticlesQuery() {
   return useConfigDependentQuery(exploreSanityArticleProvider);

@@ -1,16 +1,18 @@
-import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { useRefresh } from '@/features/common/application/config-provider';
-import { useConfig } from '@/features/common/application/use-config';
 import type { AppStringseModel } from '@/features/common/domain/config/app-strings-model';
 import { scrollControllerUrgesProvider } from '@/features/common/application/scroll-controllers';
-import { RefreshableScrollView, colors, useHasBeenFocused } from '@/packages/ui';
+import { colors, useHasBeenFocused } from '@/packages/ui';
 import { showFirstrunModal } from '@/features/shell';
 import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
-import { ExploreHero, newestArticles, ResourceCardWithImage } from '@/features/explore';
+import {
+  ArticleCards,
+  ArticleTabScroll,
+  ExploreHero,
+  useArticleTabState,
+} from '@/features/explore';
 import { motivationTextProvider } from '@/features/motivations';
 import {
   urgesSanityArticleProvider,
@@ -28,25 +30,19 @@ export function UrgesScreen(): ReactElement {
 
 /** What the screen keeps and does between builds. */
 function useUrgesScreenState() {
-  const controller = useAtomValue(scrollControllerUrgesProvider);
-  const config = useConfig();
-  const refresh = useRefresh();
-
-  // Refreshing the quotes too means the gallery opened from the sheet is fresh.
-  const pullRefresh = useCallback(() => {
-    void refresh(motivationTextProvider);
-    void refresh(urgesSanityArticleProvider);
-  }, [refresh]);
-
-  useEffect(() => {
-    void analytics().logScreenView('Urges');
-    // Effects run once the first frame is committed.
-    void showFirstrunModal();
-  }, []);
-
-  useEffect(() => controller.attach(), [controller]);
-
-  return { controller, config, pullRefresh };
+  return useArticleTabState(
+    scrollControllerUrgesProvider,
+    (refresh) => {
+      // Refreshing the quotes too means the gallery opened from the sheet is fresh.
+      void refresh(motivationTextProvider);
+      void refresh(urgesSanityArticleProvider);
+    },
+    () => {
+      void analytics().logScreenView('Urges');
+      // Effects run once the first frame is committed.
+      void showFirstrunModal();
+    },
+  );
 }
 
 function UrgesScreenBody(): ReactElement {
@@ -75,16 +71,7 @@ function UrgesPage({
   pullRefresh: () => void;
 }): ReactElement {
   return (
-    <RefreshableScrollView
-      testID="urges-scroll-view"
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      onScroll={controller.onScroll}
-      scrollEventThrottle={16}
-      // The refresh returns at once; each section keeps its value until the new one arrives.
-      refreshing={false}
-      onRefresh={pullRefresh}
-    >
+    <ArticleTabScroll testID="urges-scroll-view" controller={controller} onRefresh={pullRefresh}>
       <View style={styles.body}>
         <ExploreHero
           header={strings.urgesHeader1}
@@ -94,7 +81,7 @@ function UrgesPage({
         <UrgeArticles />
         <View style={styles.gap40} />
       </View>
-    </RefreshableScrollView>
+    </ArticleTabScroll>
   );
 }
 
@@ -105,13 +92,7 @@ function UrgeArticles(): ReactElement {
       future={useUrgesArticlesQuery()}
       errorStyle={styles.error}
       builder={(articles) => (
-        <View style={styles.articles}>
-          {newestArticles(articles).map((article, index) => (
-            <View key={`${index}-${article.slug}`} style={styles.cardSlot}>
-              <ResourceCardWithImage article={article} />
-            </View>
-          ))}
-        </View>
+        <ArticleCards articles={articles} style={styles.articles} cardStyle={styles.cardSlot} />
       )}
     />
   );
@@ -120,8 +101,6 @@ function UrgeArticles(): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   centre: { justifyContent: 'center' },
-  // Blue behind the hero: in the browser a refresh control stands above it, under the app bar.
-  content: { flexGrow: 1, backgroundColor: colors.brandBlue },
   body: { flexGrow: 1, backgroundColor: colors.pageGrey },
   articles: { width: '100%', paddingTop: 8 },
   cardSlot: { width: '100%', padding: 16 },
