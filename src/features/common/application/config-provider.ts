@@ -74,8 +74,9 @@ function regionListOptions<T, K extends QueryKey>(
 }
 
 /**
- * One content list of the selected region as a server resource: its key factory under `root` and
- * its query options, loaded by `load` for the flag and the region's id.
+ * One content list of the selected region as a server resource: its key factory under `root`,
+ * its query options, loaded by `load` for the flag and the region's id, and the hook that watches
+ * it (`enabled: false` holds the load back, as for a tab not shown yet).
  */
 export function regionListQuery<T, R extends readonly string[]>(
   root: R,
@@ -90,7 +91,10 @@ export function regionListQuery<T, R extends readonly string[]>(
     regionListOptions(keys.forConfig(isDev, configUpdatedAt), isDev, configUpdatedAt, (regionId) =>
       load(isDev, regionId),
     );
-  return { keys, options };
+  function useRegionListQuery(watch: { enabled?: boolean } = {}): AsyncValue<T> {
+    return useConfigDependentQuery(options, watch);
+  }
+  return { keys, options, useQuery: useRegionListQuery };
 }
 
 /** The options of a value built from the configuration of a flag, given its `dataUpdatedAt`. */

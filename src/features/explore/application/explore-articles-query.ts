@@ -1,7 +1,4 @@
-import {
-  regionListQuery,
-  useConfigDependentQuery,
-} from '@/features/common/application/config-provider';
+import { regionListQuery } from '@/features/common/application/config-provider';
 import { exploreRepository } from '@/features/explore/data/explore-repository';
 
 /**
@@ -14,7 +11,4 @@ const exploreArticles = regionListQuery(['explore', 'articles'] as const, (isDev
 
 export const exploreArticlesKeys = exploreArticles.keys;
 export const exploreSanityArticleProvider = exploreArticles.options;
-
-export function useExploreArticlesQuery() {
-  return useConfigDependentQuery(exploreSanityArticleProvider);
-}
+export const useExploreArticlesQuery = exploreArticles.useQuery;

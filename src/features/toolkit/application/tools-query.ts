@@ -1,7 +1,4 @@
-import {
-  regionListQuery,
-  useConfigDependentQuery,
-} from '@/features/common/application/config-provider';
+import { regionListQuery } from '@/features/common/application/config-provider';
 
 import { toolkitRepository } from '../data/toolkit-repository';
 
@@ -15,5 +12,5 @@ export const toolkitToolsProvider = tools.options;
 
 /** The tool list; `enabled: false` holds it back until the tab is first shown. */
 export function useToolsQuery(enabled: boolean) {
-  return useConfigDependentQuery(toolkitToolsProvider, { enabled });
+  return tools.useQuery({ enabled });
 }

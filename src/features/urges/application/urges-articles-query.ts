@@ -1,7 +1,4 @@
-import {
-  regionListQuery,
-  useConfigDependentQuery,
-} from '@/features/common/application/config-provider';
+import { regionListQuery } from '@/features/common/application/config-provider';
 import { urgesRepository } from '@/features/urges/data/urges-repository';
 
 /**
@@ -14,7 +11,4 @@ const urgesArticles = regionListQuery(['urges', 'articles'] as const, (isDev, re
 
 export const urgesArticlesKeys = urgesArticles.keys;
 export const urgesSanityArticleProvider = urgesArticles.options;
-
-export function useUrgesArticlesQuery() {
-  return useConfigDependentQuery(urgesSanityArticleProvider);
-}
+export const useUrgesArticlesQuery = urgesArticles.useQuery;
