@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { useConfig } from '@/features/common/application/use-config';
-import { describe } from '@/features/common/domain/exception';
+import type { AppStringseModel } from '@/features/common/domain/config/app-strings-model';
+import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { CommonButton, type ButtonIcon, colors, decorativePicture } from '@/packages/ui';
 import { go } from '@/router/navigation';
 
@@ -21,23 +22,26 @@ export const chevronIcon: ButtonIcon = ({ color, size }) => (
 
 /** The first screen a new user sees: the logo, what the app is for, and "Get Started". */
 export function InitialTovraScreen(): ReactElement {
-  const config = useConfig();
+  return (
+    <TovraFutureBuilder
+      form="inline"
+      future={useConfig()}
+      spinner={{ color: colors.white, size: 'large' }}
+      errorStyle={styles.error}
+      frame={(view) => (
+        <View style={[styles.page, styles.centre]} testID="initial-tovra-screen">
+          {view}
+        </View>
+      )}
+      builder={({ appstrings }) => <InitialPage strings={appstrings} />}
+    />
+  );
+}
+
+function InitialPage({ strings }: { strings: AppStringseModel }): ReactElement {
   const { height } = useWindowDimensions();
   const logoWidth = height / 4;
 
-  if (config.state !== 'data') {
-    return (
-      <View style={[styles.page, styles.centre]} testID="initial-tovra-screen">
-        {config.state === 'loading' ? (
-          <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Loading" />
-        ) : (
-          <Text style={styles.error}>{describe(config.error)}</Text>
-        )}
-      </View>
-    );
-  }
-
-  const strings = config.data.appstrings;
   return (
     <View style={styles.page} testID="initial-tovra-screen">
       <InitialScreenPainter />

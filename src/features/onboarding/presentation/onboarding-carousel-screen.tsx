@@ -1,14 +1,13 @@
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { Fragment, useCallback, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { useConfig } from '@/features/common/application/use-config';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
-import { describe } from '@/features/common/domain/exception';
 import { Pager, PagerController } from '@/packages/pager';
 import { CommonButton, colors, decorativePicture } from '@/packages/ui';
 import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
@@ -143,16 +142,19 @@ function Slides({ wizard }: { wizard: OnboardingWizardModel }): ReactElement {
 
 /** The first-run slideshow from the content service; its last button enters the tabs. */
 export function OnboardingCarouselScreen(): ReactElement {
-  const wizard = useOnboardingWizard();
-  if (wizard.state === 'data') return <Slides wizard={wizard.data} />;
   return (
-    <View style={[styles.screen, styles.centre]} testID="onboarding-carousel">
-      {wizard.state === 'loading' ? (
-        <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Loading" />
-      ) : (
-        <Text style={styles.message}>{describe(wizard.error)}</Text>
+    <TovraFutureBuilder
+      form="inline"
+      future={useOnboardingWizard()}
+      spinner={{ color: colors.white, size: 'large' }}
+      errorStyle={styles.message}
+      frame={(view) => (
+        <View style={[styles.screen, styles.centre]} testID="onboarding-carousel">
+          {view}
+        </View>
       )}
-    </View>
+      builder={(wizard) => <Slides wizard={wizard} />}
+    />
   );
 }
 
