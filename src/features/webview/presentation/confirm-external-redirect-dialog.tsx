@@ -3,9 +3,8 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useConfig } from '@/features/common/application/use-config';
-import { describe } from '@/features/common/domain/exception';
+import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import {
-  TovraLoadingBar,
   colors,
   fontFamilies,
   useEscapeToClose,
@@ -75,27 +74,27 @@ export function ConfirmExternalRedirectDialog({
         testID="confirm-external-redirect-dialog"
       >
         <View ref={focusOnOpen} testID="confirm-external-redirect-content">
-          {config.state === 'loading' ? (
-            <Dialog.Content style={styles.waiting}>
-              <TovraLoadingBar />
-            </Dialog.Content>
-          ) : null}
-          {config.state === 'error' ? (
-            <Dialog.Content>
-              <Text style={styles.text}>{describe(config.error)}</Text>
-            </Dialog.Content>
-          ) : null}
-          {config.state === 'data' ? (
-            <Dialog.Content>
-              <Text style={styles.text}>{config.data.appstrings.leaveAppWarning}</Text>
-            </Dialog.Content>
-          ) : null}
-          {config.state === 'data' ? (
-            <Dialog.Actions>
-              <DialogAction label="Cancel" onPress={onDismiss} />
-              <DialogAction label="Continue" onPress={onContinue} />
-            </Dialog.Actions>
-          ) : null}
+          <TovraFutureBuilder
+            form="inline"
+            future={config}
+            errorStyle={styles.text}
+            frame={(view, state) => (
+              <Dialog.Content style={state === 'loading' ? styles.waiting : undefined}>
+                {view}
+              </Dialog.Content>
+            )}
+            builder={({ appstrings }) => (
+              <>
+                <Dialog.Content>
+                  <Text style={styles.text}>{appstrings.leaveAppWarning}</Text>
+                </Dialog.Content>
+                <Dialog.Actions>
+                  <DialogAction label="Cancel" onPress={onDismiss} />
+                  <DialogAction label="Continue" onPress={onContinue} />
+                </Dialog.Actions>
+              </>
+            )}
+          />
         </View>
       </Dialog>
     </Portal>
