@@ -6,10 +6,9 @@ import { Switch } from 'react-native-paper';
 
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { showSnackBar } from '@/features/common/application/snack-bar';
-import { useConfig } from '@/features/common/application/use-config';
 import { CommonButton, colors, fontFamilies } from '@/packages/ui';
 import { resetSharedPreferences } from '@/features/shell';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { ConfigBuilder } from '@/features/common/presentation/components/config-builder';
 import {
   refreshAfterModeSwitch,
   refreshConfigFor,
@@ -25,8 +24,6 @@ const RESET_MESSAGE = 'App reset to "first run" experience!';
 
 export function DevModeSettings(): ReactElement {
   const [isDev, setIsDev] = useAtom(isDevEnvProvider);
-  const config = useConfig();
-
   const onModeChanged = async (production: boolean) => {
     const nextIsDev = !production;
     setIsDev(nextIsDev);
@@ -51,9 +48,7 @@ export function DevModeSettings(): ReactElement {
       <Text style={styles.title}>Dev Mode Settings</Text>
       <View style={styles.row}>
         <Text style={styles.mode}>DEV</Text>
-        <TovraFutureBuilder
-          form="inline"
-          future={config}
+        <ConfigBuilder
           builder={() => (
             <Switch
               value={!isDev}

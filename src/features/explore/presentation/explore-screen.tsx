@@ -10,6 +10,7 @@ import { isDevEnvProvider } from '@/features/common/application/dev-env';
 import { scrollControllerExploreProvider } from '@/features/common/application/scroll-controllers';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
 import { CommonButton, colors, useHasBeenFocused } from '@/packages/ui';
+import { ConfigBuilder } from '@/features/common/presentation/components/config-builder';
 import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import {
   exploreSanityArticleProvider,
@@ -65,13 +66,11 @@ function useExploreScreenState() {
 }
 
 function ExploreScreenBody(): ReactElement {
-  const { isDev, controller, config, pullRefresh } = useExploreScreenState();
+  const { isDev, controller, pullRefresh } = useExploreScreenState();
   return (
     <ArticleTabScroll testID="explore-scroll-view" controller={controller} onRefresh={pullRefresh}>
       <View style={styles.body}>
-        <TovraFutureBuilder
-          form="inline"
-          future={config}
+        <ConfigBuilder
           errorStyle={styles.error}
           errorBoxStyle={styles.centre}
           builder={(loaded) => (

@@ -3,11 +3,10 @@ import { useCallback, useEffect } from 'react';
 
 import { useRefresh } from '@/features/common/application/config-provider';
 import type { ScrollController } from '@/features/common/application/scroll-controllers';
-import { useConfig } from '@/features/common/application/use-config';
 
 /**
  * What a tab with a hero over a list of articles keeps and does between builds: its scroll
- * controller, attached while the tab lives; the configuration; a pull-to-refresh that hands
+ * controller, attached while the tab lives; a pull-to-refresh that hands
  * `onPull` the refresh to run on what the tab shows; and `onStart`, run once per time the tab
  * starts.
  */
@@ -17,7 +16,6 @@ export function useArticleTabState(
   onStart: () => void,
 ) {
   const controller = useAtomValue(controllerProvider);
-  const config = useConfig();
   const refresh = useRefresh();
 
   // What a pull refreshes is fixed for the tab's life.
@@ -32,5 +30,5 @@ export function useArticleTabState(
 
   useEffect(() => controller.attach(), [controller]);
 
-  return { controller, config, pullRefresh };
+  return { controller, pullRefresh };
 }

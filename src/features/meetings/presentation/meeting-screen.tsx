@@ -1,11 +1,10 @@
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useConfig } from '@/features/common/application/use-config';
 import { meetingsEntry } from '@/features/common/domain/config/config-model';
 import { colors, fontFamilies } from '@/packages/ui';
 import { type WebViewController, WebviewScreen } from '@/features/webview';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { ConfigBuilder } from '@/features/common/presentation/components/config-builder';
 import { useMeetingState } from '@/features/meetings/application/meeting-provider';
 import {
   attachMeetingsReload,
@@ -19,8 +18,6 @@ import { analytics } from '@/platform/app-analytics';
  */
 export function MeetingScreen(): ReactElement {
   const notifier = useMeetingState();
-  const config = useConfig();
-
   useEffect(() => {
     void analytics().logScreenView('Meetings');
     const detachReload = attachMeetingsReload();
@@ -32,9 +29,7 @@ export function MeetingScreen(): ReactElement {
   }, [notifier]);
 
   return (
-    <TovraFutureBuilder
-      form="inline"
-      future={config}
+    <ConfigBuilder
       errorStyle={styles.error}
       errorBoxStyle={styles.centre}
       builder={(loaded) => (

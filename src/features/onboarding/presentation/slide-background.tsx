@@ -5,8 +5,8 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { useImageAssetQuery } from '@/features/common/application/image-asset-query';
-import { useConfig } from '@/features/common/application/use-config';
 import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { ConfigBuilder } from '@/features/common/presentation/components/config-builder';
 import { colors, namedPicture } from '@/packages/ui';
 
 import type { SlideModel } from '../domain/slide-model';
@@ -59,12 +59,9 @@ function Fade(): ReactElement {
 
 /** The picture of the slide shown, once the configuration is there. */
 export function SlideBackground({ slide }: { slide: SlideModel | undefined }): ReactElement {
-  const config = useConfig();
   return (
     <View style={StyleSheet.absoluteFill}>
-      <TovraFutureBuilder
-        form="inline"
-        future={config}
+      <ConfigBuilder
         errorStyle={styles.error}
         builder={() =>
           slide?.backgroundImage ? (

@@ -5,11 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
-import { useConfig } from '@/features/common/application/use-config';
 import { ArticleModel } from '@/features/common/domain/sanity/article-model';
 import { BackAppBar } from '@/features/shell';
 import { RefreshableScrollView, colors } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { ConfigBuilder } from '@/features/common/presentation/components/config-builder';
 import { fetchArticleAgain } from '@/features/sanity-article/application/pull-refresh';
 import { popRouteOf, usePageExtra } from '@/router/extra-data';
 import type { AppLocation } from '@/router/route-table';
@@ -59,15 +58,12 @@ export type SanityScreenProps = { article: ArticleModel; popRoute: AppLocation }
 /** One article on its own page, with a back button and pull-to-refresh. */
 export function SanityScreen({ article, popRoute }: SanityScreenProps): ReactElement {
   const isDev = useAtomValue(isDevEnvProvider);
-  const config = useConfig();
   const { shown, refreshing, pullRefresh } = useShownArticle(article);
 
   return (
     <View style={styles.page}>
       <BackAppBar popRoute={popRoute} />
-      <TovraFutureBuilder
-        form="inline"
-        future={config}
+      <ConfigBuilder
         errorStyle={styles.message}
         builder={({ language, selectedRegion }) => (
           <RefreshableScrollView

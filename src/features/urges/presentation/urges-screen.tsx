@@ -6,6 +6,7 @@ import type { AppStringseModel } from '@/features/common/domain/config/app-strin
 import { scrollControllerUrgesProvider } from '@/features/common/application/scroll-controllers';
 import { colors, useHasBeenFocused } from '@/packages/ui';
 import { showFirstrunModal } from '@/features/shell';
+import { ConfigBuilder } from '@/features/common/presentation/components/config-builder';
 import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import {
   ArticleCards,
@@ -46,12 +47,10 @@ function useUrgesScreenState() {
 }
 
 function UrgesScreenBody(): ReactElement {
-  const { controller, config, pullRefresh } = useUrgesScreenState();
+  const { controller, pullRefresh } = useUrgesScreenState();
 
   return (
-    <TovraFutureBuilder
-      form="inline"
-      future={config}
+    <ConfigBuilder
       errorStyle={styles.error}
       errorBoxStyle={[styles.page, styles.centre]}
       builder={({ appstrings }) => (

@@ -2,8 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { useConfig } from '@/features/common/application/use-config';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { ConfigBuilder } from '@/features/common/presentation/components/config-builder';
 import {
   colors,
   fontFamilies,
@@ -51,7 +50,6 @@ export function ConfirmExternalRedirectDialog({
   url,
   onDismiss,
 }: ConfirmExternalRedirectDialogProps): ReactElement {
-  const config = useConfig();
   useEscapeToClose(url !== undefined, onDismiss);
   const focusOnOpen = useFocusOnOpen();
   const motion = usePaperMotion();
@@ -74,9 +72,7 @@ export function ConfirmExternalRedirectDialog({
         testID="confirm-external-redirect-dialog"
       >
         <View ref={focusOnOpen} testID="confirm-external-redirect-content">
-          <TovraFutureBuilder
-            form="inline"
-            future={config}
+          <ConfigBuilder
             errorStyle={styles.text}
             frame={(view, state) => (
               <Dialog.Content style={state === 'loading' ? styles.waiting : undefined}>
