@@ -6,10 +6,10 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { appFontFamilies } from '@/constants/icons/font';
 import { useConfig } from '@/features/common/application/use-config';
 import type { AppStringseModel } from '@/features/common/domain/config/app-strings-model';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
 import { CommonButton, type ButtonIcon, colors, decorativePicture } from '@/packages/ui';
 import { go } from '@/router/navigation';
 
+import { OnboardingAsyncView } from './onboarding-async-view';
 import { InitialScreenPainter } from './initial-screen-painter';
 
 const logo = require('../../../../assets/icon/logo-vertical-white.png');
@@ -23,16 +23,10 @@ export const chevronIcon: ButtonIcon = ({ color, size }) => (
 /** The first screen a new user sees: the logo, what the app is for, and "Get Started". */
 export function InitialTovraScreen(): ReactElement {
   return (
-    <TovraFutureBuilder
-      form="inline"
+    <OnboardingAsyncView
       future={useConfig()}
-      spinner={{ color: colors.white, size: 'large' }}
-      errorStyle={styles.error}
-      frame={(view) => (
-        <View style={[styles.page, styles.centre]} testID="initial-tovra-screen">
-          {view}
-        </View>
-      )}
+      testID="initial-tovra-screen"
+      backgroundColor={colors.brandBlueText}
       builder={({ appstrings }) => <InitialPage strings={appstrings} />}
     />
   );
@@ -79,7 +73,6 @@ function InitialPage({ strings }: { strings: AppStringseModel }): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brandBlueText },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
   gap: { flex: 1 },
   title: {
@@ -91,12 +84,6 @@ const styles = StyleSheet.create({
   subtitle: {
     fontFamily: appFontFamilies.regular,
     fontSize: 18,
-    color: colors.white,
-    textAlign: 'center',
-  },
-  error: {
-    fontFamily: appFontFamilies.regular,
-    fontSize: 16,
     color: colors.white,
     textAlign: 'center',
   },

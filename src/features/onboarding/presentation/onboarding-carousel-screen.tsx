@@ -6,11 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
-import { useConfig } from '@/features/common/application/use-config';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
 import { Pager, PagerController } from '@/packages/pager';
 import { CommonButton, colors, decorativePicture } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { ConfigBuilder } from '@/features/common/presentation/components/config-builder';
 import { preferences } from '@/platform/preferences';
 import { go } from '@/router/navigation';
 import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
@@ -19,6 +18,7 @@ import { useOnboardingWizard } from '../application/slideshow-query';
 import type { OnboardingWizardModel } from '../domain/onboarding-wizard-model';
 import type { SlideModel } from '../domain/slide-model';
 import { chevronIcon } from './initial-tovra-screen';
+import { OnboardingAsyncView } from './onboarding-async-view';
 import { PageDots } from './page-dots';
 import { SlideBackground } from './slide-background';
 
@@ -31,11 +31,8 @@ const CONTROLS_SPACE = 140;
 const PAGE_MOVE_MS = 500;
 
 function SlideBody({ slide }: { slide: SlideModel }): ReactElement {
-  const config = useConfig();
   return (
-    <TovraFutureBuilder
-      form="inline"
-      future={config}
+    <ConfigBuilder
       errorStyle={styles.message}
       builder={(loaded) => <SlideBlocks slide={slide} config={loaded} />}
     />
@@ -143,16 +140,10 @@ function Slides({ wizard }: { wizard: OnboardingWizardModel }): ReactElement {
 /** The first-run slideshow from the content service; its last button enters the tabs. */
 export function OnboardingCarouselScreen(): ReactElement {
   return (
-    <TovraFutureBuilder
-      form="inline"
+    <OnboardingAsyncView
       future={useOnboardingWizard()}
-      spinner={{ color: colors.white, size: 'large' }}
-      errorStyle={styles.message}
-      frame={(view) => (
-        <View style={[styles.screen, styles.centre]} testID="onboarding-carousel">
-          {view}
-        </View>
-      )}
+      testID="onboarding-carousel"
+      backgroundColor={colors.black}
       builder={(wizard) => <Slides wizard={wizard} />}
     />
   );
@@ -160,7 +151,6 @@ export function OnboardingCarouselScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   half: { flex: 1 },
   logoRow: { alignItems: 'center', paddingTop: 16 },
   page: { flex: 1 },

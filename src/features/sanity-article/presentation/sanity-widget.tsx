@@ -5,11 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { isDevEnvProvider } from '@/features/common/application/dev-env';
-import { useConfig } from '@/features/common/application/use-config';
 import type { ConfigModel } from '@/features/common/domain/config/config-model';
 import type { ArticleModel } from '@/features/common/domain/sanity/article-model';
 import { colors, namedPicture } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { ConfigBuilder } from '@/features/common/presentation/components/config-builder';
 import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
 
 export const BANNER_HEIGHT = 200;
@@ -17,12 +16,8 @@ export const BANNER_HEIGHT = 200;
 /** An article's banner, title and body blocks; it fits into any scrolling page. */
 export function SanityWidget({ article }: { article: ArticleModel }): ReactElement {
   const isDev = useAtomValue(isDevEnvProvider);
-  const config = useConfig();
-
   return (
-    <TovraFutureBuilder
-      form="inline"
-      future={config}
+    <ConfigBuilder
       errorStyle={styles.error}
       builder={(loaded) => <ArticleColumn article={article} config={loaded} isDev={isDev} />}
     />

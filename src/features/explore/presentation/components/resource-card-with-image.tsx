@@ -7,7 +7,7 @@ import { appFontFamilies } from '@/constants/icons/font';
 import { useConfig } from '@/features/common/application/use-config';
 import type { ArticleModel } from '@/features/common/domain/sanity/article-model';
 import { linesForFontScale, FitLinesText, colors, namedPicture } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/common/presentation/components/tovra-future-builder';
+import { ConfigBuilder } from '@/features/common/presentation/components/config-builder';
 import { analytics } from '@/platform/app-analytics';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
@@ -23,11 +23,8 @@ export function openArticle(article: ArticleModel): void {
 }
 
 function ReadMoreLabel(): ReactElement {
-  const config = useConfig();
   return (
-    <TovraFutureBuilder
-      form="inline"
-      future={config}
+    <ConfigBuilder
       errorStyle={styles.buttonLabel}
       builder={({ appstrings }) => (
         <View style={styles.buttonContent}>
