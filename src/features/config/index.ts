@@ -4,7 +4,7 @@ export {
   configProvider,
   refreshConfig,
   waitForConfig,
-  regionListOptions,
+  regionListQuery,
   useConfigDependentQuery,
   useRefresh,
 } from './application/config-provider';

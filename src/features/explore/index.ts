@@ -3,8 +3,14 @@ export {
   exploreArticlesKeys,
   exploreSanityArticleProvider,
 } from './application/explore-articles-query';
-export { resolveBannerImages } from './data/banner-images';
+export { getSubjectArticles, subjectArticleFilter } from './data/subject-articles';
 export { ARTICLES_SHOWN, newestArticles } from './domain/article-order';
+export { ArticleCards, type ArticleCardsProps } from './presentation/components/article-cards';
+export {
+  ArticleTabScroll,
+  type ArticleTabScrollProps,
+} from './presentation/components/article-tab-scroll';
+export { useArticleTabState } from './presentation/use-article-tab-state';
 export { ExploreHero, type ExploreHeroProps } from './presentation/components/explore-hero';
 export {
   ExploreSection,

@@ -18,4 +18,5 @@ export {
   TovraFutureBuilder,
   type TovraFutureBuilderProps,
 } from './presentation/components/tovra-future-builder';
+export { ConfigBuilder } from './presentation/components/config-builder';
 export { checkForErrors } from './application/check-for-errors';

@@ -11,7 +11,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback } from 'react';
 
 import { asyncValueOf, type AsyncValue } from '@/packages/async_value';
-import { configKeys } from '@/features/config/application/config-keys';
+import { configKeyPart, configKeys } from '@/features/config/application/config-keys';
 import { isDevEnvProvider } from '@/features/config/application/dev-env';
 import {
   configDependent,
@@ -22,6 +22,8 @@ import { refresh } from '@/packages/async_value';
 import type { ConfigModel } from '@/features/config/domain/config-model';
 import { selectedRegionId } from '@/features/config/domain/selected-region';
 import { read } from '@/features/config/application/config-reading';
+
+export { configKeys, configKeyPart } from '@/features/config/application/config-keys';
 
 /** The configuration document for a value of the developer flag; dropped when unwatched. */
 export function configProvider(isDev: boolean) {
@@ -57,7 +59,7 @@ export async function waitForConfig(client: QueryClient, isDev: boolean): Promis
  * config-dependent part). Kept for the rest of the run once loaded; a reloaded configuration
  * gives a new key, so the list loads again, and the old one goes once nothing shows it.
  */
-export function regionListOptions<T, K extends QueryKey>(
+function regionListOptions<T, K extends QueryKey>(
   queryKey: K,
   isDev: boolean,
   configUpdatedAt: number,
@@ -69,6 +71,30 @@ export function regionListOptions<T, K extends QueryKey>(
     gcTime: KEEP_ALIVE,
     meta: configDependent(isDev, configUpdatedAt),
   });
+}
+
+/**
+ * One content list of the selected region as a server resource: its key factory under `root`,
+ * its query options, loaded by `load` for the flag and the region's id, and the hook that watches
+ * it (`enabled: false` holds the load back, as for a tab not shown yet).
+ */
+export function regionListQuery<T, R extends readonly string[]>(
+  root: R,
+  load: (isDev: boolean, regionId: string) => Promise<T>,
+) {
+  const keys = {
+    all: root,
+    forConfig: (isDev: boolean, configUpdatedAt: number) =>
+      [...root, ...configKeyPart(isDev, configUpdatedAt)] as const,
+  };
+  const options = (isDev: boolean, configUpdatedAt: number) =>
+    regionListOptions(keys.forConfig(isDev, configUpdatedAt), isDev, configUpdatedAt, (regionId) =>
+      load(isDev, regionId),
+    );
+  function useRegionListQuery(watch: { enabled?: boolean } = {}): AsyncValue<T> {
+    return useConfigDependentQuery(options, watch);
+  }
+  return { keys, options, useQuery: useRegionListQuery };
 }
 
 /** The options of a value built from the configuration of a flag, given its `dataUpdatedAt`. */

@@ -4,10 +4,10 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { isDevEnvProvider, useConfig } from '@/features/config';
+import { isDevEnvProvider } from '@/features/config';
 import { showSnackBar } from '@/features/app-state';
 import { CommonButton, colors, fontFamilies } from '@/packages/ui';
-import { resetSharedPreferences, TovraFutureBuilder } from '@/features/shell';
+import { resetSharedPreferences, ConfigBuilder } from '@/features/shell';
 import {
   refreshAfterModeSwitch,
   refreshConfigFor,
@@ -23,8 +23,6 @@ const RESET_MESSAGE = 'App reset to "first run" experience!';
 
 export function DevModeSettings(): ReactElement {
   const [isDev, setIsDev] = useAtom(isDevEnvProvider);
-  const config = useConfig();
-
   const onModeChanged = async (production: boolean) => {
     const nextIsDev = !production;
     setIsDev(nextIsDev);
@@ -49,9 +47,7 @@ export function DevModeSettings(): ReactElement {
       <Text style={styles.title}>Dev Mode Settings</Text>
       <View style={styles.row}>
         <Text style={styles.mode}>DEV</Text>
-        <TovraFutureBuilder
-          form="inline"
-          future={config}
+        <ConfigBuilder
           builder={() => (
             <Switch
               value={!isDev}

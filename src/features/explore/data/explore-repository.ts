@@ -1,29 +1,19 @@
-import { ArticleModel } from '@/features/content';
+import type { ArticleModel } from '@/features/content';
 import { preferences } from '@/platform/preferences';
 import { settings } from '@/settings';
-import { getSanities, preferredLanguage } from '@/utils/sanity';
 
-import { resolveBannerImages } from './banner-images';
+import { getSubjectArticles, subjectArticleFilter } from './subject-articles';
 
 /** Articles tagged with the real-life-recovery subject. */
-export const EXPLORE_ARTICLE_FILTER =
-  '_type == "article" && count((subjects[]->value.current)[@ in ["real-life-recovery"]]) > 0';
+export const EXPLORE_ARTICLE_FILTER = subjectArticleFilter('real-life-recovery');
 
 /** Set once the explore hero has been shown; only the preference reset removes it. */
 export const HAS_BEEN_WELCOMED_KEY = 'has_been_welcomed';
 
 export class HttpExploreRepository {
   /** The recovery articles of `region` in the preferred language, banners as addresses. */
-  async getExploreSanityArticles(isDev: boolean, region: string): Promise<ArticleModel[]> {
-    const articles = await getSanities(
-      ArticleModel.fromJson,
-      isDev,
-      preferredLanguage(),
-      EXPLORE_ARTICLE_FILTER,
-      region,
-      { filterForAppOnly: true },
-    );
-    return resolveBannerImages(articles, isDev, settings.placeholderImageUrl);
+  getExploreSanityArticles(isDev: boolean, region: string): Promise<ArticleModel[]> {
+    return getSubjectArticles(EXPLORE_ARTICLE_FILTER, isDev, region, settings.placeholderImageUrl);
   }
 
   async getHasBeenWelcomed(): Promise<boolean> {

@@ -1,16 +1,16 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StreamlineHQIcons } from '@/constants/icons/streamline-hq-icons';
 import { StreamlineIcon } from '@/constants/icons/streamline-icon';
 import { appFontFamilies } from '@/constants/icons/font';
-import { useRefresh, isDevEnvProvider, useConfig } from '@/features/config';
+import { isDevEnvProvider } from '@/features/config';
 import { scrollControllerExploreProvider } from '@/features/app-state';
 import type { ConfigModel } from '@/features/config';
-import { CommonButton, RefreshableScrollView, colors, useHasBeenFocused } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/shell';
+import { CommonButton, colors, useHasBeenFocused } from '@/packages/ui';
+import { ConfigBuilder, TovraFutureBuilder } from '@/features/shell';
 import {
   exploreSanityArticleProvider,
   useExploreArticlesQuery,
@@ -19,14 +19,15 @@ import {
   logWelcome,
   useHasBeenWelcomedQuery,
 } from '@/features/explore/application/has-been-welcomed-query';
-import { newestArticles } from '@/features/explore/domain/article-order';
 import { motivationImageProvider, precacheMotivationImages } from '@/features/motivations';
 import { analytics } from '@/platform/app-analytics';
 import { go } from '@/router/navigation';
 
 import { DailyMotivationPreview } from './components/daily-motivation-preview';
 import { ExploreHero } from './components/explore-hero';
-import { ResourceCardWithImage } from './components/resource-card-with-image';
+import { ArticleCards } from './components/article-cards';
+import { ArticleTabScroll } from './components/article-tab-scroll';
+import { useArticleTabState } from './use-article-tab-state';
 
 /** The home tab. It starts when first opened and stays alive across tab switches. */
 export function ExploreScreen(): ReactElement {
@@ -38,54 +39,37 @@ export function ExploreScreen(): ReactElement {
 function useExploreScreenState() {
   const isDev = useAtomValue(isDevEnvProvider);
   const queryClient = useQueryClient();
-  const controller = useAtomValue(scrollControllerExploreProvider);
-  const config = useConfig();
-  const refresh = useRefresh();
 
-  const precacheImages = useCallback(async () => {
+  const precacheImages = async () => {
     try {
       const motivations = await queryClient.ensureQueryData(motivationImageProvider(isDev));
       await precacheMotivationImages(motivations);
     } catch {
       // The preview shows the failure; warming the cache is only a head start.
     }
-  }, [queryClient, isDev]);
+  };
 
-  // Both refreshes run on; the sections keep what they show until the new values arrive.
-  const pullRefresh = useCallback(() => {
-    void refresh(motivationImageProvider);
-    void refresh(exploreSanityArticleProvider);
-  }, [refresh]);
-
-  useEffect(() => {
-    void precacheImages();
-    void analytics().logScreenView('Explore');
-    // Once per time the screen starts, as on the first build.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => controller.attach(), [controller]);
-
-  return { isDev, controller, config, pullRefresh };
+  const tab = useArticleTabState(
+    scrollControllerExploreProvider,
+    (refresh) => {
+      // Both refreshes run on; the sections keep what they show until the new values arrive.
+      void refresh(motivationImageProvider);
+      void refresh(exploreSanityArticleProvider);
+    },
+    () => {
+      void precacheImages();
+      void analytics().logScreenView('Explore');
+    },
+  );
+  return { isDev, ...tab };
 }
 
 function ExploreScreenBody(): ReactElement {
-  const { isDev, controller, config, pullRefresh } = useExploreScreenState();
+  const { isDev, controller, pullRefresh } = useExploreScreenState();
   return (
-    <RefreshableScrollView
-      testID="explore-scroll-view"
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      onScroll={controller.onScroll}
-      scrollEventThrottle={16}
-      // The refresh returns at once; each section keeps its value until the new one arrives.
-      refreshing={false}
-      onRefresh={pullRefresh}
-    >
+    <ArticleTabScroll testID="explore-scroll-view" controller={controller} onRefresh={pullRefresh}>
       <View style={styles.body}>
-        <TovraFutureBuilder
-          form="inline"
-          future={config}
+        <ConfigBuilder
           errorStyle={styles.error}
           errorBoxStyle={styles.centre}
           builder={(loaded) => (
@@ -98,7 +82,7 @@ function ExploreScreenBody(): ReactElement {
           )}
         />
       </View>
-    </RefreshableScrollView>
+    </ArticleTabScroll>
   );
 }
 
@@ -165,13 +149,7 @@ function ExploreArticles(): ReactElement | null {
       // A failed list leaves the area empty; the hero and the preview stay usable.
       error={null}
       builder={(articles) => (
-        <View style={styles.articles}>
-          {newestArticles(articles).map((article, index) => (
-            <View key={`${index}-${article.slug}`} style={styles.cardSlot}>
-              <ResourceCardWithImage article={article} />
-            </View>
-          ))}
-        </View>
+        <ArticleCards articles={articles} style={styles.articles} cardStyle={styles.cardSlot} />
       )}
     />
   );
@@ -179,8 +157,6 @@ function ExploreArticles(): ReactElement | null {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
-  // Blue behind the hero: in the browser a refresh control stands above it, under the app bar.
-  content: { flexGrow: 1, backgroundColor: colors.brandBlue },
   body: { flexGrow: 1, backgroundColor: colors.pageGrey, paddingBottom: 24 },
   centre: { flexGrow: 1, justifyContent: 'center' },
   column: { width: '100%', alignItems: 'flex-start' },

@@ -1,10 +1,10 @@
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useConfig, meetingsEntry } from '@/features/config';
+import { meetingsEntry } from '@/features/config';
 import { colors, fontFamilies } from '@/packages/ui';
 import { type WebViewController, WebviewScreen } from '@/features/webview';
-import { TovraFutureBuilder } from '@/features/shell';
+import { ConfigBuilder } from '@/features/shell';
 import { useMeetingState } from '@/features/meetings/application/meeting-provider';
 import {
   attachMeetingsReload,
@@ -18,8 +18,6 @@ import { analytics } from '@/platform/app-analytics';
  */
 export function MeetingScreen(): ReactElement {
   const notifier = useMeetingState();
-  const config = useConfig();
-
   useEffect(() => {
     void analytics().logScreenView('Meetings');
     const detachReload = attachMeetingsReload();
@@ -31,9 +29,7 @@ export function MeetingScreen(): ReactElement {
   }, [notifier]);
 
   return (
-    <TovraFutureBuilder
-      form="inline"
-      future={config}
+    <ConfigBuilder
       errorStyle={styles.error}
       errorBoxStyle={styles.centre}
       builder={(loaded) => (

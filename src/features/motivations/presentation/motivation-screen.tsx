@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AsyncValue } from '@/packages/async_value';
 import { describe } from '@/features/content';
 import { Pager } from '@/packages/pager';
-import { TovraLoadingBar, colors } from '@/packages/ui';
+import { colors } from '@/packages/ui';
+import { TovraFutureBuilder } from '@/features/shell';
 import { appFontFamilies } from '@/constants/icons/font';
 import { analytics } from '@/platform/app-analytics';
 import { popRouteOf, usePageExtra } from '@/router/extra-data';
@@ -109,10 +110,6 @@ function useControllerOpacity() {
   return { controlOpacity, toggleControllerButtonsOpacity, waitToHideControllerButtons };
 }
 
-function Centred({ children }: { children: ReactElement }): ReactElement {
-  return <View style={styles.centred}>{children}</View>;
-}
-
 function MotivationGallery({
   mediaType,
   popRoute,
@@ -161,61 +158,60 @@ function MotivationGallery({
 
   const background = mediaType === MediaType.distraction ? colors.brandBlueText : QUOTE_BACKGROUND;
 
-  if (source.state === 'loading') {
-    return (
-      <View style={[styles.page, { backgroundColor: background }]}>
-        <TovraLoadingBar />
-      </View>
-    );
-  }
-  if (source.state === 'error') {
-    return (
-      <View style={[styles.page, { backgroundColor: background }]}>
-        <Centred>
-          <Text style={styles.error} testID="motivation-error">
-            {shownError(source.error)}
-          </Text>
-        </Centred>
-      </View>
-    );
-  }
-
-  const pages = source.data.filter((motivation) => motivation.mediaType === mediaType);
   return (
-    <View style={[styles.page, { backgroundColor: background }]} testID="motivation-screen">
-      <Pager
-        endless
-        neighbours={1}
-        pageCount={pages.length}
-        controller={carouselController}
-        currentPageTestID="carousel-current-page"
-        renderPage={(index) => (
-          <Pressable
-            style={styles.page}
-            accessible={false}
-            testID="motivation-tap-area"
-            onPress={() => void toggleControllerButtonsOpacity()}
-          >
-            <MotivationWidget
-              motivation={pages[index]!}
-              carouselController={carouselController}
-              controlOpacity={controlOpacity}
-              preview={false}
-              onInteraction={waitToHideControllerButtons}
+    <TovraFutureBuilder
+      form="inline"
+      future={source}
+      errorStyle={styles.error}
+      errorBoxStyle={styles.centred}
+      errorTestID="motivation-error"
+      describeError={shownError}
+      frame={(view) => <View style={[styles.page, { backgroundColor: background }]}>{view}</View>}
+      builder={(all) => {
+        const pages = all.filter((motivation) => motivation.mediaType === mediaType);
+        return (
+          <View style={[styles.page, { backgroundColor: background }]} testID="motivation-screen">
+            <Pager
+              endless
+              neighbours={1}
+              pageCount={pages.length}
+              controller={carouselController}
+              currentPageTestID="carousel-current-page"
+              renderPage={(index) => (
+                <Pressable
+                  style={styles.page}
+                  accessible={false}
+                  testID="motivation-tap-area"
+                  onPress={() => void toggleControllerButtonsOpacity()}
+                >
+                  <MotivationWidget
+                    motivation={pages[index]!}
+                    carouselController={carouselController}
+                    controlOpacity={controlOpacity}
+                    preview={false}
+                    onInteraction={waitToHideControllerButtons}
+                  />
+                </Pressable>
+              )}
             />
-          </Pressable>
-        )}
-      />
-      <Pressable
-        testID="motivation-screen-back-button"
-        role="button"
-        aria-label="Back"
-        onPress={() => go(popRoute)}
-        style={[styles.back, { top: insets.top + 16, left: insets.left + 16 }]}
-      >
-        <MaterialCommunityIcons name="chevron-left" size={28} color={colors.white} aria-hidden />
-      </Pressable>
-    </View>
+            <Pressable
+              testID="motivation-screen-back-button"
+              role="button"
+              aria-label="Back"
+              onPress={() => go(popRoute)}
+              style={[styles.back, { top: insets.top + 16, left: insets.left + 16 }]}
+            >
+              <MaterialCommunityIcons
+                name="chevron-left"
+                size={28}
+                color={colors.white}
+                aria-hidden
+              />
+            </Pressable>
+          </View>
+        );
+      }}
+    />
   );
 }
 

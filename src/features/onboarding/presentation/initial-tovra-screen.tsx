@@ -1,14 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { useConfig } from '@/features/config';
-import { describe } from '@/features/content';
+import type { AppStringseModel } from '@/features/config';
 import { CommonButton, type ButtonIcon, colors, decorativePicture } from '@/packages/ui';
 import { go } from '@/router/navigation';
 
+import { OnboardingAsyncView } from './onboarding-async-view';
 import { InitialScreenPainter } from './initial-screen-painter';
 
 const logo = require('../../../../assets/icon/logo-vertical-white.png');
@@ -21,23 +22,20 @@ export const chevronIcon: ButtonIcon = ({ color, size }) => (
 
 /** The first screen a new user sees: the logo, what the app is for, and "Get Started". */
 export function InitialTovraScreen(): ReactElement {
-  const config = useConfig();
+  return (
+    <OnboardingAsyncView
+      future={useConfig()}
+      testID="initial-tovra-screen"
+      backgroundColor={colors.brandBlueText}
+      builder={({ appstrings }) => <InitialPage strings={appstrings} />}
+    />
+  );
+}
+
+function InitialPage({ strings }: { strings: AppStringseModel }): ReactElement {
   const { height } = useWindowDimensions();
   const logoWidth = height / 4;
 
-  if (config.state !== 'data') {
-    return (
-      <View style={[styles.page, styles.centre]} testID="initial-tovra-screen">
-        {config.state === 'loading' ? (
-          <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Loading" />
-        ) : (
-          <Text style={styles.error}>{describe(config.error)}</Text>
-        )}
-      </View>
-    );
-  }
-
-  const strings = config.data.appstrings;
   return (
     <View style={styles.page} testID="initial-tovra-screen">
       <InitialScreenPainter />
@@ -75,7 +73,6 @@ export function InitialTovraScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brandBlueText },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
   gap: { flex: 1 },
   title: {
@@ -87,12 +84,6 @@ const styles = StyleSheet.create({
   subtitle: {
     fontFamily: appFontFamilies.regular,
     fontSize: 18,
-    color: colors.white,
-    textAlign: 'center',
-  },
-  error: {
-    fontFamily: appFontFamilies.regular,
-    fontSize: 16,
     color: colors.white,
     textAlign: 'center',
   },

@@ -1,16 +1,15 @@
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { Fragment, useCallback, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { isDevEnvProvider, useConfig } from '@/features/config';
+import { isDevEnvProvider } from '@/features/config';
 import type { ConfigModel } from '@/features/config';
-import { describe } from '@/features/content';
 import { Pager, PagerController } from '@/packages/pager';
 import { CommonButton, colors, decorativePicture } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/shell';
+import { ConfigBuilder } from '@/features/shell';
 import { preferences } from '@/platform/preferences';
 import { go } from '@/router/navigation';
 import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
@@ -19,6 +18,7 @@ import { useOnboardingWizard } from '../application/slideshow-query';
 import type { OnboardingWizardModel } from '../domain/onboarding-wizard-model';
 import type { SlideModel } from '../domain/slide-model';
 import { chevronIcon } from './initial-tovra-screen';
+import { OnboardingAsyncView } from './onboarding-async-view';
 import { PageDots } from './page-dots';
 import { SlideBackground } from './slide-background';
 
@@ -31,11 +31,8 @@ const CONTROLS_SPACE = 140;
 const PAGE_MOVE_MS = 500;
 
 function SlideBody({ slide }: { slide: SlideModel }): ReactElement {
-  const config = useConfig();
   return (
-    <TovraFutureBuilder
-      form="inline"
-      future={config}
+    <ConfigBuilder
       errorStyle={styles.message}
       builder={(loaded) => <SlideBlocks slide={slide} config={loaded} />}
     />
@@ -142,22 +139,18 @@ function Slides({ wizard }: { wizard: OnboardingWizardModel }): ReactElement {
 
 /** The first-run slideshow from the content service; its last button enters the tabs. */
 export function OnboardingCarouselScreen(): ReactElement {
-  const wizard = useOnboardingWizard();
-  if (wizard.state === 'data') return <Slides wizard={wizard.data} />;
   return (
-    <View style={[styles.screen, styles.centre]} testID="onboarding-carousel">
-      {wizard.state === 'loading' ? (
-        <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Loading" />
-      ) : (
-        <Text style={styles.message}>{describe(wizard.error)}</Text>
-      )}
-    </View>
+    <OnboardingAsyncView
+      future={useOnboardingWizard()}
+      testID="onboarding-carousel"
+      backgroundColor={colors.black}
+      builder={(wizard) => <Slides wizard={wizard} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   half: { flex: 1 },
   logoRow: { alignItems: 'center', paddingTop: 16 },
   page: { flex: 1 },

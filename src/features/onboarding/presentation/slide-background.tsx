@@ -5,8 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { useImageAssetQuery } from '@/features/app-state';
-import { useConfig } from '@/features/config';
-import { TovraFutureBuilder } from '@/features/shell';
+import { TovraFutureBuilder, ConfigBuilder } from '@/features/shell';
 import { colors, namedPicture } from '@/packages/ui';
 
 import type { SlideModel } from '../domain/slide-model';
@@ -59,12 +58,9 @@ function Fade(): ReactElement {
 
 /** The picture of the slide shown, once the configuration is there. */
 export function SlideBackground({ slide }: { slide: SlideModel | undefined }): ReactElement {
-  const config = useConfig();
   return (
     <View style={StyleSheet.absoluteFill}>
-      <TovraFutureBuilder
-        form="inline"
-        future={config}
+      <ConfigBuilder
         errorStyle={styles.error}
         builder={() =>
           slide?.backgroundImage ? (

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { isDevEnvProvider, useConfig } from '@/features/config';
+import { isDevEnvProvider } from '@/features/config';
 import { ArticleModel } from '@/features/content';
-import { BackAppBar, TovraFutureBuilder } from '@/features/shell';
+import { BackAppBar, ConfigBuilder } from '@/features/shell';
 import { RefreshableScrollView, colors } from '@/packages/ui';
 import { fetchArticleAgain } from '@/features/sanity-article/application/pull-refresh';
 import { popRouteOf, usePageExtra } from '@/router/extra-data';
@@ -57,15 +57,12 @@ export type SanityScreenProps = { article: ArticleModel; popRoute: AppLocation }
 /** One article on its own page, with a back button and pull-to-refresh. */
 export function SanityScreen({ article, popRoute }: SanityScreenProps): ReactElement {
   const isDev = useAtomValue(isDevEnvProvider);
-  const config = useConfig();
   const { shown, refreshing, pullRefresh } = useShownArticle(article);
 
   return (
     <View style={styles.page}>
       <BackAppBar popRoute={popRoute} />
-      <TovraFutureBuilder
-        form="inline"
-        future={config}
+      <ConfigBuilder
         errorStyle={styles.message}
         builder={({ language, selectedRegion }) => (
           <RefreshableScrollView

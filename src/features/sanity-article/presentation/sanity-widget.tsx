@@ -4,11 +4,11 @@ import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { isDevEnvProvider, useConfig } from '@/features/config';
+import { isDevEnvProvider } from '@/features/config';
 import type { ConfigModel } from '@/features/config';
 import type { ArticleModel } from '@/features/content';
 import { colors, namedPicture } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/shell';
+import { ConfigBuilder } from '@/features/shell';
 import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
 
 export const BANNER_HEIGHT = 200;
@@ -16,12 +16,8 @@ export const BANNER_HEIGHT = 200;
 /** An article's banner, title and body blocks; it fits into any scrolling page. */
 export function SanityWidget({ article }: { article: ArticleModel }): ReactElement {
   const isDev = useAtomValue(isDevEnvProvider);
-  const config = useConfig();
-
   return (
-    <TovraFutureBuilder
-      form="inline"
-      future={config}
+    <ConfigBuilder
       errorStyle={styles.error}
       builder={(loaded) => <ArticleColumn article={article} config={loaded} isDev={isDev} />}
     />

@@ -3,14 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { useConfig } from '@/features/config';
-import { CommonButton, colors } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/shell';
+import { colors } from '@/packages/ui';
 
 import { FormFieldGroupSelections, type FormFieldSelections } from '../domain/form-selections';
 import type { ToolkitFormFieldGroupModel } from '../domain/toolkit-model';
 import { FormFieldWidget } from './form-field-widget';
-import { BUTTON_SPACE, chevronIcon, toolkitColors } from './toolkit-styles';
+import { BUTTON_SPACE } from './toolkit-styles';
+import { WalkthroughNextButton } from './walkthrough-next-button';
 
 export interface FormFieldGroupWidgetProps {
   group: ToolkitFormFieldGroupModel;
@@ -19,7 +18,6 @@ export interface FormFieldGroupWidgetProps {
 
 /** One group page: its heading, its questions, and a button that leaves it once all are answered. */
 export function FormFieldGroupWidget({ group, onNext }: FormFieldGroupWidgetProps): ReactElement {
-  const config = useConfig();
   const insets = useSafeAreaInsets();
   const [_formFieldGroupSelections] = useState(() => new FormFieldGroupSelections(group.group));
   const [, rebuild] = useReducer((version: number) => version + 1, 0);
@@ -30,28 +28,6 @@ export function FormFieldGroupWidget({ group, onNext }: FormFieldGroupWidgetProp
   };
 
   const complete = _formFieldGroupSelections.isComplete;
-
-  const button = (
-    <TovraFutureBuilder
-      form="inline"
-      future={config}
-      errorStyle={styles.error}
-      builder={(data) => (
-        <CommonButton
-          testID="form-group-next"
-          label={data.appstrings.next}
-          icon={chevronIcon}
-          // Shown as disabled by its colours; a press before every question is answered is ignored.
-          onPressed={() => {
-            if (_formFieldGroupSelections.isComplete) onNext(_formFieldGroupSelections);
-          }}
-          foregroundColor={complete ? colors.black : toolkitColors.disabledLabel}
-          backgroundColor={complete ? colors.orange : toolkitColors.disabledFill}
-          borderColor={complete ? colors.orange : toolkitColors.disabledFill}
-        />
-      )}
-    />
-  );
 
   return (
     <View style={styles.page}>
@@ -64,7 +40,15 @@ export function FormFieldGroupWidget({ group, onNext }: FormFieldGroupWidgetProp
         ))}
         <View style={{ height: BUTTON_SPACE + insets.bottom }} />
       </ScrollView>
-      <View style={[styles.bottom, { bottom: insets.bottom + 16 }]}>{button}</View>
+      <WalkthroughNextButton
+        testID="form-group-next"
+        label={(config) => config.appstrings.next}
+        enabled={complete}
+        // Shown as disabled by its colours; a press before every question is answered is ignored.
+        onPressed={() => {
+          if (_formFieldGroupSelections.isComplete) onNext(_formFieldGroupSelections);
+        }}
+      />
     </View>
   );
 }
@@ -79,6 +63,4 @@ const styles = StyleSheet.create({
     color: colors.black,
     textAlign: 'center',
   },
-  bottom: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
-  error: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },
 });

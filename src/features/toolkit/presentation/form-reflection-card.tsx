@@ -3,10 +3,9 @@ import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { useConfig } from '@/features/config';
 import type { AppStringseModel } from '@/features/config';
 import { colors } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/shell';
+import { ConfigBuilder } from '@/features/shell';
 
 import type { FormFieldSelections } from '../domain/form-selections';
 import { toolkitColors } from './toolkit-styles';
@@ -22,12 +21,8 @@ export function FormReflectionCard({
   fieldSelections,
   index,
 }: FormReflectionCardProps): ReactElement {
-  const config = useConfig();
-
   const byConfig = (text: (strings: AppStringseModel) => string, style: TextStyle) => (
-    <TovraFutureBuilder
-      form="inline"
-      future={config}
+    <ConfigBuilder
       errorStyle={styles.error}
       builder={(data) => <Text style={style}>{text(data.appstrings)}</Text>}
     />

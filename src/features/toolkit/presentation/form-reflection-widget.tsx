@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { isDevEnvProvider, useConfig } from '@/features/config';
+import { isDevEnvProvider } from '@/features/config';
 import type { ConfigModel } from '@/features/config';
-import { CommonButton, colors } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/shell';
+import { colors } from '@/packages/ui';
+import { ConfigBuilder } from '@/features/shell';
 import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
 
 import {
@@ -17,7 +17,8 @@ import {
 } from '../domain/form-selections';
 import type { ReflectionModel } from '../domain/reflection-model';
 import { FormReflectionCard } from './form-reflection-card';
-import { BUTTON_SPACE, chevronIcon } from './toolkit-styles';
+import { BUTTON_SPACE } from './toolkit-styles';
+import { WalkthroughNextButton } from './walkthrough-next-button';
 
 export interface FormReflectionWidgetProps {
   reflection: ReflectionModel;
@@ -45,12 +46,11 @@ export function FormReflectionWidget({
   onNext,
 }: FormReflectionWidgetProps): ReactElement {
   const isDev = useAtomValue(isDevEnvProvider);
-  const config = useConfig();
   const insets = useSafeAreaInsets();
   const [review] = useState(() => reviewOf(formSelections));
 
   const byConfig = (content: (data: ConfigModel) => ReactElement) => (
-    <TovraFutureBuilder form="inline" future={config} errorStyle={styles.error} builder={content} />
+    <ConfigBuilder errorStyle={styles.error} builder={content} />
   );
 
   return (
@@ -89,19 +89,11 @@ export function FormReflectionWidget({
         ))}
         <View style={{ height: BUTTON_SPACE + insets.bottom }} />
       </ScrollView>
-      <View style={[styles.bottom, { bottom: insets.bottom + 16 }]}>
-        {byConfig(() => (
-          <CommonButton
-            testID="reflection-next"
-            label={reflection.nextButtonText}
-            icon={chevronIcon}
-            onPressed={onNext}
-            foregroundColor={colors.black}
-            backgroundColor={colors.orange}
-            borderColor={colors.orange}
-          />
-        ))}
-      </View>
+      <WalkthroughNextButton
+        testID="reflection-next"
+        label={() => reflection.nextButtonText}
+        onPressed={onNext}
+      />
     </View>
   );
 }
@@ -125,6 +117,5 @@ const styles = StyleSheet.create({
   },
   form: { alignSelf: 'stretch', alignItems: 'flex-start', marginTop: 20 },
   formTitle: { fontFamily: appFontFamilies.medium, fontSize: 20, color: colors.black },
-  bottom: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
   error: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },
 });

@@ -4,15 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { imageAssetProvider, useImageAssetQuery } from '@/features/app-state';
-import { useConfig } from '@/features/config';
-import type { ConfigModel } from '@/features/config';
 import type { ArticleModel } from '@/features/content';
-import { CommonButton, RefreshableScrollView, colors } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/shell';
+import { RefreshableScrollView, colors } from '@/packages/ui';
+import { ConfigBuilder, TovraFutureBuilder } from '@/features/shell';
 import { SanityWidget } from '@/features/sanity-article';
 import { analytics } from '@/platform/app-analytics';
 
-import { BUTTON_SPACE, chevronIcon } from './toolkit-styles';
+import { BUTTON_SPACE } from './toolkit-styles';
+import { WalkthroughNextButton } from './walkthrough-next-button';
 
 /** The "Finish" label of a tool's last article page is not one of the configuration's texts. */
 export const FINISH_TEXT = 'Finish';
@@ -43,13 +42,8 @@ export function ToolkitArticlePage({
   onNext,
   onRefresh,
 }: ToolkitArticlePageProps): ReactElement {
-  const config = useConfig();
   const insets = useSafeAreaInsets();
   const banner = useImageAssetQuery(article.bannerOverrideImage ?? '');
-
-  const byConfig = (content: (data: ConfigModel) => ReactElement) => (
-    <TovraFutureBuilder form="inline" future={config} errorStyle={styles.error} builder={content} />
-  );
 
   const press = () => {
     if (isLast) void analytics().logEvent('toolkit_tool_completed', { tool: slug ?? '' });
@@ -65,29 +59,24 @@ export function ToolkitArticlePage({
         refreshing={false}
         onRefresh={() => void onRefresh()}
       >
-        {byConfig(() => (
-          <TovraFutureBuilder
-            future={banner}
-            builder={(found) => (
-              <SanityWidget article={article.copyWith({ bannerImageUrl: found?.url })} />
-            )}
-          />
-        ))}
+        <ConfigBuilder
+          errorStyle={styles.error}
+          builder={() => (
+            <TovraFutureBuilder
+              future={banner}
+              builder={(found) => (
+                <SanityWidget article={article.copyWith({ bannerImageUrl: found?.url })} />
+              )}
+            />
+          )}
+        />
         <View style={{ height: BUTTON_SPACE + insets.bottom }} />
       </RefreshableScrollView>
-      <View style={[styles.bottom, { bottom: insets.bottom + 16 }]}>
-        {byConfig((data) => (
-          <CommonButton
-            testID="article-next"
-            label={isLast ? FINISH_TEXT : data.appstrings.next}
-            icon={chevronIcon}
-            onPressed={press}
-            foregroundColor={colors.black}
-            backgroundColor={colors.orange}
-            borderColor={colors.orange}
-          />
-        ))}
-      </View>
+      <WalkthroughNextButton
+        testID="article-next"
+        label={(data) => (isLast ? FINISH_TEXT : data.appstrings.next)}
+        onPressed={press}
+      />
     </View>
   );
 }
@@ -96,6 +85,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 16 },
-  bottom: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
   error: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },
 });

@@ -2,9 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { useConfig } from '@/features/config';
 import { CommonButton, colors } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/shell';
+import { ConfigBuilder } from '@/features/shell';
 import { analytics } from '@/platform/app-analytics';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
@@ -14,17 +13,13 @@ import { chevronIcon, toolkitColors } from './toolkit-styles';
 
 /** A tool in the list: its title and description, and a button that opens its walkthrough. */
 export function WorksheetCard({ tool }: { tool: ToolModel }): ReactElement {
-  const config = useConfig();
-
   const open = () => {
     void analytics().logSelectContent('tool', tool.slug ?? '');
     push('/sanity-tool', { tool, popRoute: currentRoute() });
   };
 
   const button = (
-    <TovraFutureBuilder
-      form="inline"
-      future={config}
+    <ConfigBuilder
       errorStyle={styles.error}
       builder={(data) => (
         <CommonButton

@@ -1,14 +1,17 @@
-import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { useRefresh, useConfig } from '@/features/config';
 import type { AppStringseModel } from '@/features/config';
 import { scrollControllerUrgesProvider } from '@/features/app-state';
-import { RefreshableScrollView, colors, useHasBeenFocused } from '@/packages/ui';
-import { showFirstrunModal, TovraFutureBuilder } from '@/features/shell';
-import { ExploreHero, newestArticles, ResourceCardWithImage } from '@/features/explore';
+import { colors, useHasBeenFocused } from '@/packages/ui';
+import { showFirstrunModal, ConfigBuilder, TovraFutureBuilder } from '@/features/shell';
+import {
+  ArticleCards,
+  ArticleTabScroll,
+  ExploreHero,
+  useArticleTabState,
+} from '@/features/explore';
 import { motivationTextProvider } from '@/features/motivations';
 import {
   urgesSanityArticleProvider,
@@ -26,34 +29,26 @@ export function UrgesScreen(): ReactElement {
 
 /** What the screen keeps and does between builds. */
 function useUrgesScreenState() {
-  const controller = useAtomValue(scrollControllerUrgesProvider);
-  const config = useConfig();
-  const refresh = useRefresh();
-
-  // Refreshing the quotes too means the gallery opened from the sheet is fresh.
-  const pullRefresh = useCallback(() => {
-    void refresh(motivationTextProvider);
-    void refresh(urgesSanityArticleProvider);
-  }, [refresh]);
-
-  useEffect(() => {
-    void analytics().logScreenView('Urges');
-    // Effects run once the first frame is committed.
-    void showFirstrunModal();
-  }, []);
-
-  useEffect(() => controller.attach(), [controller]);
-
-  return { controller, config, pullRefresh };
+  return useArticleTabState(
+    scrollControllerUrgesProvider,
+    (refresh) => {
+      // Refreshing the quotes too means the gallery opened from the sheet is fresh.
+      void refresh(motivationTextProvider);
+      void refresh(urgesSanityArticleProvider);
+    },
+    () => {
+      void analytics().logScreenView('Urges');
+      // Effects run once the first frame is committed.
+      void showFirstrunModal();
+    },
+  );
 }
 
 function UrgesScreenBody(): ReactElement {
-  const { controller, config, pullRefresh } = useUrgesScreenState();
+  const { controller, pullRefresh } = useUrgesScreenState();
 
   return (
-    <TovraFutureBuilder
-      form="inline"
-      future={config}
+    <ConfigBuilder
       errorStyle={styles.error}
       errorBoxStyle={[styles.page, styles.centre]}
       builder={({ appstrings }) => (
@@ -73,16 +68,7 @@ function UrgesPage({
   pullRefresh: () => void;
 }): ReactElement {
   return (
-    <RefreshableScrollView
-      testID="urges-scroll-view"
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      onScroll={controller.onScroll}
-      scrollEventThrottle={16}
-      // The refresh returns at once; each section keeps its value until the new one arrives.
-      refreshing={false}
-      onRefresh={pullRefresh}
-    >
+    <ArticleTabScroll testID="urges-scroll-view" controller={controller} onRefresh={pullRefresh}>
       <View style={styles.body}>
         <ExploreHero
           header={strings.urgesHeader1}
@@ -92,7 +78,7 @@ function UrgesPage({
         <UrgeArticles />
         <View style={styles.gap40} />
       </View>
-    </RefreshableScrollView>
+    </ArticleTabScroll>
   );
 }
 
@@ -103,13 +89,7 @@ function UrgeArticles(): ReactElement {
       future={useUrgesArticlesQuery()}
       errorStyle={styles.error}
       builder={(articles) => (
-        <View style={styles.articles}>
-          {newestArticles(articles).map((article, index) => (
-            <View key={`${index}-${article.slug}`} style={styles.cardSlot}>
-              <ResourceCardWithImage article={article} />
-            </View>
-          ))}
-        </View>
+        <ArticleCards articles={articles} style={styles.articles} cardStyle={styles.cardSlot} />
       )}
     />
   );
@@ -118,8 +98,6 @@ function UrgeArticles(): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   centre: { justifyContent: 'center' },
-  // Blue behind the hero: in the browser a refresh control stands above it, under the app bar.
-  content: { flexGrow: 1, backgroundColor: colors.brandBlue },
   body: { flexGrow: 1, backgroundColor: colors.pageGrey },
   articles: { width: '100%', paddingTop: 8 },
   cardSlot: { width: '100%', padding: 16 },

@@ -2,10 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { useConfig } from '@/features/config';
-import { describe } from '@/features/content';
+import { ConfigBuilder } from '@/features/shell';
 import {
-  TovraLoadingBar,
   colors,
   fontFamilies,
   useEscapeToClose,
@@ -52,7 +50,6 @@ export function ConfirmExternalRedirectDialog({
   url,
   onDismiss,
 }: ConfirmExternalRedirectDialogProps): ReactElement {
-  const config = useConfig();
   useEscapeToClose(url !== undefined, onDismiss);
   const focusOnOpen = useFocusOnOpen();
   const motion = usePaperMotion();
@@ -75,27 +72,25 @@ export function ConfirmExternalRedirectDialog({
         testID="confirm-external-redirect-dialog"
       >
         <View ref={focusOnOpen} testID="confirm-external-redirect-content">
-          {config.state === 'loading' ? (
-            <Dialog.Content style={styles.waiting}>
-              <TovraLoadingBar />
-            </Dialog.Content>
-          ) : null}
-          {config.state === 'error' ? (
-            <Dialog.Content>
-              <Text style={styles.text}>{describe(config.error)}</Text>
-            </Dialog.Content>
-          ) : null}
-          {config.state === 'data' ? (
-            <Dialog.Content>
-              <Text style={styles.text}>{config.data.appstrings.leaveAppWarning}</Text>
-            </Dialog.Content>
-          ) : null}
-          {config.state === 'data' ? (
-            <Dialog.Actions>
-              <DialogAction label="Cancel" onPress={onDismiss} />
-              <DialogAction label="Continue" onPress={onContinue} />
-            </Dialog.Actions>
-          ) : null}
+          <ConfigBuilder
+            errorStyle={styles.text}
+            frame={(view, state) => (
+              <Dialog.Content style={state === 'loading' ? styles.waiting : undefined}>
+                {view}
+              </Dialog.Content>
+            )}
+            builder={({ appstrings }) => (
+              <>
+                <Dialog.Content>
+                  <Text style={styles.text}>{appstrings.leaveAppWarning}</Text>
+                </Dialog.Content>
+                <Dialog.Actions>
+                  <DialogAction label="Cancel" onPress={onDismiss} />
+                  <DialogAction label="Continue" onPress={onContinue} />
+                </Dialog.Actions>
+              </>
+            )}
+          />
         </View>
       </Dialog>
     </Portal>

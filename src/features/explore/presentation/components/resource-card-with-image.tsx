@@ -7,7 +7,7 @@ import { appFontFamilies } from '@/constants/icons/font';
 import { useConfig } from '@/features/config';
 import type { ArticleModel } from '@/features/content';
 import { linesForFontScale, FitLinesText, colors, namedPicture } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/shell';
+import { ConfigBuilder } from '@/features/shell';
 import { analytics } from '@/platform/app-analytics';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
@@ -23,11 +23,8 @@ export function openArticle(article: ArticleModel): void {
 }
 
 function ReadMoreLabel(): ReactElement {
-  const config = useConfig();
   return (
-    <TovraFutureBuilder
-      form="inline"
-      future={config}
+    <ConfigBuilder
       errorStyle={styles.buttonLabel}
       builder={({ appstrings }) => (
         <View style={styles.buttonContent}>

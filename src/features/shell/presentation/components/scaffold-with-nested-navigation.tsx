@@ -67,6 +67,8 @@ export function ScaffoldWithNestedNavigation(): ReactElement {
           <Tabs.Screen key={name} name={name} />
         ))}
       </Tabs>
+      {/* Drawn here rather than by the shared async view: that view shows this feature's error
+          page, so the shell using it would import itself round a circle. */}
       {config.state === 'loading' ? (
         <View style={styles.cover} testID="shell-loading">
           <ActivityIndicator size="large" color={colors.brandBlue} />

@@ -1,8 +1,9 @@
-import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
 
 import type { AsyncValue } from '@/packages/async_value';
-import { GenericException } from '@/features/content';
+import { describe as describeFailure, GenericException } from '@/features/content';
 import { TovraFutureBuilder } from '@/features/shell/presentation/components/tovra-future-builder';
 import { setup } from '@/test/setup';
 
@@ -79,5 +80,81 @@ describe('TovraFutureBuilder', () => {
       ).toBeTruthy();
       expect(screen.queryByText(/offline/)).toBeNull();
     });
+  });
+
+  describe('options for screens with their own look', () => {
+    const failure = new GenericException(new TypeError('offline key-123 at /x?key=key-123'));
+    const framed = (view: ReactNode, state: 'loading' | 'error') => (
+      <View testID={`frame-${state}`}>{view}</View>
+    );
+
+    it.each<[string, 'page' | 'inline', AsyncValue<string>, string]>([
+      ['loading, page form', 'page', { state: 'loading' }, 'frame-loading'],
+      ['loading, inline form', 'inline', { state: 'loading' }, 'frame-loading'],
+      ['error, page form', 'page', { state: 'error', error: failure }, 'frame-error'],
+      ['error, inline form', 'inline', { state: 'error', error: failure }, 'frame-error'],
+    ])('puts the %s view in the frame the caller gives', async (_case, form, future, frame) => {
+      await setup(<TovraFutureBuilder form={form} future={future} builder={show} frame={framed} />);
+      const box = screen.getByTestId(frame);
+      const inside =
+        future.state === 'loading'
+          ? within(box).queryByLabelText('Loading')
+          : (within(box).queryAllByText(/offline/)[0] ??
+            within(box).queryByRole('button', { name: 'Try Again' }));
+      expect(inside).toBeTruthy();
+    });
+
+    it('leaves the content out of the frame', async () => {
+      await setup(
+        <TovraFutureBuilder
+          future={{ state: 'data', data: 'ready', refreshing: false }}
+          builder={show}
+          frame={framed}
+        />,
+      );
+      expect(screen.getByText('value ready')).toBeTruthy();
+      expect(screen.queryByTestId(/^frame-/)).toBeNull();
+    });
+
+    it.each<'page' | 'inline'>(['page', 'inline'])(
+      'shows the spinner the caller asks for while loading, %s form',
+      async (form) => {
+        await setup(
+          <TovraFutureBuilder
+            form={form}
+            future={{ state: 'loading' }}
+            builder={show}
+            spinner={{ color: 'white', size: 'large' }}
+          />,
+        );
+        const spinner = screen.getByLabelText('Loading');
+        expect(spinner.props).toEqual(expect.objectContaining({ color: 'white', size: 'large' }));
+        expect(screen.queryByRole('progressbar')).toBeNull();
+      },
+    );
+
+    it.each<'page' | 'inline'>(['page', 'inline'])(
+      'shows the failure as the caller words it, %s form',
+      async (form) => {
+        const { user } = await setup(
+          <TovraFutureBuilder
+            form={form}
+            future={{ state: 'error', error: failure }}
+            builder={show}
+            describeError={(error) => describeFailure(error).split('key-123').join('[API_KEY]')}
+            errorTestID="the-error"
+          />,
+        );
+        if (form === 'page') {
+          await user.press(screen.getByRole('button', { name: 'Show Error Message' }));
+        } else {
+          expect(screen.getByTestId('the-error')).toHaveTextContent(
+            'Exception: TypeError: offline [API_KEY] at /x?key=[API_KEY]',
+          );
+        }
+        expect(screen.getByText(/offline \[API_KEY\] at \/x\?key=\[API_KEY\]/)).toBeTruthy();
+        expect(screen.queryByText(/key-123/)).toBeNull();
+      },
+    );
   });
 });

@@ -4,6 +4,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ColorValue,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -30,31 +31,59 @@ export interface TovraFutureBuilderProps<T> {
   loading?: ReactNode;
   /** Shown instead of the form's error view (`null` leaves the place empty). */
   error?: ReactNode;
+  /** A spinner of this colour and size as the loading view, in either form. */
+  spinner?: { color: ColorValue; size?: 'small' | 'large' };
+  /** Wraps the loading and the error view (not the content): a screen's own background or box. */
+  frame?: (view: ReactNode, state: 'loading' | 'error') => ReactNode;
+  /** The failure's text as shown (by default its text form), e.g. with a secret masked. */
+  describeError?: (error: unknown) => string;
+  /** Inline form: the test id of the failure's text. */
+  errorTestID?: string;
 }
 
 /** Shows an asynchronous value in its three states, the same way everywhere. */
 export function TovraFutureBuilder<T>({
   future,
   builder,
+  frame,
+  ...views
+}: TovraFutureBuilderProps<T>): ReactElement {
+  if (future.state === 'data') return <>{builder(future.data)}</>;
+  const view = <StateView future={future} {...views} />;
+  return <>{frame ? frame(view, future.state) : view}</>;
+}
+
+function StateView({
+  future,
   form = 'page',
   errorStyle,
   errorBoxStyle,
   loading,
   error,
-}: TovraFutureBuilderProps<T>): ReactElement {
-  switch (future.state) {
-    case 'data':
-      return <>{builder(future.data)}</>;
-    case 'loading':
-      if (loading !== undefined) return <>{loading}</>;
-      return form === 'inline' ? <TovraLoadingBar /> : <PageSpinner />;
-    case 'error': {
-      if (error !== undefined) return <>{error}</>;
-      if (form === 'page') return <ErrorScreen message={describe(future.error)} />;
-      const text = <Text style={errorStyle}>{describe(future.error)}</Text>;
-      return errorBoxStyle ? <View style={errorBoxStyle}>{text}</View> : text;
+  spinner,
+  describeError = describe,
+  errorTestID,
+}: Omit<TovraFutureBuilderProps<unknown>, 'builder' | 'frame' | 'future'> & {
+  future: Exclude<AsyncValue<unknown>, { state: 'data' }>;
+}): ReactElement {
+  if (future.state === 'loading') {
+    if (loading !== undefined) return <>{loading}</>;
+    if (spinner) {
+      return (
+        <ActivityIndicator size={spinner.size} color={spinner.color} accessibilityLabel="Loading" />
+      );
     }
+    return form === 'inline' ? <TovraLoadingBar /> : <PageSpinner />;
   }
+  if (error !== undefined) return <>{error}</>;
+  const message = describeError(future.error);
+  if (form === 'page') return <ErrorScreen message={message} />;
+  const text = (
+    <Text style={errorStyle} testID={errorTestID}>
+      {message}
+    </Text>
+  );
+  return errorBoxStyle ? <View style={errorBoxStyle}>{text}</View> : text;
 }
 
 function PageSpinner(): ReactElement {

@@ -3,9 +3,8 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { useConfig } from '@/features/config';
 import { CommonButton, colors } from '@/packages/ui';
-import { TovraFutureBuilder } from '@/features/shell';
+import { ConfigBuilder } from '@/features/shell';
 
 import { ManageUrgeSheet } from './manage-urge-sheet';
 
@@ -14,14 +13,11 @@ export const URGE_RED = '#D32F2F';
 
 /** The red button of the urges tab; it opens the sheet with the ways to get help. */
 export function ManageUrgeButton(): ReactElement {
-  const config = useConfig();
   const [sheetShown, setSheetShown] = useState(false);
   const closeSheet = useCallback(() => setSheetShown(false), []);
 
   return (
-    <TovraFutureBuilder
-      form="inline"
-      future={config}
+    <ConfigBuilder
       errorStyle={styles.error}
       builder={({ appstrings: strings }) => (
         <>
