@@ -110,12 +110,8 @@ test.describe('a tool opened before, without a connection', () => {
     });
   const toolCard = (page: Page, title: string) =>
     page.getByTestId('worksheet-card').filter({ hasText: title });
-
-  test('a returning user offline opens a tool they opened before and walks its pages', async ({
-    page,
-    request,
-  }) => {
-    // A visit with a connection: the toolbox, and one tool opened and closed again.
+  /** A visit with a connection: the toolbox, and one tool opened and closed again, its pages saved. */
+  const openToolOnlineAndLeave = async (page: Page) => {
     await page.goto('/explore');
     await expect(cards(page)).toHaveCount(5);
     await page.getByRole('tab', { name: 'Toolbox' }).click();
@@ -125,10 +121,17 @@ test.describe('a tool opened before, without a connection', () => {
     await expect(page.getByRole('heading', { name: 'Weighing Up a Change' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/toolbox$/);
-    // Saved: the pages, and the banner lookups of its two article pages (the last has none).
     await expect
       .poll(() => page.evaluate(() => window.localStorage.getItem('saved-content') ?? ''))
       .toContain('After Weighing It Up');
+  };
+
+  test('a returning user offline opens a tool they opened before and walks its pages', async ({
+    page,
+    request,
+  }) => {
+    await openToolOnlineAndLeave(page);
+    // Saved with the pages: the banner lookups of its two article pages (the last has none).
     await expect.poll(() => savedBannerLookups(page)).toHaveLength(2);
 
     // The next start, with the connection gone.
@@ -171,17 +174,7 @@ test.describe('a tool opened before, without a connection', () => {
     page,
     request,
   }) => {
-    await page.goto('/explore');
-    await expect(cards(page)).toHaveCount(5);
-    await page.getByRole('tab', { name: 'Toolbox' }).click();
-    await toolCard(page, 'Cost Benefit Analysis')
-      .getByRole('button', { name: 'Learn more' })
-      .click();
-    await expect(page.getByRole('heading', { name: 'Weighing Up a Change' })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect
-      .poll(() => page.evaluate(() => window.localStorage.getItem('saved-content') ?? ''))
-      .toContain('After Weighing It Up');
+    await openToolOnlineAndLeave(page);
 
     // The next start is online and refreshes what it shows; the tool is not opened.
     await demoBackend.edit(request, 'protected-production', 'article-first-week', {
