@@ -1,9 +1,9 @@
-import { JosefinSans_700Bold } from '@expo-google-fonts/josefin-sans';
-import {
-  Yantramanav_400Regular,
-  Yantramanav_500Medium,
-  Yantramanav_700Bold,
-} from '@expo-google-fonts/yantramanav';
+// One entry point per face: the packages' own index requires every face of the family, and each
+// required file is bundled into the phone builds and precached by the web build's service worker.
+import { JosefinSans_700Bold } from '@expo-google-fonts/josefin-sans/700Bold';
+import { Yantramanav_400Regular } from '@expo-google-fonts/yantramanav/400Regular';
+import { Yantramanav_500Medium } from '@expo-google-fonts/yantramanav/500Medium';
+import { Yantramanav_700Bold } from '@expo-google-fonts/yantramanav/700Bold';
 
 import { STREAMLINE_FONT_FAMILY } from './streamline-hq-icons';
 

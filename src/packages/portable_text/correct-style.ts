@@ -1,5 +1,7 @@
 import type { ColorValue, TextStyle } from 'react-native';
 
+import { boldFace, fontFamilies } from '@/packages/ui';
+
 import type { MarkDef } from './portable-text';
 
 /** Link blue, 0xFF0645AD. */
@@ -19,12 +21,13 @@ export const DEFAULT_MARK_COLORS: MarkColors = {
   linkDecoration: 'underline',
 };
 
-function markStyle(mark: string, colors: MarkColors): TextStyle | undefined {
+function markStyle(mark: string, colors: MarkColors, style: TextStyle): TextStyle | undefined {
   switch (mark) {
     case 'em':
       return { fontStyle: 'italic' };
     case 'strong':
-      return { fontWeight: '700' };
+      // A span without a family of its own is drawn in its paragraph's, the base family.
+      return boldFace(style.fontFamily ?? fontFamilies.base);
     case 'underline':
       return { textDecorationLine: 'underline' };
     case 'strike-through':
@@ -50,7 +53,7 @@ export function correctStyle(
   if (!marks) return style;
   let result = style;
   for (const mark of marks) {
-    const change = markStyle(mark, colors);
+    const change = markStyle(mark, colors, result);
     if (change) result = { ...result, ...change };
   }
   for (const markDef of markDefs) {

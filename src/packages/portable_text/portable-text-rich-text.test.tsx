@@ -3,6 +3,8 @@ import '@/test/preload';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet, type TextStyle } from 'react-native';
 
+import { textFace, weightedLoadedFaces } from '@/test/text-faces';
+
 import { Child, MarkDef, PortableText } from './portable-text';
 import { BASE_FONT_FAMILY, PortableTextRichText } from './portable-text-rich-text';
 
@@ -54,7 +56,7 @@ describe('PortableTextRichText', () => {
 
     expect(styleOf('Plain bold')).toEqual({ fontFamily: BASE_FONT_FAMILY, ...baseStyle });
     expect(styleOf('Plain ')).toEqual(baseStyle);
-    expect(styleOf('bold')).toEqual({ ...baseStyle, fontWeight: '700' });
+    expect(styleOf('bold')).toEqual({ ...baseStyle, fontFamily: 'Yantramanav-Bold' });
     expect(screen.getByText('Second paragraph')).toBeOnTheScreen();
   });
 
@@ -113,7 +115,12 @@ describe('PortableTextRichText', () => {
 
   describe('marks', () => {
     it.each<[string, string[] | undefined, MarkDef[], TextStyle]>([
-      ['em and strong', ['em', 'strong'], [], { fontStyle: 'italic', fontWeight: '700' }],
+      [
+        'em and strong',
+        ['em', 'strong'],
+        [],
+        { fontStyle: 'italic', fontFamily: 'Yantramanav-Bold' },
+      ],
       [
         'underline and code',
         ['underline', 'code'],
@@ -145,7 +152,7 @@ describe('PortableTextRichText', () => {
         ['strike-through', 'strong', 'l1'],
         [link],
         {
-          fontWeight: '700',
+          fontFamily: 'Yantramanav-Bold',
           color: '#0645AD',
           textDecorationLine: 'underline',
           textDecorationColor: '#0645AD',
@@ -155,6 +162,28 @@ describe('PortableTextRichText', () => {
       show([block('normal', [['span', marks]], { markDefs })]);
 
       expect(styleOf('span')).toEqual({ ...baseStyle, ...expected });
+    });
+
+    it.each([
+      ['the paragraph family', undefined, 'Yantramanav-Bold'],
+      ['a medium heading', 'Yantramanav-Medium', 'Yantramanav-Bold'],
+      ['the display face', 'JosefinSans-Bold', 'JosefinSans-Bold'],
+    ])('draws strong text in %s in its bold face, with no weight', (_, family, face) => {
+      const h1 = { ...styleMap.h1, fontFamily: family };
+      render(
+        <PortableTextRichText
+          content={[
+            block('h1', ['A ', ['strong', ['strong']]]),
+            block('normal', ['and ', ['more', ['strong']]]),
+          ]}
+          styleMap={{ ...styleMap, h1 }}
+          baseStyle={baseStyle}
+        />,
+      );
+
+      expect(textFace(screen.getByText('strong')).fontFamily).toBe(face);
+      expect(textFace(screen.getByText('more')).fontFamily).toBe('Yantramanav-Bold');
+      expect(weightedLoadedFaces(screen.root)).toEqual([]);
     });
 
     it('applies marks over the style of a heading', () => {
@@ -199,7 +228,7 @@ describe('PortableTextRichText', () => {
     (style) => {
       show([block(style, [['Odd', ['strong']]]), plain('After')]);
 
-      expect(styleOf('Odd')).toEqual({ ...baseStyle, fontWeight: '700' });
+      expect(styleOf('Odd')).toEqual({ ...baseStyle, fontFamily: 'Yantramanav-Bold' });
       expect(screen.getByText('After')).toBeOnTheScreen();
     },
   );

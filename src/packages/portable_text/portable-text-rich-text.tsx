@@ -1,11 +1,13 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 
+import { fontFamilies } from '@/packages/ui';
+
 import { correctStyle, DEFAULT_MARK_COLORS, type MarkColors } from './correct-style';
 import type { PortableText } from './portable-text';
 
 /** Loaded by the app root; the caller's styles may name another family. */
-export const BASE_FONT_FAMILY = 'Yantramanav';
+export const BASE_FONT_FAMILY = fontFamilies.base;
 
 /** Block style name ("h1" to "h4", "blockquote") to the style of its spans. */
 export type PortableTextStyleMap = Readonly<Record<string, TextStyle>>;

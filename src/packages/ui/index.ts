@@ -40,6 +40,7 @@ export {
 } from './components/tovra-dropdown';
 export { TovraLoadingBar } from './components/tovra-loading-bar';
 export {
+  boldFace,
   buildTheme,
   colors,
   defaultDisplaySizes,

@@ -6,7 +6,7 @@ import { Switch } from 'react-native-paper';
 
 import { isDevEnvProvider } from '@/features/config';
 import { showSnackBar } from '@/features/app-state';
-import { CommonButton, colors, fontFamilies } from '@/packages/ui';
+import { boldFace, CommonButton, colors, fontFamilies } from '@/packages/ui';
 import { resetSharedPreferences, ConfigBuilder } from '@/features/shell';
 import {
   refreshAfterModeSwitch,
@@ -75,7 +75,7 @@ export function DevModeSettings(): ReactElement {
 
 const styles = StyleSheet.create({
   panel: { padding: 24, gap: 16, backgroundColor: colors.white },
-  title: { fontFamily: fontFamilies.base, fontSize: 20, fontWeight: '700', color: colors.darkNavy },
+  title: { ...boldFace(fontFamilies.base), fontSize: 20, color: colors.darkNavy },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   mode: { fontFamily: fontFamilies.base, fontSize: 16, color: colors.darkNavy },
 });

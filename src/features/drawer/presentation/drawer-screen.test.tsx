@@ -5,7 +5,7 @@ import {
   type QueryObserverOptions,
 } from '@tanstack/react-query';
 import * as Linking from 'expo-linking';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 
 import { darken } from '@/features/drawer/utils/colors';
@@ -22,6 +22,7 @@ import type { AppLocation } from '@/router/route-table';
 import { configJson } from '@/test/config-fixture';
 import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { renderApp, tabsConfig } from '@/test/router-harness';
+import { textFace, weightedLoadedFaces } from '@/test/text-faces';
 
 // The system's side of a launch; the app's own rules about which addresses may go stay real.
 jest.mock('expo-linking', () => ({
@@ -270,6 +271,22 @@ describe('drawer', () => {
       if (release) fireEvent(line, 'pressOut');
       act(() => jest.advanceTimersByTime(DEV_SETTINGS_PRESS_MS));
       expect(screen.queryByText('Dev Mode Settings') !== null).toBe(opens);
+    });
+
+    it('draws the bold labels of the drawer and the panel in the bold face, not by weight', async () => {
+      await openDrawerFrom('/explore');
+      fireEvent(screen.getByTestId('version-line'), 'pressIn');
+      act(() => jest.advanceTimersByTime(DEV_SETTINGS_PRESS_MS));
+
+      expect(weightedLoadedFaces(screen.root)).toEqual([]);
+      const drawer = within(screen.getByTestId('drawer-screen'));
+      const bold = [
+        drawer.getByText('Explore'),
+        drawer.getByText('Toolbox'),
+        drawer.getByText('Donate'),
+        screen.getByText('Dev Mode Settings'),
+      ].map((label) => textFace(label).fontFamily);
+      expect(bold).toEqual(Array(4).fill('Yantramanav-Bold'));
     });
 
     it('never opens on a drawer that is gone', async () => {

@@ -17,6 +17,7 @@ import { ConfirmExternalRedirectDialog } from '@/features/webview';
 import { TovraAppBar, TovraFutureBuilder } from '@/features/shell';
 import {
   TovraDropdown,
+  boldFace,
   colors,
   fontFamilies,
   useEscapeToClose,
@@ -218,22 +219,10 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 12,
   },
-  sectionLabel: {
-    flex: 1,
-    color: colors.white,
-    fontFamily: fontFamilies.base,
-    fontSize: 18,
-    fontWeight: '700',
-  },
+  sectionLabel: { flex: 1, color: colors.white, ...boldFace(fontFamilies.base), fontSize: 18 },
   gap: { height: 24 },
   link: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
-  linkLabel: {
-    flex: 1,
-    color: colors.white,
-    fontFamily: fontFamilies.base,
-    fontSize: 14,
-    fontWeight: '700',
-  },
+  linkLabel: { flex: 1, color: colors.white, ...boldFace(fontFamilies.base), fontSize: 14 },
   chipRow: { alignItems: 'center', marginVertical: 8 },
   versionBox: { alignItems: 'center', paddingVertical: 8 },
   version: {

@@ -1,6 +1,8 @@
 import type { TextStyle } from 'react-native';
 import { configureFonts, MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
+import { appFontFamilies } from '@/constants/icons/font';
+
 export const colors = {
   brandBlue: '#498BCA',
   /**
@@ -21,9 +23,29 @@ export const colors = {
 } as const;
 
 export const fontFamilies = {
-  base: 'Yantramanav',
-  display: 'JosefinSans-Bold',
+  base: appFontFamilies.regular,
+  display: appFontFamilies.displayBold,
 } as const;
+
+/** The bold face of each text family the app loads (each face is loaded as a family of its own). */
+const BOLD_FACES: ReadonlyMap<string, string> = new Map([
+  [appFontFamilies.regular, appFontFamilies.bold],
+  [appFontFamilies.medium, appFontFamilies.bold],
+  [appFontFamilies.bold, appFontFamilies.bold],
+  [appFontFamilies.displayBold, appFontFamilies.displayBold],
+]);
+
+/**
+ * The style that draws text of `family` in bold: the family's bold face by name, with no weight.
+ * A weight on these families is wrong on every platform: Android never picks a file by weight
+ * (at 700 it draws the system font's bold instead, below that the face as it is), and the
+ * browser thickens the one face the family has. iOS finds the face by its name too. A family the
+ * app does not load (a system one) keeps the bold weight, which the system resolves itself.
+ */
+export function boldFace(family: string = fontFamilies.base): TextStyle {
+  const face = BOLD_FACES.get(family);
+  return face ? { fontFamily: face } : { fontFamily: family, fontWeight: '700' };
+}
 
 export type AppTextTheme = {
   displayLarge: TextStyle;
@@ -68,11 +90,7 @@ export function buildTheme(sizes: DisplayTextSizes = defaultDisplaySizes): AppTh
   return {
     paper,
     text: {
-      displayLarge: {
-        fontFamily: fontFamilies.display,
-        fontWeight: '700',
-        fontSize: sizes.displayLarge.fontSize,
-      },
+      displayLarge: { ...boldFace(fontFamilies.display), fontSize: sizes.displayLarge.fontSize },
       displayMedium: { fontFamily: fontFamilies.base, fontSize: sizes.displayMedium.fontSize },
       displaySmall: { fontFamily: fontFamilies.base, fontSize: sizes.displaySmall.fontSize },
     },
