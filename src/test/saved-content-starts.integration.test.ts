@@ -4,7 +4,11 @@ import { QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-
 import { resetAppStore } from '@/features/app-state';
 import { configProvider, queryClient, resetQueryClient } from '@/features/config';
 import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
-import { memorySavedStorage } from '@/features/saved-content/testing/memory-saved-storage';
+import {
+  androidStorage,
+  type AndroidStorage,
+} from '@/features/saved-content/testing/android-storage';
+import { savedEntries } from '@/features/saved-content/testing/saved-entries';
 import { refreshAfterRegionChange } from '@/features/drawer/application/refresh';
 import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
 import { toolkitToolkitModelProvider } from '@/features/toolkit/application/tool-pages-query';
@@ -15,9 +19,8 @@ import { main } from '@/main';
 import { replaceFetchForTests, type FetchLike } from '@/packages/http';
 import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
 import type { SavedContentStorage } from '@/platform/saved-content-storage';
-import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
 import { preferences } from '@/platform/preferences';
-import { appSavedRecords } from '@/saved-records';
+import { appSavedShape } from '@/saved-records';
 import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';
 
@@ -77,7 +80,7 @@ async function until(condition: () => boolean): Promise<void> {
 }
 
 /** What the device keeps between starts. */
-type Device = { disk: ReturnType<typeof memorySavedStorage>; endRun: () => void };
+type Device = { disk: AndroidStorage; endRun: () => void };
 
 /**
  * One run's view of the device's storage. When the run ends (the process is gone) nothing it
@@ -87,6 +90,8 @@ function runStorage(device: Device): SavedContentStorage {
   let ended = false;
   device.endRun = () => void (ended = true);
   return {
+    getAllKeys: () => device.disk.getAllKeys(),
+    multiGet: (keys) => device.disk.multiGet(keys),
     getItem: (key) => device.disk.getItem(key),
     setItem: async (key, value) => (ended ? undefined : device.disk.setItem(key, value)),
     removeItem: async (key) => (ended ? undefined : device.disk.removeItem(key)),
@@ -100,9 +105,7 @@ async function start(device: Device, online: boolean): Promise<Run> {
   device.endRun();
   resetQueryClient();
   resetAppStore();
-  replaceSavedContentStore(
-    new SavedContentStore(runStorage(device), undefined, 0, appSavedRecords),
-  );
+  replaceSavedContentStore(new SavedContentStore(runStorage(device), undefined, 0, appSavedShape));
   const asked: string[] = [];
   const network = loopbackFetch(backend.port);
   const fetch: FetchLike = (url, init) => {
@@ -134,13 +137,13 @@ afterEach(() => {
 /** A new install: nothing saved, the user has been through the first run. */
 async function newDevice(): Promise<Device> {
   await freshAppState({ has_onboarded: true });
-  device = { disk: memorySavedStorage(), endRun: () => undefined };
+  device = { disk: androidStorage(), endRun: () => undefined };
   return device;
 }
 
-type Saved = { queries: { queryKey: unknown[]; state: { dataUpdatedAt: number } }[] };
-const savedOn = (device: Device): Saved =>
-  JSON.parse(device.disk.data.get(SAVED_CONTENT_KEY) ?? '{"queries":[]}') as Saved;
+const savedOn = (device: Device) => ({
+  queries: savedEntries(device.disk.data).map((entry) => entry.query),
+});
 const savedRoots = (device: Device) =>
   savedOn(device).queries.map((query) => query.queryKey.slice(0, 2).join('/'));
 
@@ -284,8 +287,10 @@ describe('content the user opened, over several starts', () => {
     await preferences.setString('regionId', 'gb');
     await refreshAfterRegionChange(false);
     await allSaved(device, second);
-    expect(savedOn(device).queries[0]?.queryKey).toEqual(configProvider(false).queryKey);
-    expect(JSON.stringify(savedOn(device).queries[0])).toContain('"selectedRegion":{"id":"gb"');
+    const savedConfig = savedOn(device).queries.find((query) =>
+      sameKey(query.queryKey, configProvider(false).queryKey),
+    );
+    expect(JSON.stringify(savedConfig)).toContain('"selectedRegion":{"id":"gb"');
     expect(savedRoots(device)).not.toContain('toolkit/toolkitModel');
 
     const third = await start(device, false);
