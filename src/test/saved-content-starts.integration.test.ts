@@ -3,12 +3,26 @@ import { QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-
 
 import { resetAppStore } from '@/features/app-state';
 import { configProvider, queryClient, resetQueryClient } from '@/features/config';
-import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
+import {
+  replaceSavedContentStore,
+  SavedContentStore,
+  savedContentStore,
+} from '@/features/saved-content';
 import {
   androidStorage,
   type AndroidStorage,
 } from '@/features/saved-content/testing/android-storage';
 import { savedEntries } from '@/features/saved-content/testing/saved-entries';
+import { savedShapeOf } from '@/features/saved-content/testing/saved-shape';
+import { SAVED_SHAPE_VERSION } from '@/features/saved-content';
+import { distractionProvider } from '@/features/motivations/application/distractions-query';
+import {
+  motivationImageProvider,
+  motivationTextProvider,
+} from '@/features/motivations/application/motivations-query';
+import { onboardingWizardProvider } from '@/features/onboarding/application/slideshow-query';
+import { programsProvider } from '@/features/toolkit/application/programs-query';
+import { urgesSanityArticleProvider } from '@/features/urges/application/urges-articles-query';
 import { refreshAfterRegionChange } from '@/features/drawer/application/refresh';
 import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
 import { toolkitToolkitModelProvider } from '@/features/toolkit/application/tool-pages-query';
@@ -25,6 +39,7 @@ import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';
 
 import { startDemoBackend, type DemoBackend } from '../../demo-backend/src/index';
+import savedShape from '../features/saved-content/saved-shape.json';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-toolkit-stand-in'));
@@ -169,6 +184,34 @@ async function openTool(run: Run): Promise<ToolkitModel> {
   return pages;
 }
 
+/** Everything the demo content shows: every list, the slideshow, and every tool with its banners. */
+async function openEverything(run: Run): Promise<void> {
+  const at = run.configAt();
+  await Promise.all([
+    run.client.fetchQuery(exploreSanityArticleProvider(false, at)),
+    run.client.fetchQuery(urgesSanityArticleProvider(false, at)),
+    run.client.fetchQuery(motivationImageProvider(false)),
+    run.client.fetchQuery(motivationTextProvider(false)),
+    // The gallery stays on screen, which keeps them (they go when it closes).
+    new Promise((resolve) => {
+      new QueryObserver(run.client, distractionProvider(false)).subscribe((result) => {
+        if (result.status === 'success') resolve(result.data);
+      });
+    }),
+    run.client.fetchQuery(programsProvider(false)),
+    run.client.fetchQuery(onboardingWizardProvider(false, at)),
+  ]);
+  const tools = await run.client.fetchQuery(toolkitToolsProvider(false, at));
+  for (const tool of tools) {
+    const pages = await run.client.fetchQuery(toolkitToolkitModelProvider(false, at, tool));
+    await Promise.all(
+      pages.bodyItems.flatMap((item) =>
+        item.article ? [run.client.prefetchQuery(articleBannerProvider(false, item.article))] : [],
+      ),
+    );
+  }
+}
+
 /** The pages of the tool as its screen would find them, from what the run already holds. */
 function heldPages(run: Run, tool: Awaited<ReturnType<typeof toolOf>>) {
   return run.client.getQueryData<ToolkitModel>(
@@ -185,28 +228,16 @@ function showExplore(run: Run): () => void {
   return observer.subscribe(() => undefined);
 }
 
-let mark = 0;
-/**
- * Waits until everything the run did so far is in storage: one more change of the cache, and
- * its save, which comes after every save before it.
- */
-async function allSaved(device: Device, run: Run): Promise<void> {
-  mark = Math.max(mark + 1, Date.now());
-  const at = mark;
-  const key = ['toolkit', 'programs', false];
-  run.client.setQueryData(key, [], { updatedAt: at });
-  await until(() =>
-    savedOn(device).queries.some(
-      (query) => sameKey(query.queryKey, key) && query.state.dataUpdatedAt === at,
-    ),
-  );
+/** Waits until everything the run did so far is in storage. */
+async function allSaved(): Promise<void> {
+  await savedContentStore().settled();
 }
 
 /** A start with saved content refreshes behind it; this waits for that and for its save. */
-async function refreshedAndSaved(device: Device, run: Run): Promise<void> {
+async function refreshedAndSaved(run: Run): Promise<void> {
   const tools = toolkitToolsProvider(false, run.configAt()).queryKey;
   await until(() => run.client.getQueryState(tools)?.isInvalidated === true);
-  await allSaved(device, run);
+  await allSaved();
 }
 
 const sameKey = (a: unknown, b: QueryKey) => JSON.stringify(a) === JSON.stringify(b);
@@ -218,11 +249,11 @@ describe('content the user opened, over several starts', () => {
     const first = await start(device, true);
     expect(first.saved).toBe(false);
     const opened = await openTool(first);
-    await allSaved(device, first);
+    await allSaved();
 
     const second = await start(device, true);
     expect(second.saved).toBe(true);
-    await refreshedAndSaved(device, second);
+    await refreshedAndSaved(second);
 
     const third = await start(device, false);
     expect(third.saved).toBe(true);
@@ -244,19 +275,19 @@ describe('content the user opened, over several starts', () => {
     const device = await newDevice();
     const first = await start(device, true);
     await openTool(first);
-    await allSaved(device, first);
+    await allSaved();
 
     shift = 6 * DAY;
     const second = await start(device, true);
     expect(second.saved).toBe(true);
     const hide = showExplore(second);
     const explore = exploreSanityArticleProvider(false, second.configAt()).queryKey;
-    await refreshedAndSaved(device, second);
+    await refreshedAndSaved(second);
     await until(() => {
       const state = second.client.getQueryState(explore);
       return state?.fetchStatus === 'idle' && state.dataUpdatedAt >= realNow() + 6 * DAY - DAY;
     });
-    await allSaved(device, second);
+    await allSaved();
     hide();
 
     // Eight days after the tool was opened, two after the configuration and explore were loaded.
@@ -279,14 +310,14 @@ describe('content the user opened, over several starts', () => {
       'us',
     );
     await openTool(first);
-    await allSaved(device, first);
+    await allSaved();
 
     const second = await start(device, true);
-    await refreshedAndSaved(device, second);
+    await refreshedAndSaved(second);
     // The user picks another region in the drawer.
     await preferences.setString('regionId', 'gb');
     await refreshAfterRegionChange(false);
-    await allSaved(device, second);
+    await allSaved();
     const savedConfig = savedOn(device).queries.find((query) =>
       sameKey(query.queryKey, configProvider(false).queryKey),
     );
@@ -303,5 +334,70 @@ describe('content the user opened, over several starts', () => {
       .getAll()
       .map((query) => query.queryKey.slice(0, 2).join('/'));
     expect(roots).not.toContain('toolkit/toolkitModel');
+  });
+
+  // Ten times is what the saved content is held to; sixty times is more than its budget.
+  it.each([10, 60])(
+    'a start with %i times the demo content saved comes back offline, within the phone’s limits',
+    async (times) => {
+      const device = await newDevice();
+      // The preferences live in the same database on a phone.
+      await device.disk.setItem('regionId', '"us"');
+      const first = await start(device, true);
+      await openEverything(first);
+      await allSaved();
+      const demoBytes = device.disk.used();
+
+      // As much again, opened earlier (other tools, other days' lists).
+      const now = Date.now();
+      for (const query of first.client.getQueryCache().getAll()) {
+        if (query.queryKey[0] === 'config' || query.state.status !== 'success') continue;
+        for (let copy = 1; copy < times; copy++) {
+          first.client.setQueryData([...query.queryKey, `earlier-${copy}`], query.state.data, {
+            updatedAt: now - copy * 60 * 1000,
+          });
+        }
+      }
+      await allSaved();
+      const values = [...device.disk.data.values()];
+      expect(Math.max(...values.map((value) => value.length))).toBeLessThanOrEqual(1_000_000);
+      expect(device.disk.used()).toBeGreaterThan(Math.min((times / 2) * demoBytes, 3_500_000));
+      // The budget, and the preference written before.
+      expect(device.disk.used()).toBeLessThanOrEqual(4_000_000 + 100);
+      // The preferences still have room.
+      await expect(device.disk.setItem('has_onboarded', 'true')).resolves.toBeUndefined();
+
+      const second = await start(device, false);
+      expect(second.saved).toBe(true);
+      expect(
+        second.client.getQueryData(exploreSanityArticleProvider(false, second.configAt()).queryKey)
+          ?.length,
+      ).toBeGreaterThan(0);
+      const tool = await toolOf(second);
+      expect(heldPages(second, tool)?.bodyItems.length).toBeGreaterThan(0);
+    },
+  );
+
+  it('what is saved keeps its shape unless the saved shape version changes', async () => {
+    const device = await newDevice();
+    const first = await start(device, true);
+    await openEverything(first);
+    await allSaved();
+    const now = {
+      version: SAVED_SHAPE_VERSION,
+      shape: savedShapeOf(savedEntries(device.disk.data)),
+    };
+    // A writer that changed what it saves must come with a new SAVED_SHAPE_VERSION (a build of
+    // the old shape would read the new one wrongly); then record the new shape in
+    // saved-shape.json (`UPDATE_SAVED_SHAPE=1` writes it).
+    if (process.env.UPDATE_SAVED_SHAPE === '1') {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('node:fs').writeFileSync(
+        `${__dirname}/../features/saved-content/saved-shape.json`,
+        `${JSON.stringify(now, null, 2)}\n`,
+      );
+    } else {
+      expect(now).toEqual(savedShape);
+    }
   });
 });

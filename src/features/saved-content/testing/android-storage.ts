@@ -26,9 +26,15 @@ export type AndroidStorage = SavedContentStorage & {
  */
 export function androidStorage(limit: number = ANDROID_DATABASE_LIMIT): AndroidStorage {
   const data = new Map<string, string>();
+  // Kept as a sum of rows, worked out again when a test has changed the map directly.
+  const sizes = new Map<string, { value: string; size: number }>();
   const used = () => {
     let total = 0;
-    for (const [key, value] of data) total += bytes(key) + bytes(value);
+    for (const [key, value] of data) {
+      let row = sizes.get(key);
+      if (row?.value !== value) sizes.set(key, (row = { value, size: bytes(key) + bytes(value) }));
+      total += row.size;
+    }
     return total;
   };
   const read = (key: string) => {
