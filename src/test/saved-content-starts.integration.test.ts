@@ -5,6 +5,7 @@ import { resetAppStore } from '@/features/app-state';
 import { configProvider, queryClient, resetQueryClient } from '@/features/config';
 import {
   replaceSavedContentStore,
+  SAVED_SHAPE_VERSION,
   SavedContentStore,
   savedContentStore,
 } from '@/features/saved-content';
@@ -14,7 +15,6 @@ import {
 } from '@/features/saved-content/testing/android-storage';
 import { savedEntries } from '@/features/saved-content/testing/saved-entries';
 import { savedShapeOf } from '@/features/saved-content/testing/saved-shape';
-import { SAVED_SHAPE_VERSION } from '@/features/saved-content';
 import { distractionProvider } from '@/features/motivations/application/distractions-query';
 import {
   motivationImageProvider,
@@ -388,16 +388,8 @@ describe('content the user opened, over several starts', () => {
       shape: savedShapeOf(savedEntries(device.disk.data)),
     };
     // A writer that changed what it saves must come with a new SAVED_SHAPE_VERSION (a build of
-    // the old shape would read the new one wrongly); then record the new shape in
-    // saved-shape.json (`UPDATE_SAVED_SHAPE=1` writes it).
-    if (process.env.UPDATE_SAVED_SHAPE === '1') {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('node:fs').writeFileSync(
-        `${__dirname}/../features/saved-content/saved-shape.json`,
-        `${JSON.stringify(now, null, 2)}\n`,
-      );
-    } else {
-      expect(now).toEqual(savedShape);
-    }
+    // the old shape would read the new one wrongly), and saved-shape.json then records the new
+    // shape beside it.
+    expect(now).toEqual(savedShape);
   });
 });
