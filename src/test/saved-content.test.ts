@@ -121,6 +121,25 @@ describe('saved content', () => {
     expect(written.mock.calls.map(([key]) => key)).toEqual([exploreEntry(storage).key]);
   });
 
+  it('after a restart, the first change writes only its own answer again', async () => {
+    const now = Date.now();
+    const { storage, stop } = await saved(loadedClient(now));
+    stop();
+    const next = newClient();
+    const store = new SavedContentStore(storage, undefined, 0, appSavedShape);
+    await store.restore(next, scope, now);
+    const stopNext = store.startSaving(next, () => false);
+    const written = jest.spyOn(storage, 'setItem');
+    next.setQueryData(motivationTextProvider(false).queryKey, [
+      MotivationModel.fromJson({ media_type: 'Text Quote', quote_text: 'One day at a time' }),
+    ]);
+    await store.settled();
+    stopNext();
+    expect(written.mock.calls.map(([key]) => key)).toEqual([
+      savedEntryOf(storage.data, 'motivations')!.key,
+    ]);
+  });
+
   type Damage = (text: string) => string;
   // Every row spells out all four values: a callback with fewer parameters than the row is
   // taken by Jest for one that waits for `done`.
