@@ -21,6 +21,7 @@ export type SavedContentStorage = {
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  multiRemove(keys: readonly string[]): Promise<void>;
 };
 
 export const savedContentStorage: SavedContentStorage = AsyncStorage;

@@ -110,6 +110,7 @@ function runStorage(device: Device): SavedContentStorage {
     getItem: (key) => device.disk.getItem(key),
     setItem: async (key, value) => (ended ? undefined : device.disk.setItem(key, value)),
     removeItem: async (key) => (ended ? undefined : device.disk.removeItem(key)),
+    multiRemove: async (keys) => (ended ? undefined : device.disk.multiRemove(keys)),
   };
 }
 

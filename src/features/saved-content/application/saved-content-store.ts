@@ -241,12 +241,12 @@ export class SavedContentStore {
   /** Removes what is no longer kept first (it frees room), then writes what changed. */
   private async save(client: QueryClient, generation: number): Promise<void> {
     const wanted = this.entriesOf(client);
-    for (const key of [...this.stored.keys()]) {
-      if (wanted.has(key)) continue;
+    const gone = [...this.stored.keys()].filter((key) => !wanted.has(key));
+    if (gone.length > 0) {
       if (generation !== this.generation) return;
       try {
-        await this.storage.removeItem(key);
-        this.stored.delete(key);
+        await this.storage.multiRemove(gone);
+        for (const key of gone) this.stored.delete(key);
       } catch {
         // Tried again with the next save.
       }
@@ -281,8 +281,10 @@ export class SavedContentStore {
     }
   }
 
+  /** One call for all of them: on a phone each call crosses to the native side. */
   private async removeKeys(keys: readonly string[]): Promise<void> {
-    for (const key of keys) await this.storage.removeItem(key).catch(() => undefined);
+    if (keys.length === 0) return;
+    await this.storage.multiRemove(keys).catch(() => undefined);
   }
 }
 

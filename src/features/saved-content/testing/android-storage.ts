@@ -70,6 +70,9 @@ export function androidStorage(limit: number = ANDROID_DATABASE_LIMIT): AndroidS
     async removeItem(key) {
       data.delete(key);
     },
+    async multiRemove(keys) {
+      for (const key of keys) data.delete(key);
+    },
   };
   return storage;
 }
