@@ -37,6 +37,15 @@ async function openQuotes(page: Page): Promise<void> {
   await page.getByTestId('motivation-screen-back-button').click();
 }
 
+/** Every saved answer the web build keeps (one local storage value each), keys and all. */
+const savedText = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(window.localStorage)
+      .filter((key) => key.startsWith('saved-content:'))
+      .map((key) => `${key}\n${window.localStorage.getItem(key) ?? ''}`)
+      .join('\n'),
+  );
+
 test('a returning user without a connection reads the saved content, then fresh content', async ({
   page,
   request,
@@ -46,9 +55,7 @@ test('a returning user without a connection reads the saved content, then fresh 
   await expect(cards(page)).toHaveCount(5);
   await expect.poll(() => pictureShown(page, 'banner-sleep.png')).toBe(true);
   await openQuotes(page);
-  await expect
-    .poll(() => page.evaluate(() => window.localStorage.getItem('saved-content') ?? ''))
-    .toContain('Every sunrise');
+  await expect.poll(() => savedText(page)).toContain('Every sunrise');
 
   // The next start, with the connection gone.
   await demoBackend.disconnect(request);
@@ -86,28 +93,32 @@ test('a first start without a connection shows the error page', async ({ page, r
 });
 
 test('saved content that cannot be read gives a normal start', async ({ page }) => {
-  await page.addInitScript(() =>
-    window.localStorage.setItem('saved-content', '{"version":"1.0.0.1#1","savedAt":'),
-  );
+  await page.addInitScript(() => {
+    window.localStorage.setItem('saved-content', '{"version":"1.0.0.1#1","savedAt":');
+    window.localStorage.setItem('saved-content:["config",false]', '{"v":5,"query":');
+  });
   await page.goto('/explore');
   await expect(cards(page)).toHaveCount(5);
   await expect(page.getByText(OFFLINE_NOTE)).toHaveCount(0);
   expect(await page.evaluate(() => window.localStorage.getItem('has_onboarded'))).toBe('true');
+  // The single value of an earlier build is dropped, and the answers are saved one by one.
+  await expect.poll(() => savedText(page)).toContain('"articles"');
+  expect(await page.evaluate(() => window.localStorage.getItem('saved-content'))).toBeNull();
 });
 
 test.describe('a tool opened before, without a connection', () => {
   /** The asset ids of the picture lookups in the saved content. */
   const savedBannerLookups = (page: Page) =>
-    page.evaluate(() => {
-      const saved = JSON.parse(
-        window.localStorage.getItem('saved-content') ?? '{"queries":[]}',
-      ) as {
-        queries: { queryKey: unknown[] }[];
-      };
-      return saved.queries
-        .filter((query) => query.queryKey[0] === 'tovraImage')
-        .map((query) => query.queryKey[query.queryKey.length - 1]);
-    });
+    page.evaluate(() =>
+      Object.keys(window.localStorage)
+        .filter((key) => key.startsWith('saved-content:["tovraImage"'))
+        .map((key) => {
+          const entry = JSON.parse(window.localStorage.getItem(key) ?? '{}') as {
+            query?: { queryKey: unknown[] };
+          };
+          return entry.query?.queryKey[entry.query.queryKey.length - 1];
+        }),
+    );
   const toolCard = (page: Page, title: string) =>
     page.getByTestId('worksheet-card').filter({ hasText: title });
   /** A visit with a connection: the toolbox, and one tool opened and closed again, its pages saved. */
@@ -121,9 +132,7 @@ test.describe('a tool opened before, without a connection', () => {
     await expect(page.getByRole('heading', { name: 'Weighing Up a Change' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/toolbox$/);
-    await expect
-      .poll(() => page.evaluate(() => window.localStorage.getItem('saved-content') ?? ''))
-      .toContain('After Weighing It Up');
+    await expect.poll(() => savedText(page)).toContain('After Weighing It Up');
   };
 
   test('a returning user offline opens a tool they opened before and walks its pages', async ({
@@ -182,9 +191,7 @@ test.describe('a tool opened before, without a connection', () => {
     });
     await page.goto('/explore');
     await expect(cards(page).first()).toContainText('Your First Week, Step by Step');
-    await expect
-      .poll(() => page.evaluate(() => window.localStorage.getItem('saved-content') ?? ''))
-      .toContain('Your First Week, Step by Step');
+    await expect.poll(() => savedText(page)).toContain('Your First Week, Step by Step');
 
     // The start after that has no connection.
     await demoBackend.disconnect(request);
@@ -242,9 +249,7 @@ test.describe("the web build's own files without a connection", () => {
     await expect.poll(() => pictureShown(page, 'banner-sleep.png')).toBe(true);
     await expect.poll(() => pictureKept(page, 'banner-sleep.png')).toBe(true);
     await openDistractions(page);
-    await expect
-      .poll(() => page.evaluate(() => window.localStorage.getItem('saved-content') ?? ''))
-      .toContain(DISTRACTION);
+    await expect.poll(() => savedText(page)).toContain(DISTRACTION);
 
     // Without the browser's HTTP cache and without any network, only the worker can answer.
     const devtools = await context.newCDPSession(page);

@@ -11,17 +11,12 @@ import {
 } from '@/features/config';
 import { exploreSanityArticleProvider } from '@/features/explore';
 import { motivationImageProvider } from '@/features/motivations';
-import {
-  savedContentVersion,
-  replaceSavedContentStore,
-  SavedContentStore,
-} from '@/features/saved-content';
-import { memorySavedStorage } from '@/features/saved-content/testing/memory-saved-storage';
+import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
+import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { checkForErrors } from '@/features/shell';
 import { main } from '@/main';
-import { appSavedRecords } from '@/saved-records';
+import { appSavedShape } from '@/saved-records';
 import { replaceFetchForTests } from '@/packages/http';
-import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
 import { preferences } from '@/platform/preferences';
 import { configJson } from '@/test/config-fixture';
 import { fakeResponse, installFakeFetch } from '@/packages/http/testing/fake-fetch';
@@ -115,9 +110,9 @@ describe('main with content saved by an earlier run', () => {
   afterEach(() => onlineManager.setOnline(true));
 
   it('shows the saved configuration and lists before any request, then refreshes them', async () => {
-    const storage = memorySavedStorage();
+    const storage = androidStorage();
     const store = replaceSavedContentStore(
-      new SavedContentStore(storage, undefined, 0, appSavedRecords),
+      new SavedContentStore(storage, undefined, 0, appSavedShape),
     );
     await freshAppState({ has_onboarded: true, regionId: 'gb', language: 'en' });
     const savedAt = Date.now() - 60_000;
@@ -129,9 +124,9 @@ describe('main with content saved by an earlier run', () => {
     earlier.setQueryData(exploreSanityArticleProvider(false, savedAt).queryKey, [], {
       updatedAt: savedAt,
     });
-    const stopSaving = store.startSaving(earlier, savedContentVersion('1.0.0.1'), () => false);
+    const stopSaving = store.startSaving(earlier, () => false);
     earlier.setQueryData(['toolkit', 'programs', false], []);
-    while (!storage.data.has(SAVED_CONTENT_KEY)) await new Promise((r) => setImmediate(r));
+    await store.settled();
     // The earlier run ends here: clearing its cache must not be saved over what it left.
     stopSaving();
 

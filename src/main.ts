@@ -6,19 +6,14 @@ import {
   queryClient,
   read,
 } from '@/features/config';
-import {
-  refreshBehindSavedContent,
-  savedContentVersion,
-  savedContentStore,
-} from '@/features/saved-content';
+import { refreshBehindSavedContent, savedContentStore } from '@/features/saved-content';
 import type { ConfigModel } from '@/features/config';
 import { exploreSanityArticleProvider } from '@/features/explore';
 import { motivationImageProvider } from '@/features/motivations';
 import { resetSharedPreferences } from '@/features/shell';
 import { initAnalytics } from '@/platform/app-analytics';
 import { localeName } from '@/platform/locale';
-import { packageInfo } from '@/platform/package-info';
-import { appSavedRecords } from '@/saved-records';
+import { appSavedShape } from '@/saved-records';
 import { preferences } from '@/platform/preferences';
 import { registerServiceWorker } from '@/platform/service-worker';
 
@@ -73,19 +68,13 @@ export async function main(locale: string = localeName()): Promise<StartResult> 
   // The flag is in memory already: set the cell now so the first screens watch the right host.
   if (isDev) appStore().set(isDevEnvProvider, true);
 
-  const info = await packageInfo();
-  const version = savedContentVersion(`${info.version}.${info.buildNumber}`);
-  savedContentStore().useRecords(appSavedRecords);
-  const saved = await savedContentStore().restore(
-    queryClient(),
-    {
-      isDev,
-      regionId: preferences.getString('regionId'),
-      language: preferences.getString('language') ?? 'en',
-    },
-    version,
-  );
-  savedContentStore().startSaving(queryClient(), version, () => appStore().get(isDevEnvProvider));
+  savedContentStore().useShape(appSavedShape);
+  const saved = await savedContentStore().restore(queryClient(), {
+    isDev,
+    regionId: preferences.getString('regionId'),
+    language: preferences.getString('language') ?? 'en',
+  });
+  savedContentStore().startSaving(queryClient(), () => appStore().get(isDevEnvProvider));
   watchConnection();
   if (saved.restored) {
     // The saved screens show at once; the network only refreshes them behind.

@@ -1,4 +1,5 @@
-import { commonSavedRecords } from '@/features/saved-content';
+import { appStateSavedAnswers } from '@/features/app-state';
+import { commonSavedRecords, type SavedContentShape } from '@/features/saved-content';
 import { motivationSavedRecords } from '@/features/motivations';
 import { onboardingSavedRecords } from '@/features/onboarding';
 import { toolkitSavedRecords } from '@/features/toolkit';
@@ -10,3 +11,12 @@ export const appSavedRecords = [
   ...onboardingSavedRecords,
   ...toolkitSavedRecords,
 ];
+
+/** The saved answers that are plain JSON, each with its reader. */
+export const appSavedAnswers = [...appStateSavedAnswers];
+
+/** What the saved content holds and how it is read back. */
+export const appSavedShape: SavedContentShape = {
+  records: appSavedRecords,
+  answers: appSavedAnswers,
+};

@@ -343,7 +343,12 @@ export async function savedContentProfile(
     const page = await context.newPage();
     await page.goto(`${webOrigin}/explore`, { waitUntil: 'commit', timeout: timeoutMs });
     await page.waitForFunction(
-      () => (window.localStorage.getItem('saved-content') ?? '').includes('"articles"'),
+      () =>
+        Object.keys(window.localStorage).some(
+          (key) =>
+            key.startsWith('saved-content:') &&
+            (window.localStorage.getItem(key) ?? '').includes('"articles"'),
+        ),
       undefined,
       { timeout: timeoutMs },
     );

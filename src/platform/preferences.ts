@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
+import { isSavedContentKey } from '@/platform/saved-content-storage';
 
 /** The persistent side of the preference store. */
 export type KeyValueStorage = {
@@ -62,7 +62,7 @@ export class Preferences {
 
   private async load(): Promise<void> {
     // The saved content shares the storage but is no preference (and may be large).
-    const keys = (await this.storage.getAllKeys()).filter((key) => key !== SAVED_CONTENT_KEY);
+    const keys = (await this.storage.getAllKeys()).filter((key) => !isSavedContentKey(key));
     const entries = await this.storage.multiGet(keys);
     for (const [key, raw] of entries) {
       // A value written while loading is newer than the stored one.

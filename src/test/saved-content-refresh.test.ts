@@ -2,24 +2,17 @@ import { QueryObserver } from '@tanstack/react-query';
 
 import { asyncValueOf, type AsyncValue } from '@/packages/async_value';
 import { configProvider, ConfigModel } from '@/features/config';
-import {
-  refreshBehindSavedContent,
-  savedContentVersion,
-  SavedContentStore,
-} from '@/features/saved-content';
-import { memorySavedStorage } from '@/features/saved-content/testing/memory-saved-storage';
+import { refreshBehindSavedContent, SavedContentStore } from '@/features/saved-content';
+import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { newClient } from '@/features/saved-content/testing/test-clients';
 import { ArticleModel } from '@/features/content';
 import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
-import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
-import { appSavedRecords } from '@/saved-records';
+import { appSavedShape } from '@/saved-records';
 import { configJson } from '@/test/config-fixture';
 
 // A returning start shows the saved lists at once and loads fresh ones behind them. What the
 // list screen shows must go from the saved answer straight to the fresh one, and after a region
 // change it must never show the old region's list.
-
-const VERSION = savedContentVersion('1.0.0.1');
 
 const config = (region: string) =>
   ConfigModel.fromJson(
@@ -53,22 +46,16 @@ async function restoredStart(savedAt: number) {
     articles('Saved gb story'),
     { updatedAt: savedAt },
   );
-  const storage = memorySavedStorage();
-  const stop = new SavedContentStore(storage, undefined, 0, appSavedRecords).startSaving(
-    earlier,
-    VERSION,
-    () => false,
-  );
+  const storage = androidStorage();
+  const store = new SavedContentStore(storage, undefined, 0, appSavedShape);
+  const stop = store.startSaving(earlier, () => false);
   earlier.setQueryData(['toolkit', 'programs', false], []);
-  while (!storage.data.has(SAVED_CONTENT_KEY)) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+  await store.settled();
   stop();
   const client = newClient();
-  const restored = await new SavedContentStore(storage, undefined, 0, appSavedRecords).restore(
+  const restored = await new SavedContentStore(storage, undefined, 0, appSavedShape).restore(
     client,
     { isDev: false, regionId: undefined, language: 'en' },
-    VERSION,
   );
   expect(restored.restored).toBe(true);
   return client;

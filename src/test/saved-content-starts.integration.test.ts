@@ -3,8 +3,26 @@ import { QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-
 
 import { resetAppStore } from '@/features/app-state';
 import { configProvider, queryClient, resetQueryClient } from '@/features/config';
-import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
-import { memorySavedStorage } from '@/features/saved-content/testing/memory-saved-storage';
+import {
+  replaceSavedContentStore,
+  SAVED_SHAPE_VERSION,
+  SavedContentStore,
+  savedContentStore,
+} from '@/features/saved-content';
+import {
+  androidStorage,
+  type AndroidStorage,
+} from '@/features/saved-content/testing/android-storage';
+import { savedEntries } from '@/features/saved-content/testing/saved-entries';
+import { savedShapeOf } from '@/features/saved-content/testing/saved-shape';
+import { distractionProvider } from '@/features/motivations/application/distractions-query';
+import {
+  motivationImageProvider,
+  motivationTextProvider,
+} from '@/features/motivations/application/motivations-query';
+import { onboardingWizardProvider } from '@/features/onboarding/application/slideshow-query';
+import { programsProvider } from '@/features/toolkit/application/programs-query';
+import { urgesSanityArticleProvider } from '@/features/urges/application/urges-articles-query';
 import { refreshAfterRegionChange } from '@/features/drawer/application/refresh';
 import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
 import { toolkitToolkitModelProvider } from '@/features/toolkit/application/tool-pages-query';
@@ -15,13 +33,13 @@ import { main } from '@/main';
 import { replaceFetchForTests, type FetchLike } from '@/packages/http';
 import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
 import type { SavedContentStorage } from '@/platform/saved-content-storage';
-import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
 import { preferences } from '@/platform/preferences';
-import { appSavedRecords } from '@/saved-records';
+import { appSavedShape } from '@/saved-records';
 import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';
 
 import { startDemoBackend, type DemoBackend } from '../../demo-backend/src/index';
+import savedShape from '../features/saved-content/saved-shape.json';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-toolkit-stand-in'));
@@ -77,7 +95,7 @@ async function until(condition: () => boolean): Promise<void> {
 }
 
 /** What the device keeps between starts. */
-type Device = { disk: ReturnType<typeof memorySavedStorage>; endRun: () => void };
+type Device = { disk: AndroidStorage; endRun: () => void };
 
 /**
  * One run's view of the device's storage. When the run ends (the process is gone) nothing it
@@ -87,9 +105,12 @@ function runStorage(device: Device): SavedContentStorage {
   let ended = false;
   device.endRun = () => void (ended = true);
   return {
+    getAllKeys: () => device.disk.getAllKeys(),
+    multiGet: (keys) => device.disk.multiGet(keys),
     getItem: (key) => device.disk.getItem(key),
     setItem: async (key, value) => (ended ? undefined : device.disk.setItem(key, value)),
     removeItem: async (key) => (ended ? undefined : device.disk.removeItem(key)),
+    multiRemove: async (keys) => (ended ? undefined : device.disk.multiRemove(keys)),
   };
 }
 
@@ -100,9 +121,7 @@ async function start(device: Device, online: boolean): Promise<Run> {
   device.endRun();
   resetQueryClient();
   resetAppStore();
-  replaceSavedContentStore(
-    new SavedContentStore(runStorage(device), undefined, 0, appSavedRecords),
-  );
+  replaceSavedContentStore(new SavedContentStore(runStorage(device), undefined, 0, appSavedShape));
   const asked: string[] = [];
   const network = loopbackFetch(backend.port);
   const fetch: FetchLike = (url, init) => {
@@ -134,13 +153,13 @@ afterEach(() => {
 /** A new install: nothing saved, the user has been through the first run. */
 async function newDevice(): Promise<Device> {
   await freshAppState({ has_onboarded: true });
-  device = { disk: memorySavedStorage(), endRun: () => undefined };
+  device = { disk: androidStorage(), endRun: () => undefined };
   return device;
 }
 
-type Saved = { queries: { queryKey: unknown[]; state: { dataUpdatedAt: number } }[] };
-const savedOn = (device: Device): Saved =>
-  JSON.parse(device.disk.data.get(SAVED_CONTENT_KEY) ?? '{"queries":[]}') as Saved;
+const savedOn = (device: Device) => ({
+  queries: savedEntries(device.disk.data).map((entry) => entry.query),
+});
 const savedRoots = (device: Device) =>
   savedOn(device).queries.map((query) => query.queryKey.slice(0, 2).join('/'));
 
@@ -166,6 +185,34 @@ async function openTool(run: Run): Promise<ToolkitModel> {
   return pages;
 }
 
+/** Everything the demo content shows: every list, the slideshow, and every tool with its banners. */
+async function openEverything(run: Run): Promise<void> {
+  const at = run.configAt();
+  await Promise.all([
+    run.client.fetchQuery(exploreSanityArticleProvider(false, at)),
+    run.client.fetchQuery(urgesSanityArticleProvider(false, at)),
+    run.client.fetchQuery(motivationImageProvider(false)),
+    run.client.fetchQuery(motivationTextProvider(false)),
+    // The gallery stays on screen, which keeps them (they go when it closes).
+    new Promise((resolve) => {
+      new QueryObserver(run.client, distractionProvider(false)).subscribe((result) => {
+        if (result.status === 'success') resolve(result.data);
+      });
+    }),
+    run.client.fetchQuery(programsProvider(false)),
+    run.client.fetchQuery(onboardingWizardProvider(false, at)),
+  ]);
+  const tools = await run.client.fetchQuery(toolkitToolsProvider(false, at));
+  for (const tool of tools) {
+    const pages = await run.client.fetchQuery(toolkitToolkitModelProvider(false, at, tool));
+    await Promise.all(
+      pages.bodyItems.flatMap((item) =>
+        item.article ? [run.client.prefetchQuery(articleBannerProvider(false, item.article))] : [],
+      ),
+    );
+  }
+}
+
 /** The pages of the tool as its screen would find them, from what the run already holds. */
 function heldPages(run: Run, tool: Awaited<ReturnType<typeof toolOf>>) {
   return run.client.getQueryData<ToolkitModel>(
@@ -182,28 +229,16 @@ function showExplore(run: Run): () => void {
   return observer.subscribe(() => undefined);
 }
 
-let mark = 0;
-/**
- * Waits until everything the run did so far is in storage: one more change of the cache, and
- * its save, which comes after every save before it.
- */
-async function allSaved(device: Device, run: Run): Promise<void> {
-  mark = Math.max(mark + 1, Date.now());
-  const at = mark;
-  const key = ['toolkit', 'programs', false];
-  run.client.setQueryData(key, [], { updatedAt: at });
-  await until(() =>
-    savedOn(device).queries.some(
-      (query) => sameKey(query.queryKey, key) && query.state.dataUpdatedAt === at,
-    ),
-  );
+/** Waits until everything the run did so far is in storage. */
+async function allSaved(): Promise<void> {
+  await savedContentStore().settled();
 }
 
 /** A start with saved content refreshes behind it; this waits for that and for its save. */
-async function refreshedAndSaved(device: Device, run: Run): Promise<void> {
+async function refreshedAndSaved(run: Run): Promise<void> {
   const tools = toolkitToolsProvider(false, run.configAt()).queryKey;
   await until(() => run.client.getQueryState(tools)?.isInvalidated === true);
-  await allSaved(device, run);
+  await allSaved();
 }
 
 const sameKey = (a: unknown, b: QueryKey) => JSON.stringify(a) === JSON.stringify(b);
@@ -215,11 +250,11 @@ describe('content the user opened, over several starts', () => {
     const first = await start(device, true);
     expect(first.saved).toBe(false);
     const opened = await openTool(first);
-    await allSaved(device, first);
+    await allSaved();
 
     const second = await start(device, true);
     expect(second.saved).toBe(true);
-    await refreshedAndSaved(device, second);
+    await refreshedAndSaved(second);
 
     const third = await start(device, false);
     expect(third.saved).toBe(true);
@@ -241,19 +276,19 @@ describe('content the user opened, over several starts', () => {
     const device = await newDevice();
     const first = await start(device, true);
     await openTool(first);
-    await allSaved(device, first);
+    await allSaved();
 
     shift = 6 * DAY;
     const second = await start(device, true);
     expect(second.saved).toBe(true);
     const hide = showExplore(second);
     const explore = exploreSanityArticleProvider(false, second.configAt()).queryKey;
-    await refreshedAndSaved(device, second);
+    await refreshedAndSaved(second);
     await until(() => {
       const state = second.client.getQueryState(explore);
       return state?.fetchStatus === 'idle' && state.dataUpdatedAt >= realNow() + 6 * DAY - DAY;
     });
-    await allSaved(device, second);
+    await allSaved();
     hide();
 
     // Eight days after the tool was opened, two after the configuration and explore were loaded.
@@ -276,16 +311,18 @@ describe('content the user opened, over several starts', () => {
       'us',
     );
     await openTool(first);
-    await allSaved(device, first);
+    await allSaved();
 
     const second = await start(device, true);
-    await refreshedAndSaved(device, second);
+    await refreshedAndSaved(second);
     // The user picks another region in the drawer.
     await preferences.setString('regionId', 'gb');
     await refreshAfterRegionChange(false);
-    await allSaved(device, second);
-    expect(savedOn(device).queries[0]?.queryKey).toEqual(configProvider(false).queryKey);
-    expect(JSON.stringify(savedOn(device).queries[0])).toContain('"selectedRegion":{"id":"gb"');
+    await allSaved();
+    const savedConfig = savedOn(device).queries.find((query) =>
+      sameKey(query.queryKey, configProvider(false).queryKey),
+    );
+    expect(JSON.stringify(savedConfig)).toContain('"selectedRegion":{"id":"gb"');
     expect(savedRoots(device)).not.toContain('toolkit/toolkitModel');
 
     const third = await start(device, false);
@@ -298,5 +335,62 @@ describe('content the user opened, over several starts', () => {
       .getAll()
       .map((query) => query.queryKey.slice(0, 2).join('/'));
     expect(roots).not.toContain('toolkit/toolkitModel');
+  });
+
+  // Ten times is what the saved content is held to; sixty times is more than its budget.
+  it.each([10, 60])(
+    'a start with %i times the demo content saved comes back offline, within the phone’s limits',
+    async (times) => {
+      const device = await newDevice();
+      // The preferences live in the same database on a phone.
+      await device.disk.setItem('regionId', '"us"');
+      const first = await start(device, true);
+      await openEverything(first);
+      await allSaved();
+      const demoBytes = device.disk.used();
+
+      // As much again, opened earlier (other tools, other days' lists).
+      const now = Date.now();
+      for (const query of first.client.getQueryCache().getAll()) {
+        if (query.queryKey[0] === 'config' || query.state.status !== 'success') continue;
+        for (let copy = 1; copy < times; copy++) {
+          first.client.setQueryData([...query.queryKey, `earlier-${copy}`], query.state.data, {
+            updatedAt: now - copy * 60 * 1000,
+          });
+        }
+      }
+      await allSaved();
+      const values = [...device.disk.data.values()];
+      expect(Math.max(...values.map((value) => value.length))).toBeLessThanOrEqual(1_000_000);
+      expect(device.disk.used()).toBeGreaterThan(Math.min((times / 2) * demoBytes, 3_500_000));
+      // The budget, and the preference written before.
+      expect(device.disk.used()).toBeLessThanOrEqual(4_000_000 + 100);
+      // The preferences still have room.
+      await expect(device.disk.setItem('has_onboarded', 'true')).resolves.toBeUndefined();
+
+      const second = await start(device, false);
+      expect(second.saved).toBe(true);
+      expect(
+        second.client.getQueryData(exploreSanityArticleProvider(false, second.configAt()).queryKey)
+          ?.length,
+      ).toBeGreaterThan(0);
+      const tool = await toolOf(second);
+      expect(heldPages(second, tool)?.bodyItems.length).toBeGreaterThan(0);
+    },
+  );
+
+  it('what is saved keeps its shape unless the saved shape version changes', async () => {
+    const device = await newDevice();
+    const first = await start(device, true);
+    await openEverything(first);
+    await allSaved();
+    const now = {
+      version: SAVED_SHAPE_VERSION,
+      shape: savedShapeOf(savedEntries(device.disk.data)),
+    };
+    // A writer that changed what it saves must come with a new SAVED_SHAPE_VERSION (a build of
+    // the old shape would read the new one wrongly), and saved-shape.json then records the new
+    // shape beside it.
+    expect(now).toEqual(savedShape);
   });
 });

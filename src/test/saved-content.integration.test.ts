@@ -6,14 +6,14 @@ import { toolkitToolsProvider } from '@/features/toolkit/application/tools-query
 import { main } from '@/main';
 import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
 import { replaceFetchForTests } from '@/packages/http';
-import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
-import { appSavedRecords } from '@/saved-records';
+import { appSavedShape } from '@/saved-records';
 import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';
 
 import { startDemoBackend, type DemoBackend } from '../../demo-backend/src/index';
 import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
-import { memorySavedStorage } from '@/features/saved-content/testing/memory-saved-storage';
+import { androidStorage } from '@/features/saved-content/testing/android-storage';
+import { savedText } from '@/features/saved-content/testing/saved-entries';
 
 jest.mock('@/platform/package-info', () => ({
   packageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }),
@@ -42,8 +42,10 @@ beforeEach(() => replaceFetchForTests(loopbackFetch(backend.port)));
 it('what a returning start and an opened tool save, from the real answers, holds no key or token', async () => {
   await freshAppState({ has_onboarded: true });
   replaceFetchForTests(loopbackFetch(backend.port));
-  const storage = memorySavedStorage();
-  replaceSavedContentStore(new SavedContentStore(storage, undefined, 0, appSavedRecords));
+  const storage = androidStorage();
+  const store = replaceSavedContentStore(
+    new SavedContentStore(storage, undefined, 0, appSavedShape),
+  );
 
   await main('en_US');
   const updatedAt = queryClient().getQueryState(configProvider(false).queryKey)!.dataUpdatedAt;
@@ -52,11 +54,10 @@ it('what a returning start and an opened tool save, from the real answers, holds
   const [tool] = await queryClient().fetchQuery(toolkitToolsProvider(false, updatedAt));
   await queryClient().fetchQuery(toolkitToolkitModelProvider(false, updatedAt, tool!));
   // The save that follows the last answer.
-  while (!(storage.data.get(SAVED_CONTENT_KEY) ?? '').includes('"toolkitModel"')) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+  await store.settled();
 
-  const saved = storage.data.get(SAVED_CONTENT_KEY)!;
+  const saved = savedText(storage.data);
+  expect(saved).toContain('"toolkitModel"');
   for (const secret of [
     settings.configApiKey,
     settings.contentReadTokenProd,

@@ -2,8 +2,8 @@ import { QueryClient, QueryObserver, type QueryKey } from '@tanstack/react-query
 
 import { configProvider, ConfigModel } from '@/features/config';
 import { newClient } from '@/features/saved-content/testing/test-clients';
-import { savedContentVersion, SavedContentStore } from '@/features/saved-content';
-import { memorySavedStorage } from '@/features/saved-content/testing/memory-saved-storage';
+import { SavedContentStore } from '@/features/saved-content';
+import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { ArticleModel } from '@/features/content';
 import { onboardingWizardProvider } from '@/features/onboarding/application/slideshow-query';
 import { OnboardingWizardModel } from '@/features/onboarding/domain/onboarding-wizard-model';
@@ -26,8 +26,7 @@ import {
   reflectionDocument,
   toolDocument,
 } from '@/features/toolkit/testing/toolkit-fixtures';
-import { SAVED_CONTENT_KEY } from '@/platform/saved-content-storage';
-import { appSavedRecords } from '@/saved-records';
+import { appSavedShape } from '@/saved-records';
 import { configJson } from '@/test/config-fixture';
 import { imageAssetProvider } from '@/features/app-state';
 
@@ -38,7 +37,6 @@ jest.mock('react-native-reanimated', () => require('@/test/reanimated-stand-in')
 // What the user opened and closed again (a tool, the first-run slideshow, the pictures of a body)
 // is no longer on screen when the app saves, yet a later start offline should still show it.
 
-const VERSION = savedContentVersion('1.0.0.1');
 const config = ConfigModel.fromJson(
   configJson({
     regions: [{ id: 'gb', name: 'gb', selected: true }],
@@ -116,23 +114,17 @@ async function openAndClose(client: QueryClient, options: Opened, value: unknown
 
 /** Saves what the client holds, then restores it into a new client as a later start does. */
 async function saveAndRestore(client: QueryClient, at: number): Promise<QueryClient> {
-  const storage = memorySavedStorage();
-  const stop = new SavedContentStore(storage, undefined, 0, appSavedRecords).startSaving(
-    client,
-    VERSION,
-    () => false,
-  );
+  const storage = androidStorage();
+  const store = new SavedContentStore(storage, undefined, 0, appSavedShape);
+  const stop = store.startSaving(client, () => false);
   client.setQueryData(['toolkit', 'programs', false], []);
-  while (!storage.data.has(SAVED_CONTENT_KEY)) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+  await store.settled();
   stop();
 
   const next = newClient();
-  const result = await new SavedContentStore(storage, undefined, 0, appSavedRecords).restore(
+  const result = await new SavedContentStore(storage, undefined, 0, appSavedShape).restore(
     next,
     { isDev: false, regionId: 'gb', language: 'en' },
-    VERSION,
     at,
   );
   expect(result.restored).toBe(true);

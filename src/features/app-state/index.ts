@@ -13,6 +13,7 @@ export {
   imageAssetProvider,
   useImageAssetQuery,
 } from './application/image-asset-query';
+export { appStateSavedAnswers } from './application/saved-answers';
 export {
   watchReduceMotion,
   motionDuration,

@@ -9,7 +9,14 @@ import {
   KEEP_FOR_NEXT_START,
   configProvider,
 } from '@/features/config';
-import { isJsonObject, type JsonObject } from '@/packages/json_records';
+import {
+  asObject,
+  isJsonObject,
+  JsonReadError,
+  optionalNumber,
+  requireString,
+  type JsonObject,
+} from '@/packages/json_records';
 import { getSanities, idFilter, rawDocument } from '@/utils/sanity';
 
 /** A picture as the screens need it: its address, and its shape when the asset tells it. */
@@ -48,6 +55,22 @@ export async function fetchImageAsset(
   const url = asset?.url;
   if (!asset || typeof url !== 'string' || url.length === 0) return null;
   return { url, aspectRatio: aspectRatioOf(asset) };
+}
+
+/**
+ * A saved picture lookup read back: what `fetchImageAsset` answers (a picture, or null), or an
+ * error for anything else, so a damaged lookup is asked for again instead of shown.
+ */
+export function readImageAsset(json: unknown): ImageAsset | null {
+  if (json === null) return null;
+  const asset = asObject(json, 'picture');
+  const url = requireString(asset, 'url');
+  if (url.length === 0) throw new JsonReadError('url', 'Empty picture address');
+  const aspectRatio = optionalNumber(asset, 'aspectRatio');
+  if (aspectRatio !== undefined && aspectRatio <= 0) {
+    throw new JsonReadError('aspectRatio', 'Not a picture shape');
+  }
+  return { url, aspectRatio };
 }
 
 export const imageAssetKeys = {

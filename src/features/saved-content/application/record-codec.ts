@@ -8,6 +8,15 @@ export type SavedRecord = {
   read: (json: JsonObject) => { toJson(): JsonObject };
 };
 
+/**
+ * How a saved answer that is plain JSON (no record of its own) is read back, by the start of its
+ * query key. The reader throws on anything it would not have produced.
+ */
+export type SavedAnswer = {
+  key: readonly string[];
+  read: (json: unknown) => unknown;
+};
+
 /** A value that cannot be saved: a class nobody registered, a function, a date. */
 export class UnsavableValue extends Error {
   override name = 'UnsavableValue';
@@ -20,6 +29,15 @@ export class SavedShapeError extends Error {
 
 const TAG = '$record';
 const FIELDS = 'fields';
+/** Assigning this key would swap an object's prototype: no writer of ours makes one. */
+const PROTO = '__proto__';
+
+function isPlainObjectInside(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(isPlainObjectInside);
+  return (
+    typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
+  );
+}
 
 /**
  * Turns query data (plain JSON, arrays and registered records) into plain JSON and back. Records
@@ -27,7 +45,10 @@ const FIELDS = 'fields';
  * saved value that no longer fits a reader fails here instead of on a screen.
  */
 export class RecordCodec {
-  constructor(private readonly records: readonly SavedRecord[]) {}
+  constructor(
+    private readonly records: readonly SavedRecord[],
+    private readonly answers: readonly SavedAnswer[] = [],
+  ) {}
 
   encode(value: unknown): unknown {
     if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
@@ -48,6 +69,7 @@ export class RecordCodec {
     const plain: Record<string, unknown> = {};
     for (const [key, member] of Object.entries(value)) {
       if (key === TAG) throw new UnsavableValue(`a plain object with a "${TAG}" member`);
+      if (key === PROTO) continue;
       plain[key] = this.encode(member);
     }
     return plain;
@@ -69,7 +91,36 @@ export class RecordCodec {
       }
     }
     const plain: Record<string, unknown> = {};
-    for (const [key, member] of Object.entries(value)) plain[key] = this.decode(member);
+    for (const [key, member] of Object.entries(value)) {
+      if (key !== PROTO) plain[key] = this.decode(member);
+    }
     return plain;
+  }
+
+  /**
+   * Reads a saved answer back: its records through their readers, and plain JSON through the
+   * reader named for its key. Plain objects with no reader are refused, so nothing half-read
+   * reaches a screen.
+   */
+  decodeAnswer(queryKey: readonly unknown[], value: unknown): unknown {
+    const decoded = this.decode(value);
+    const answer = this.answers.find((entry) =>
+      entry.key.every((part, index) => queryKey[index] === part),
+    );
+    if (answer) {
+      try {
+        return answer.read(decoded);
+      } catch (failure) {
+        throw new SavedShapeError(
+          `a saved ${answer.key.join('/')} that no longer reads: ${String(failure)}`,
+        );
+      }
+    }
+    if (isPlainObjectInside(decoded)) {
+      throw new SavedShapeError(
+        `a saved ${JSON.stringify(queryKey[0])} has no reader for its members`,
+      );
+    }
+    return decoded;
   }
 }

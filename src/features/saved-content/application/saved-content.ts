@@ -6,19 +6,26 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 
-import type { PersistedClient } from '@tanstack/react-query-persist-client';
-
 import { configKeys, KEEP_ALIVE } from '@/features/config';
 import type { ConfigModel } from '@/features/config';
+
+import { SAVED_CONTENT_PREFIX } from '@/platform/saved-content-storage';
 
 import type { RecordCodec } from './record-codec';
 import { SAVED_SHAPE_VERSION } from './saved-records';
 
 /**
- * At most this many characters of JSON are kept. Browsers allow about five million characters of
- * local storage per site, shared with the preferences, so the saved content stays under that.
+ * At most this many bytes (UTF-8, keys and values) of saved answers are kept. On Android
+ * AsyncStorage's database holds 6 MB in all, so this leaves the preferences room; in the browser
+ * local storage holds about five million characters per site, and a character is never fewer
+ * bytes than it counts there.
  */
 export const SAVED_CONTENT_BUDGET = 4_000_000;
+/**
+ * No saved answer is larger than this (Android cannot read back a value over about 2 MB); an
+ * answer that would be is not kept, and its screen loads it when shown.
+ */
+export const SAVED_ENTRY_LIMIT = 1_000_000;
 /** Saved content older than this is not shown. */
 export const SAVED_CONTENT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -43,17 +50,17 @@ export type SavedScope = {
   language: string;
 };
 
-type SavedQuery = DehydratedState['queries'][number];
+type SavedQuery = Omit<DehydratedState['queries'][number], 'dehydratedAt'>;
 
-/** What is written to storage, as one JSON text. */
-export type SavedEnvelope = {
-  version: string;
-  savedAt: number;
-  isDev: boolean;
-  queries: SavedQuery[];
+/** One saved answer, as it is written to storage under a key of its own. */
+export type SavedEntry = {
+  /** The shape version of what is saved: an entry of another one is never read. */
+  v: number;
+  query: SavedQuery;
   /**
-   * When the configuration was last loaded and found to be of the same region and language. It
-   * keeps its first update time then (the lists' keys are made of it), so its age is told by this.
+   * On the configuration's entry: when it was last loaded and found to be of the same region and
+   * language. It keeps its first update time then (the lists' keys are made of it), so its age is
+   * told by this.
    */
   configCheckedAt?: number;
 };
@@ -100,86 +107,56 @@ export function shouldSave(query: Query, isDev: boolean): boolean {
   );
 }
 
-/** The build's tag: a new build never reads what another build wrote. */
-export function savedContentVersion(build: string): string {
-  return `${build}#${SAVED_SHAPE_VERSION}`;
+/** The storage key of a saved answer. */
+export function entryKey(queryHash: string): string {
+  return `${SAVED_CONTENT_PREFIX}${queryHash}`;
 }
 
 /**
- * Writes the saved queries as one JSON text. Unsavable values are left out; over the budget the
- * oldest answers go first, but the configuration stays (everything else depends on it). Without a
- * configuration there is nothing a later start could show, so nothing is written.
+ * The entry text of a query's answer, its records written by their writers. Throws
+ * `UnsavableValue` when the answer cannot be written as JSON.
  */
-export function serializeSavedContent(
-  persisted: PersistedClient,
-  isDev: boolean,
-  codec: RecordCodec,
-  budget: number = SAVED_CONTENT_BUDGET,
-  configCheckedAt?: number,
-): string {
-  const encoded: { query: SavedQuery; text: string; isConfig: boolean }[] = [];
-  for (const query of persisted.clientState.queries) {
-    if (flagOfKey(query.queryKey) !== isDev) continue;
-    try {
-      const data = codec.encode(query.state.data);
-      const saved: SavedQuery = { ...query, state: { ...query.state, data } };
-      encoded.push({
-        query: saved,
-        text: JSON.stringify(saved),
-        isConfig: isConfigKey(query.queryKey),
-      });
-    } catch {
-      // A value that cannot be written as JSON is simply not kept for the next start.
-    }
-  }
-  encoded.sort(
-    (a, b) =>
-      Number(b.isConfig) - Number(a.isConfig) ||
-      b.query.state.dataUpdatedAt - a.query.state.dataUpdatedAt,
-  );
-  const kept: SavedQuery[] = [];
-  let size = 0;
-  for (const entry of encoded) {
-    if (!entry.isConfig && size + entry.text.length > budget) continue;
-    kept.push(entry.query);
-    size += entry.text.length;
-  }
-  const envelope: SavedEnvelope = {
-    version: persisted.buster,
-    savedAt: persisted.timestamp,
-    isDev,
-    queries: kept.some((query) => isConfigKey(query.queryKey)) ? kept : [],
-    ...(configCheckedAt !== undefined && { configCheckedAt }),
+export function writeEntry(query: Query, codec: RecordCodec, configCheckedAt?: number): string {
+  const entry: SavedEntry = {
+    v: SAVED_SHAPE_VERSION,
+    query: {
+      queryKey: query.queryKey,
+      queryHash: query.queryHash,
+      state: { ...query.state, data: codec.encode(query.state.data), fetchStatus: 'idle' },
+      ...(query.meta && { meta: query.meta }),
+    },
+    ...(configCheckedAt !== undefined && isConfigKey(query.queryKey) && { configCheckedAt }),
   };
-  return JSON.stringify(envelope);
+  return JSON.stringify(entry);
 }
 
 /** Why saved content was not used; `undefined` when it was. */
 export type RestoreRefusal =
   | 'nothing saved'
   | 'unreadable'
-  | 'another build'
+  | 'another shape'
   | 'too old'
   | 'another back end'
   | 'another region or language';
 
-/** Reads what `serializeSavedContent` wrote; throws on anything else. */
-export function readEnvelope(text: string): SavedEnvelope {
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError('saved content is not an object');
+type ReadEntry =
+  | { readable: true; query: SavedQuery; configCheckedAt: number | undefined }
+  | { readable: false; otherShape: boolean };
+
+/** Reads what `writeEntry` wrote, records through their readers; anything else is unreadable. */
+export function readEntry(text: string, codec: RecordCodec): ReadEntry {
+  try {
+    const entry: unknown = JSON.parse(text);
+    if (typeof entry !== 'object' || entry === null) throw new TypeError('not an object');
+    const { v, query, configCheckedAt } = entry as Partial<SavedEntry>;
+    if (v !== SAVED_SHAPE_VERSION) return { readable: false, otherShape: true };
+    if (configCheckedAt !== undefined && typeof configCheckedAt !== 'number') {
+      throw new TypeError('a check time that is not a number');
+    }
+    return { readable: true, query: readQuery(query, codec), configCheckedAt };
+  } catch {
+    return { readable: false, otherShape: false };
   }
-  const envelope = value as Partial<SavedEnvelope>;
-  if (
-    typeof envelope.version !== 'string' ||
-    typeof envelope.savedAt !== 'number' ||
-    typeof envelope.isDev !== 'boolean' ||
-    !Array.isArray(envelope.queries) ||
-    (envelope.configCheckedAt !== undefined && typeof envelope.configCheckedAt !== 'number')
-  ) {
-    throw new TypeError('saved content lacks its version, time, back end or queries');
-  }
-  return envelope as SavedEnvelope;
 }
 
 function readQuery(value: unknown, codec: RecordCodec): SavedQuery {
@@ -199,7 +176,10 @@ function readQuery(value: unknown, codec: RecordCodec): SavedQuery {
   }
   return {
     ...(query as SavedQuery),
-    state: { ...(state as SavedQuery['state']), data: codec.decode(state.data) },
+    state: {
+      ...(state as SavedQuery['state']),
+      data: codec.decodeAnswer(query.queryKey, state.data),
+    },
   };
 }
 
@@ -207,69 +187,86 @@ export type RestoreResult =
   | { restored: true; config: ConfigModel; configUpdatedAt: number; queryHashes: string[] }
   | { restored: false; refusal: RestoreRefusal };
 
+/** What a restore decided: the result, and which stored entries it keeps (the rest go). */
+export type RestoredEntries = {
+  result: RestoreResult;
+  kept: Map<string, string>;
+  configCheckedAt: number | undefined;
+};
+
 /**
- * Puts saved content back into the query cache if it was written by this build, for this back
- * end, region and language, and is recent enough. A saved answer that does not read back whole
- * (edited, of an old shape) is left out on its own, and its screen loads it as if it had never
- * been saved; nothing half-read reaches a screen. Without a readable configuration nothing else
- * can be shown, so then the saved content is refused as a whole.
+ * Puts the saved answers back into the query cache if they are of this shape, for this back
+ * end, region and language, and recent enough. A saved answer that does not read back whole
+ * (edited, damaged) is left out on its own, and its screen loads it as if it had never been
+ * saved; nothing half-read reaches a screen. Without a readable configuration nothing else can
+ * be shown, so then the saved content is refused as a whole.
  */
-export function restoreSavedContent(
+export function restoreSavedEntries(
   client: QueryClient,
-  envelope: SavedEnvelope | undefined,
+  stored: ReadonlyMap<string, string | null>,
   scope: SavedScope,
-  version: string,
   now: number,
   codec: RecordCodec,
-): RestoreResult {
-  if (envelope === undefined) return { restored: false, refusal: 'nothing saved' };
-  if (envelope.version !== version) return { restored: false, refusal: 'another build' };
-  if (now - envelope.savedAt > SAVED_CONTENT_MAX_AGE_MS) {
-    return { restored: false, refusal: 'too old' };
+): RestoredEntries {
+  const refuse = (refusal: RestoreRefusal): RestoredEntries => ({
+    result: { restored: false, refusal },
+    kept: new Map(),
+    configCheckedAt: undefined,
+  });
+  const readable: { key: string; text: string; query: SavedQuery; checkedAt?: number }[] = [];
+  let otherShapes = 0;
+  for (const [key, text] of stored) {
+    if (text === null) continue;
+    const entry = readEntry(text, codec);
+    if (entry.readable)
+      readable.push({ key, text, query: entry.query, checkedAt: entry.configCheckedAt });
+    else if (entry.otherShape) otherShapes++;
   }
-  if (envelope.isDev !== scope.isDev) return { restored: false, refusal: 'another back end' };
-  const readable: SavedQuery[] = [];
-  for (const saved of envelope.queries) {
-    try {
-      readable.push(readQuery(saved, codec));
-    } catch {
-      // One answer that no longer reads costs only itself.
-    }
+  if (stored.size === 0) return refuse('nothing saved');
+  const configs = readable.filter((entry) => isConfigKey(entry.query.queryKey));
+  const configEntry = configs.find((entry) => flagOfKey(entry.query.queryKey) === scope.isDev);
+  if (!configEntry) {
+    if (configs.length > 0) return refuse('another back end');
+    return refuse(otherShapes > 0 && readable.length === 0 ? 'another shape' : 'unreadable');
   }
+  const configCheckedAt = configEntry.checkedAt;
   const loadedAt = (query: SavedQuery) =>
     isConfigKey(query.queryKey)
-      ? Math.max(query.state.dataUpdatedAt, envelope.configCheckedAt ?? Number.NEGATIVE_INFINITY)
+      ? Math.max(query.state.dataUpdatedAt, configCheckedAt ?? Number.NEGATIVE_INFINITY)
       : query.state.dataUpdatedAt;
-  // Each answer ages on its own: what was not loaded again for too long goes by itself.
-  const queries = readable.filter(
-    (query) =>
-      isSavedKey(query.queryKey) &&
-      flagOfKey(query.queryKey) === scope.isDev &&
-      now - loadedAt(query) <= SAVED_CONTENT_MAX_AGE_MS,
-  );
-  const configQuery = queries.find((query) => isConfigKey(query.queryKey));
-  const config = configQuery?.state.data as ConfigModel | undefined;
-  if (!configQuery || !config || typeof config.toJson !== 'function') {
-    return { restored: false, refusal: 'unreadable' };
-  }
+  if (now - loadedAt(configEntry.query) > SAVED_CONTENT_MAX_AGE_MS) return refuse('too old');
+  const config = configEntry.query.state.data as ConfigModel | undefined;
+  if (!config || typeof config.toJson !== 'function') return refuse('unreadable');
   // Lists were asked for with the region and language of the day they were saved.
   const savedRegion = config.selectedRegion?.id;
   if (
     config.language !== scope.language ||
     (scope.regionId !== undefined && savedRegion !== scope.regionId)
   ) {
-    return { restored: false, refusal: 'another region or language' };
+    return refuse('another region or language');
   }
+  // Each answer ages on its own: what was not loaded again for too long goes by itself.
+  const usable = readable.filter(
+    ({ query }) =>
+      isSavedKey(query.queryKey) &&
+      flagOfKey(query.queryKey) === scope.isDev &&
+      now - loadedAt(query) <= SAVED_CONTENT_MAX_AGE_MS,
+  );
+  const queries = usable.map((entry) => entry.query);
   hydrate(
     client,
-    { mutations: [], queries },
+    { mutations: [], queries: queries as DehydratedState['queries'] },
     // Restored values stay until replaced, whether or not a screen shows them yet.
     { defaultOptions: { queries: { gcTime: KEEP_ALIVE } } },
   );
   return {
-    restored: true,
-    config,
-    configUpdatedAt: configQuery.state.dataUpdatedAt,
-    queryHashes: queries.map((query) => query.queryHash),
+    result: {
+      restored: true,
+      config,
+      configUpdatedAt: configEntry.query.state.dataUpdatedAt,
+      queryHashes: queries.map((query) => query.queryHash),
+    },
+    kept: new Map(usable.map((entry) => [entry.key, entry.text])),
+    configCheckedAt,
   };
 }

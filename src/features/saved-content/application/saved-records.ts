@@ -15,5 +15,5 @@ export const commonSavedRecords: readonly SavedRecord[] = [
   },
 ];
 
-/** Bumped whenever what is saved changes shape, beside the build number. */
-export const SAVED_SHAPE_VERSION = 4;
+/** Bumped whenever what is saved changes shape; a build of another shape never reads it. */
+export const SAVED_SHAPE_VERSION = 5;
