@@ -395,9 +395,9 @@ describe('an image block', () => {
     await user.press(screen.getByRole('button', { name: 'Try Again' }));
 
     expect(await screen.findByTestId('body-image')).toBeTruthy();
-    expect(
-      fetch.queries.filter((query) => query.includes(`*[_id == "${asset._id}"`)),
-    ).toHaveLength(2);
+    expect(fetch.queries.filter((query) => query.includes(`*[_id == "${asset._id}"`))).toHaveLength(
+      2,
+    );
   });
 });
 

@@ -190,9 +190,7 @@ describe('pulling to refresh', () => {
     await pullToRefresh();
 
     expect(await screen.findByTestId('body-image')).toBeTruthy();
-    expect(queries.filter((query) => query.includes(`*[_id == "${picture._id}"`))).toHaveLength(
-      2,
-    );
+    expect(queries.filter((query) => query.includes(`*[_id == "${picture._id}"`))).toHaveLength(2);
   });
 
   it.each<[string, (query: string) => ContentAnswer]>([
