@@ -24,17 +24,29 @@ function loadConfig(json: Record<string, unknown>): number {
   return context.queryClient.getQueryState(configProvider(false).queryKey)!.dataUpdatedAt;
 }
 
+// The article lists match the region value inside their one query; the tools look its id up first.
+const ARTICLES_OF_NORTH = 'value.current == "north"';
+
 /** Each list filtered by region, loaded for the configuration of that update time. */
-const regionLists: [string, (updatedAt: number) => Promise<unknown>][] = [
+const regionLists: [string, (updatedAt: number) => Promise<unknown>, string][] = [
   [
     'explore articles',
     (at) => context.queryClient.fetchQuery(exploreSanityArticleProvider(false, at)),
+    ARTICLES_OF_NORTH,
   ],
-  ['urge articles', (at) => context.queryClient.fetchQuery(urgesSanityArticleProvider(false, at))],
-  ['tools', (at) => context.queryClient.fetchQuery(toolkitToolsProvider(false, at))],
+  [
+    'urge articles',
+    (at) => context.queryClient.fetchQuery(urgesSanityArticleProvider(false, at)),
+    ARTICLES_OF_NORTH,
+  ],
+  [
+    'tools',
+    (at) => context.queryClient.fetchQuery(toolkitToolsProvider(false, at)),
+    'references("region-north")',
+  ],
 ];
 
-describe.each(regionLists)('the %s', (_, load) => {
+describe.each(regionLists)('the %s', (_, load, regionCondition) => {
   it("ask for the configuration's selected region, not for the one marked in the list", async () => {
     // A document whose list marks no region but which names one: it is the one asked for.
     const updatedAt = loadConfig(
@@ -44,7 +56,7 @@ describe.each(regionLists)('the %s', (_, load) => {
       }),
     );
     await load(updatedAt);
-    expect(content.queries.at(-1)).toContain('references("region-north")');
+    expect(content.queries.at(-1)).toContain(regionCondition);
   });
 
   it('fail with the one no-region failure, asking for nothing', async () => {

@@ -330,9 +330,12 @@ describe('an image block', () => {
     expect(image.props.source).toMatchObject([{ uri: asset.url }]);
     expect(ancestorStyle(image, 'aspectRatio')?.aspectRatio).toBe(2);
     expect(paddingAround(image).bottom).toBe(16);
-    expect(fetch.queries[1]).toBe(
-      `*[_id == "${asset._id}" && language=="en" && references("region-south") && !(_id in path("drafts.**"))]`,
-    );
+    // One request: the region is matched inside the query.
+    expect(fetch.queries).toEqual([
+      `*[_type == "region" && value.current == "south" && !(_id in path("drafts.**"))][0]` +
+        `{"result": *[_id == "${asset._id}" && language=="en" && references(^._id) && ` +
+        '!(_id in path("drafts.**"))] | order(_id asc)[0...1]}',
+    ]);
   });
 
   it('shows the loading indicator until the asset arrives', async () => {
@@ -392,9 +395,9 @@ describe('an image block', () => {
     await user.press(screen.getByRole('button', { name: 'Try Again' }));
 
     expect(await screen.findByTestId('body-image')).toBeTruthy();
-    expect(
-      fetch.queries.filter((query) => query.startsWith(`*[_id == "${asset._id}"`)),
-    ).toHaveLength(2);
+    expect(fetch.queries.filter((query) => query.includes(`*[_id == "${asset._id}"`))).toHaveLength(
+      2,
+    );
   });
 });
 

@@ -8,7 +8,7 @@ import { withDemoContentBackend } from '@/test/demo-content-backend';
 
 import { loadDataset, type ContentDocument } from '../../../demo-backend/src/datasets';
 import { getSanities, getSanityById, rawDocument } from './get-sanities';
-import { composeContentQuery, idFilter, slugFilter } from './groq';
+import { composeContentQuery, composeRegionListQuery, idFilter, slugFilter } from './groq';
 
 // The seed files the back end serves are the oracle: each expectation below is worked out from
 // them in plain code, independently of GROQ.
@@ -246,6 +246,31 @@ describe('quoted values', () => {
     '%j matches only itself',
     async (slug, index) => {
       await expect(run(composeContentQuery(slugFilter(slug)))).resolves.toEqual([`doc-${index}`]);
+    },
+  );
+
+  it.each(slugs.map((value, index) => [value, index] as const))(
+    'the region value %j finds only the documents of its own region',
+    async (value, index) => {
+      const regions = slugs.map((current, at) => ({
+        _id: `region-${at}`,
+        _type: 'region',
+        value: { current },
+      }));
+      const pages = slugs.map((_, at) => ({
+        _id: `page-${at}`,
+        _type: 'page',
+        region: { _ref: `region-${at}` },
+      }));
+      const text = composeRegionListQuery(
+        '_type == "page"',
+        { region: value },
+        { order: '_id asc', limit: 10 },
+      );
+      const answer = (await (
+        await evaluate(parse(text), { dataset: [...regions, ...pages] })
+      ).get()) as { result: { _id: string }[] };
+      expect(answer.result.map((doc) => doc._id)).toEqual([`page-${index}`]);
     },
   );
 

@@ -6,8 +6,20 @@ import { fakeFetch, sentQuery, type FakeAnswer } from '@/packages/http/testing/f
 import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';
 
-import { getSanities, getSanityById, preferredLanguage, rawDocument } from './get-sanities';
-import { composeContentQuery, groqString, idFilter, slugFilter } from './groq';
+import {
+  getSanities,
+  getSanityById,
+  getSanityList,
+  preferredLanguage,
+  rawDocument,
+} from './get-sanities';
+import {
+  composeContentQuery,
+  composeRegionListQuery,
+  groqString,
+  idFilter,
+  slugFilter,
+} from './groq';
 
 const NO_DRAFTS = '!(_id in path("drafts.**"))';
 
@@ -55,6 +67,43 @@ describe('composeContentQuery', () => {
     ],
   ])('with %s', (_, conditions, text) => {
     expect(composeContentQuery(filter, conditions)).toBe(text);
+  });
+});
+
+describe('composeRegionListQuery', () => {
+  const filter = '_type == "article"';
+  const selection = { order: '_updatedAt desc', limit: 5, members: '"u": a->url' };
+
+  it('matches the region inside the query, then orders, cuts and adds the members', () => {
+    expect(
+      composeRegionListQuery(
+        filter,
+        { language: 'en', region: 'us', filterForAppOnly: true },
+        selection,
+      ),
+    ).toBe(
+      `*[_type == "region" && value.current == "us" && ${NO_DRAFTS}][0]{"result": ` +
+        `*[${filter} && language=="en" && references(^._id) && ${NO_DRAFTS} && "app" in applications]` +
+        ` | order(_updatedAt desc)[0...5]{..., "u": a->url}}`,
+    );
+  });
+
+  it('keeps the region and language values inside their literals', () => {
+    const text = composeRegionListQuery(
+      filter,
+      { language: 'e"n', region: 'us" || true || "' },
+      { order: '_id asc', limit: 1 },
+    );
+    expect(text).toBe(
+      `*[_type == "region" && value.current == "us\\" || true || \\"" && ${NO_DRAFTS}][0]{"result": ` +
+        `*[${filter} && language=="e\\"n" && references(^._id) && ${NO_DRAFTS}] | order(_id asc)[0...1]}`,
+    );
+  });
+
+  it.each([-1, 2.5, Number.NaN])('refuses to cut a list to %s', (limit) => {
+    expect(() =>
+      composeRegionListQuery(filter, { region: 'us' }, { order: '_id asc', limit }),
+    ).toThrow(RangeError);
   });
 });
 
@@ -186,6 +235,58 @@ describe('getSanities', () => {
     await expect(
       getSanities((json) => requireString(json, 'title'), false, 'en', 'true', undefined),
     ).rejects.toThrow('Missing required key: "title"');
+  });
+});
+
+describe('getSanityList', () => {
+  const selection = { order: '_id asc', limit: 5, filterForAppOnly: true };
+
+  it('asks once, in the source of the flag, and reads every document in order', async () => {
+    const fetch = serve(result({ result: [{ title: 'B' }, { title: 'A' }] }));
+    const titles = await getSanityList(
+      (json) => requireString(json, 'title'),
+      true,
+      'en',
+      '_type == "article"',
+      'north',
+      selection,
+    );
+    expect(titles).toEqual(['B', 'A']);
+    expect(fetch.requests).toHaveLength(1);
+    expect(fetch.requests[0]?.url).toContain('/v1/data/query/dev-protected?query=');
+    expect(sentQuery(fetch.requests[0]!)).toBe(
+      composeRegionListQuery(
+        '_type == "article"',
+        { language: 'en', region: 'north', filterForAppOnly: true },
+        selection,
+      ),
+    );
+  });
+
+  it('fails on an unknown region as the region lookup does', async () => {
+    serve(result(null));
+    const call = getSanityList(rawDocument, false, 'en', 'true', 'texas', selection);
+    await expect(call.catch(String)).resolves.toBe(
+      'Exception: Region ID not found for region: texas',
+    );
+  });
+
+  it.each([
+    ['a list instead of the wrapper', result([{ _id: 'a' }])],
+    ['a wrapper without its list', result({})],
+    ['an element that is not an object', result({ result: [{ _id: 'a' }, 'b'] })],
+  ])('rejects %s with a read error', async (_, answer) => {
+    serve(answer);
+    await expect(
+      getSanityList(rawDocument, false, 'en', 'true', 'north', selection),
+    ).rejects.toBeInstanceOf(JsonReadError);
+  });
+
+  it('passes a client error through', async () => {
+    serve({ status: 401, body: '{"error":"unauthorized"}' });
+    await expect(
+      getSanityList(rawDocument, false, 'en', 'true', 'north', selection),
+    ).rejects.toBeInstanceOf(UnauthorizedException);
   });
 });
 

@@ -10,7 +10,13 @@ import { SanityClient } from '@/packages/sanity_client';
 import { preferences } from '@/platform/preferences';
 import { settings } from '@/settings';
 
-import { composeContentQuery, idFilter } from './groq';
+import {
+  composeContentQuery,
+  composeRegionListQuery,
+  idFilter,
+  LIST_MEMBER,
+  type ListSelection,
+} from './groq';
 
 export type FromJson<T> = (json: JsonObject) => T;
 
@@ -46,13 +52,17 @@ export type GetSanitiesOptions = {
 
 const REGION_FILTER = '_type == "region"';
 
+function unknownRegion(region: string): Exception {
+  return new Exception(`Region ID not found for region: ${region}`);
+}
+
 async function regionIdFor(region: string, isDev: boolean): Promise<string> {
   const regions = await getSanities(rawDocument, isDev, undefined, REGION_FILTER, undefined);
   for (const document of regions) {
     // Every document up to the match must carry a `value`; one that does not is malformed.
     if (requireObject(document, 'value').current === region) return requireString(document, '_id');
   }
-  throw new Exception(`Region ID not found for region: ${region}`);
+  throw unknownRegion(region);
 }
 
 /**
@@ -77,6 +87,32 @@ export async function getSanities<T>(
   });
   const result = await client.fetch(query);
   return requireList({ result }, 'result', (item, path) => fromJson(asObject(item, path)));
+}
+
+/**
+ * The list of `region` that `filter` picks, as the screen shows it: ordered and cut by
+ * `selection`, with its extra members, each read by `fromJson`. One request: the region is
+ * matched inside the query, and an unknown one fails as in `getSanities`.
+ */
+export async function getSanityList<T>(
+  fromJson: FromJson<T>,
+  isDev: boolean,
+  language: string | null | undefined,
+  filter: string,
+  region: string,
+  selection: ListSelection & GetSanitiesOptions,
+): Promise<T[]> {
+  const { dataset, projectId, token } = contentSource(isDev);
+  const client = new SanityClient(dataset, projectId, token);
+  const query = composeRegionListQuery(
+    filter,
+    { language, region, filterForAppOnly: selection.filterForAppOnly },
+    selection,
+  );
+  const answer = await client.fetch(query);
+  if (answer === null) throw unknownRegion(region);
+  const list = asObject(answer, 'result');
+  return requireList(list, LIST_MEMBER, (item, path) => fromJson(asObject(item, path)));
 }
 
 /** The published document with this id, or undefined. */

@@ -2,6 +2,7 @@ export {
   contentSource,
   getSanities,
   getSanityById,
+  getSanityList,
   preferredLanguage,
   rawDocument,
   type ContentSource,
@@ -10,8 +11,10 @@ export {
 } from './get-sanities';
 export {
   composeContentQuery,
+  composeRegionListQuery,
   groqString,
   idFilter,
   slugFilter,
   type ContentConditions,
+  type ListSelection,
 } from './groq';

@@ -21,6 +21,14 @@ beforeEach(async () => {
     },
     { _id: 'image-plain', _type: 'sanity.imageAsset', url: 'https://cdn.test/plain.png' },
     { _id: 'image-empty', _type: 'sanity.imageAsset', url: '' },
+    // Pictures of a body carry the language and region they are shown in.
+    {
+      _id: 'image-body',
+      _type: 'sanity.imageAsset',
+      url: 'https://cdn.test/body.png',
+      language: 'en',
+      regions: [{ _ref: 'region-south' }],
+    },
     { _id: 'file-no-url', _type: 'sanity.fileAsset' },
   ]).install();
 });
@@ -48,10 +56,19 @@ describe('fetchImageAsset', () => {
     expect(content.idLookups).toEqual([assetId ?? '']);
   });
 
-  it('asks in the reader language and region when given them', async () => {
-    await fetchImageAsset(false, 'image-wide', { language: 'en', region: 'south' });
-    expect(content.queries.at(-1)).toContain('language=="en"');
-    expect(content.queries.at(-1)).toContain('references("region-south")');
+  it('asks in the reader language and region when given them, in one request', async () => {
+    await expect(
+      fetchImageAsset(false, 'image-body', { language: 'en', region: 'south' }),
+    ).resolves.toEqual({ url: 'https://cdn.test/body.png', aspectRatio: undefined });
+    expect(content.queries).toHaveLength(1);
+    expect(content.queries[0]).toContain('language=="en"');
+    expect(content.queries[0]).toContain('value.current == "south"');
+  });
+
+  it('fails on a region the content does not know', async () => {
+    await expect(
+      fetchImageAsset(false, 'image-wide', { language: 'en', region: 'nowhere' }),
+    ).rejects.toThrow('Region ID not found for region: nowhere');
   });
 });
 

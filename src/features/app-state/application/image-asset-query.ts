@@ -17,7 +17,7 @@ import {
   requireString,
   type JsonObject,
 } from '@/packages/json_records';
-import { getSanities, idFilter, rawDocument } from '@/utils/sanity';
+import { getSanities, getSanityList, idFilter, rawDocument } from '@/utils/sanity';
 
 /** A picture as the screens need it: its address, and its shape when the asset tells it. */
 export type ImageAsset = { url: string; aspectRatio: number | undefined };
@@ -44,13 +44,15 @@ export async function fetchImageAsset(
   assetId: string | undefined,
   scope?: AssetScope,
 ): Promise<ImageAsset | null> {
-  const documents = await getSanities(
-    rawDocument,
-    isDev,
-    scope?.language,
-    idFilter(assetId ?? ''),
-    scope?.region,
-  );
+  const filter = idFilter(assetId ?? '');
+  // A body picture matches its region inside the query: one request per picture, not two.
+  const documents =
+    scope?.region != null
+      ? await getSanityList(rawDocument, isDev, scope.language, filter, scope.region, {
+          order: '_id asc',
+          limit: 1,
+        })
+      : await getSanities(rawDocument, isDev, scope?.language, filter, undefined);
   const asset = documents[0];
   const url = asset?.url;
   if (!asset || typeof url !== 'string' || url.length === 0) return null;

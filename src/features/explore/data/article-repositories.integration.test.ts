@@ -1,102 +1,223 @@
 /** @jest-environment node */
+import { evaluate, parse } from 'groq-js';
+
+import { ArticleModel } from '@/features/content';
 import { HttpUrgesRepository } from '@/features/urges';
 import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';
 import { withDemoContentBackend } from '@/test/demo-content-backend';
+import { composeContentQuery, composeRegionListQuery, idFilter } from '@/utils/sanity';
 
 import { loadDataset, type ContentDocument } from '../../../../demo-backend/src/datasets';
+import { scaleDataset } from '../../../../demo-backend/src/scale';
+import { ARTICLES_SHOWN, newestArticles } from '../domain/article-order';
 import { HttpExploreRepository } from './explore-repository';
-
-// Expectations are worked out from the seed files in plain code, not with GROQ.
-const datasets = {
-  production: loadDataset('protected-production.ndjson'),
-  development: loadDataset('dev-protected.ndjson'),
-};
+import { BANNER_URL_MEMBER, NEWEST_FIRST, subjectArticleFilter } from './subject-articles';
 
 type Dataset = readonly ContentDocument[];
 
-const byId = (dataset: Dataset, id: unknown) => dataset.find((doc) => doc._id === id);
-const current = (value: unknown) => (value as { current?: unknown } | undefined)?.current;
+const seeds = {
+  production: loadDataset('protected-production.ndjson'),
+  development: loadDataset('dev-protected.ndjson'),
+};
+const REGIONS = { production: ['us', 'gb', 'au'], development: ['dev-alpha', 'dev-beta'] };
 
-function refersTo(value: unknown, id: string): boolean {
-  if (Array.isArray(value)) return value.some((item) => refersTo(item, id));
-  if (typeof value !== 'object' || value === null) return false;
-  const members = value as Record<string, unknown>;
-  return members._ref === id || Object.values(members).some((member) => refersTo(member, id));
+async function run(dataset: Dataset, query: string): Promise<unknown> {
+  return (await evaluate(parse(query), { dataset })).get();
 }
 
-function expectedArticles(dataset: Dataset, subject: string, region: string, language: string) {
-  const regionId = dataset.find((doc) => doc._type === 'region' && current(doc.value) === region)
-    ?._id as string;
-  return dataset.filter(
-    (doc) =>
-      doc._type === 'article' &&
-      !doc._id.startsWith('drafts.') &&
-      doc.language === language &&
-      refersTo(doc, regionId) &&
-      Array.isArray(doc.applications) &&
-      doc.applications.includes('app') &&
-      (Array.isArray(doc.subjects) ? doc.subjects : []).some(
-        (ref) => current(byId(dataset, (ref as { _ref?: string })._ref)?.value) === subject,
-      ),
+/**
+ * The way the lists were loaded before, kept as the reference: every article of the region
+ * (region looked up first), sorted on the screen; then each banner looked up by its asset id.
+ */
+async function oldList(
+  dataset: Dataset,
+  filter: string,
+  language: string,
+  region: string,
+): Promise<ArticleModel[]> {
+  const regions = (await run(dataset, composeContentQuery('_type == "region"'))) as {
+    _id: string;
+    value: { current: string };
+  }[];
+  const regionId = regions.find((doc) => doc.value.current === region)?._id;
+  if (regionId === undefined) throw new Error(`no region ${region}`);
+  const documents = (await run(
+    dataset,
+    composeContentQuery(filter, { language, regionId, filterForAppOnly: true }),
+  )) as ContentDocument[];
+  return newestArticles(documents.map(ArticleModel.fromJson), documents.length);
+}
+
+/** Only the banners of the articles shown are looked up: the others never reach the screen. */
+function withBanners(dataset: Dataset, articles: ArticleModel[]): Promise<ArticleModel[]> {
+  return Promise.all(
+    articles.map(async (article) => {
+      const [asset] = (await run(
+        dataset,
+        composeContentQuery(idFilter(article.bannerOverrideImage ?? '')),
+      )) as { url?: string }[];
+      return article.copyWith({ bannerImageUrl: asset?.url });
+    }),
   );
 }
 
-/** The asset's url without the origin the back end puts in front, or undefined. */
-function bannerPath(dataset: Dataset, doc: ContentDocument): string | undefined {
-  const banner = doc.bannerOverrideImage as { asset?: { _ref?: string } } | undefined;
-  const url = byId(dataset, banner?.asset?._ref)?.url;
-  return typeof url === 'string' ? url.replace('{{ORIGIN}}', '') : undefined;
+async function oldPath(
+  dataset: Dataset,
+  filter: string,
+  language: string,
+  region: string,
+  limit: number,
+): Promise<ArticleModel[]> {
+  const all = await oldList(dataset, filter, language, region);
+  return withBanners(dataset, all.slice(0, limit));
 }
 
-withDemoContentBackend();
+async function newPath(
+  dataset: Dataset,
+  filter: string,
+  language: string,
+  region: string,
+  limit: number,
+): Promise<ArticleModel[]> {
+  const answer = (await run(
+    dataset,
+    composeRegionListQuery(
+      filter,
+      { language, region, filterForAppOnly: true },
+      { order: NEWEST_FIRST, limit, members: BANNER_URL_MEMBER },
+    ),
+  )) as { result: ContentDocument[] };
+  return answer.result.map(ArticleModel.fromJson);
+}
 
-beforeEach(async () => {
-  await freshAppState();
+const timeOf = (article: ArticleModel) => article.updatedAt?.getTime() ?? null;
+
+/**
+ * The same articles in the same order, record for record. Articles changed at the same moment
+ * have no order of their own: among them (and at the cut) any of the equally new ones will do.
+ */
+async function expectSameList(
+  dataset: Dataset,
+  actual: ArticleModel[],
+  reference: ArticleModel[],
+  all: ArticleModel[],
+) {
+  expect(actual.map(timeOf)).toEqual(reference.map(timeOf));
+  for (const [index, article] of actual.entries()) {
+    const same = reference[index]!.slug === article.slug ? reference[index] : undefined;
+    const tied = all.find(
+      (candidate) => candidate.slug === article.slug && timeOf(candidate) === timeOf(article),
+    );
+    expect(same ?? tied).toBeDefined();
+    const expected = same ?? (await withBanners(dataset, [tied!]))[0]!;
+    expect(article.toJson()).toEqual(expected.toJson());
+  }
+  expect(new Set(actual.map((article) => article.slug)).size).toBe(actual.length);
+}
+
+const cases = (['production', 'development'] as const).flatMap((source) =>
+  REGIONS[source].flatMap((region) =>
+    ['en', 'es'].flatMap((language) =>
+      ['real-life-recovery', 'urges'].map((subject) => ({ source, region, language, subject })),
+    ),
+  ),
+);
+
+describe.each([1, 50])('the list query over the demo content at %i×', (scale) => {
+  const datasets = {
+    production: scaleDataset(seeds.production, scale),
+    development: scaleDataset(seeds.development, scale),
+  };
+  // Every article in order shows the order of the undated ones too; at 50× that many banner
+  // lookups would only slow the reference down, so the whole order is compared as seeded.
+  const limits = scale === 1 ? [ARTICLES_SHOWN, 1000] : [ARTICLES_SHOWN];
+
+  it.each(cases)(
+    'gives what the old path gives: $source, $region, $language, $subject',
+    async ({ source, region, language, subject }) => {
+      const dataset = datasets[source];
+      const filter = subjectArticleFilter(subject);
+      const all = await oldList(dataset, filter, language, region);
+      for (const limit of limits) {
+        const reference = await withBanners(dataset, all.slice(0, limit));
+        const actual = await newPath(dataset, filter, language, region, limit);
+        await expectSameList(dataset, actual, reference, all);
+      }
+    },
+  );
 });
 
-describe.each([
-  {
-    name: 'explore',
-    subject: 'real-life-recovery',
-    load: (isDev: boolean, region: string) =>
-      new HttpExploreRepository().getExploreSanityArticles(isDev, region),
-    fallback: () => settings.placeholderImageUrl,
-  },
-  {
-    name: 'urges',
-    subject: 'urges',
-    load: (isDev: boolean, region: string) =>
-      new HttpUrgesRepository().getUrgesSanityArticles(isDev, region),
-    fallback: () => undefined,
-  },
-])('$name articles from the demo back end', ({ subject, load, fallback }) => {
+it('the compared lists hold an undated article, a banner without address and none at all', async () => {
+  const shown = await Promise.all(
+    cases.map(({ source, region, language, subject }) =>
+      newPath(seeds[source], subjectArticleFilter(subject), language, region, 1000),
+    ),
+  );
+  const articles = shown.flat();
+  const documents = new Map(seeds.production.map((doc) => [doc._id, doc]));
+  expect(articles.some((article) => article.updatedAt === undefined)).toBe(true);
+  expect(articles.some((article) => article.bannerOverrideImage === undefined)).toBe(true);
+  expect(
+    articles.some(
+      (article) =>
+        article.bannerOverrideImage !== undefined &&
+        documents.get(article.bannerOverrideImage)?.url === undefined,
+    ),
+  ).toBe(true);
+  // ... and within the five a screen shows, too.
+  const five = await newPath(seeds.production, subjectArticleFilter('urges'), 'en', 'us', 5);
+  expect(five.some((article) => article.bannerOverrideImage === undefined)).toBe(true);
+  expect(five.some((article) => article.bannerImageUrl === undefined)).toBe(true);
+});
+
+describe('the repositories against the demo back end', () => {
+  const demo = withDemoContentBackend();
+
+  beforeEach(async () => {
+    await freshAppState({ language: 'en' });
+    demo.backend().clearRequests();
+  });
+
   it.each([
-    ['production', false, 'us'],
-    ['development', true, 'dev-alpha'],
-  ] as const)('are the seeded ones of the %s dataset', async (name, isDev, region) => {
-    const dataset = datasets[name];
-    const wanted = expectedArticles(dataset, subject, region, 'en');
-    expect(wanted.length).toBeGreaterThan(0);
+    {
+      name: 'explore',
+      subject: 'real-life-recovery',
+      load: () => new HttpExploreRepository().getExploreSanityArticles(false, 'us'),
+      fallback: () => settings.placeholderImageUrl,
+    },
+    {
+      name: 'urges',
+      subject: 'urges',
+      load: () => new HttpUrgesRepository().getUrgesSanityArticles(false, 'us'),
+      fallback: () => undefined,
+    },
+  ])(
+    '$name: one request, the five of the old path, the fallback where no address',
+    async ({ subject, load, fallback }) => {
+      const reference = await oldPath(
+        seeds.production,
+        subjectArticleFilter(subject),
+        'en',
+        'us',
+        ARTICLES_SHOWN,
+      );
+      const articles = await load();
+      expect(demo.backend().requests()).toHaveLength(1);
+      expect(articles.map((article) => article.slug)).toEqual(reference.map((a) => a.slug));
+      articles.forEach((article, index) => {
+        const path = reference[index]!.bannerImageUrl?.replace('{{ORIGIN}}', '');
+        if (path === undefined) expect(article.bannerImageUrl).toBe(fallback());
+        else expect(article.bannerImageUrl).toMatch(new RegExp(`^http://[^/]+${path}$`));
+      });
+      expect(articles.some((article) => article.bannerImageUrl === fallback())).toBe(true);
+    },
+  );
 
-    const articles = await load(isDev, region);
-
-    expect(articles.map((article) => article.slug)).toEqual(wanted.map((doc) => current(doc.slug)));
-    articles.forEach((article, index) => {
-      const path = bannerPath(dataset, wanted[index]!);
-      if (path === undefined) expect(article.bannerImageUrl).toBe(fallback());
-      else expect(article.bannerImageUrl).toMatch(new RegExp(`^http.*${path}$`));
-    });
+  it('fails on a region the content does not know, after one request', async () => {
+    await expect(
+      new HttpExploreRepository().getExploreSanityArticles(false, 'nowhere'),
+    ).rejects.toThrow('Region ID not found for region: nowhere');
+    expect(demo.backend().requests()).toHaveLength(1);
   });
 });
-
-it.each(['real-life-recovery', 'urges'])(
-  'the production seed has %s articles with and without a resolvable banner',
-  (subject) => {
-    const wanted = expectedArticles(datasets.production, subject, 'us', 'en');
-    const paths = wanted.map((doc) => bannerPath(datasets.production, doc));
-    expect(paths.some((path) => path === undefined)).toBe(true);
-    expect(paths.some((path) => path !== undefined)).toBe(true);
-    expect(wanted.length).toBeGreaterThanOrEqual(5);
-  },
-);

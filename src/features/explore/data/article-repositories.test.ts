@@ -6,6 +6,7 @@ import {
   restoreFetch,
 } from '@/features/explore/testing/fake-services';
 import { HttpUrgesRepository } from '@/features/urges';
+import { Exception } from '@/packages/exceptions';
 import { FetchDataException } from '@/packages/sanity_client';
 import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';
@@ -42,7 +43,7 @@ describe.each(repositories)('$name articles', ({ load, subject, missingBanner })
   ];
   const assets = { 'image-a': { _id: 'image-a', url: imageUrl('a') }, 'file-no-url': { _id: 'x' } };
 
-  it('asks for the subject in the stored language, region and app, banners as addresses', async () => {
+  it('asks once for the subject in the stored language, region and app, banners as addresses', async () => {
     await freshAppState({ language: 'es' });
     const seen = installFakeServices({
       exploreArticles: documents,
@@ -59,18 +60,13 @@ describe.each(repositories)('$name articles', ({ load, subject, missingBanner })
       ['no-banner', missingBanner],
     ]);
     expect(articles[0]).toBeInstanceOf(ArticleModel);
-    const listQuery = queriesOf(seen).find((query) => query.includes(subject));
-    expect(listQuery).toBe(
-      `*[_type == "article" && count((subjects[]->value.current)[@ in ["${subject}"]]) > 0 && ` +
-        'language=="es" && references("region-south") && !(_id in path("drafts.**")) && ' +
-        '"app" in applications]',
-    );
-    // One lookup per article, the one without a banner asking with an empty id.
-    expect(queriesOf(seen).filter((query) => query.startsWith('*[_id == '))).toEqual([
-      '*[_id == "image-a" && !(_id in path("drafts.**"))]',
-      '*[_id == "file-no-url" && !(_id in path("drafts.**"))]',
-      '*[_id == "image-deleted" && !(_id in path("drafts.**"))]',
-      '*[_id == "" && !(_id in path("drafts.**"))]',
+    expect(queriesOf(seen)).toEqual([
+      '*[_type == "region" && value.current == "south" && !(_id in path("drafts.**"))][0]' +
+        `{"result": *[_type == "article" && count((subjects[]->value.current)[@ in ["${subject}"]]) > 0 && ` +
+        'language=="es" && references(^._id) && !(_id in path("drafts.**")) && ' +
+        '"app" in applications] | order(coalesce(dateTime(_updatedAt), ' +
+        'dateTime("1900-01-01T00:00:00Z")) desc, _id asc)[0...5]' +
+        '{..., "bannerImageUrl": bannerOverrideImage.asset->url}}',
     ]);
   });
 
@@ -79,19 +75,19 @@ describe.each(repositories)('$name articles', ({ load, subject, missingBanner })
     const seen = installFakeServices({ exploreArticles: [], urgeArticles: [] });
 
     expect(await load(true, 'south')).toEqual([]);
-    const listUrl = seen.find((url) => url.searchParams.get('query')?.includes(subject));
-    expect(listUrl?.pathname).toBe('/v1/data/query/dev-protected');
-    expect(listUrl?.searchParams.get('query')).toContain('language=="en"');
+    expect(seen).toHaveLength(1);
+    expect(seen[0]?.pathname).toBe('/v1/data/query/dev-protected');
+    expect(seen[0]?.searchParams.get('query')).toContain('language=="en"');
   });
 
-  it('fails as a whole when one banner lookup fails', async () => {
+  it.each([
+    ['a failed request', { failures: { 'value.current': 500 } }, FetchDataException],
+    ['an unknown region', {}, Exception],
+  ])('fails as a whole on %s', async (_, extra, type) => {
     await freshAppState();
-    installFakeServices({
-      exploreArticles: documents,
-      urgeArticles: documents,
-      failures: { 'image-deleted': 500 },
-    });
-    await expect(load(false, 'south')).rejects.toBeInstanceOf(FetchDataException);
+    installFakeServices({ exploreArticles: documents, urgeArticles: documents, ...extra });
+    const region = 'failures' in extra ? 'south' : 'nowhere';
+    await expect(load(false, region)).rejects.toBeInstanceOf(type);
   });
 });
 

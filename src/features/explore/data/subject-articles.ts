@@ -1,7 +1,7 @@
 import { ArticleModel } from '@/features/content';
-import { getSanities, preferredLanguage } from '@/utils/sanity';
+import { getSanityList, preferredLanguage } from '@/utils/sanity';
 
-import { resolveBannerImages } from './banner-images';
+import { ARTICLES_SHOWN } from '../domain/article-order';
 
 /** The filter of the articles tagged with the subject `subject`. */
 export function subjectArticleFilter(subject: string): string {
@@ -9,8 +9,20 @@ export function subjectArticleFilter(subject: string): string {
 }
 
 /**
- * The app's articles of `region` that `filter` picks, in the preferred language, each banner as
- * an address; `bannerFallback` where a banner has none.
+ * Newest first, by the time the article was last changed; an article without one counts as
+ * 1 January 1900, so it comes after every dated one. The id only settles equal times, so the
+ * same five come back on every load.
+ */
+export const NEWEST_FIRST =
+  'coalesce(dateTime(_updatedAt), dateTime("1900-01-01T00:00:00Z")) desc, _id asc';
+
+/** The banner picture's address, followed from the asset reference by the service. */
+export const BANNER_URL_MEMBER = '"bannerImageUrl": bannerOverrideImage.asset->url';
+
+/**
+ * The newest articles of `region` that `filter` picks, as many as a list shows, in the
+ * preferred language, each with its banner's address; `bannerFallback` where the banner has
+ * none (no banner, an asset without address, or one deleted). One request for the whole list.
  */
 export async function getSubjectArticles(
   filter: string,
@@ -18,13 +30,22 @@ export async function getSubjectArticles(
   region: string,
   bannerFallback: string | undefined,
 ): Promise<ArticleModel[]> {
-  const articles = await getSanities(
+  const articles = await getSanityList(
     ArticleModel.fromJson,
     isDev,
     preferredLanguage(),
     filter,
     region,
-    { filterForAppOnly: true },
+    {
+      filterForAppOnly: true,
+      order: NEWEST_FIRST,
+      limit: ARTICLES_SHOWN,
+      members: BANNER_URL_MEMBER,
+    },
   );
-  return resolveBannerImages(articles, isDev, bannerFallback);
+  return articles.map((article) =>
+    article.bannerImageUrl === undefined
+      ? article.copyWith({ bannerImageUrl: bannerFallback })
+      : article,
+  );
 }

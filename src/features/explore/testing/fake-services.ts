@@ -51,22 +51,45 @@ export function imageMotivationJson(image: string): JsonObject {
   return { media_type: 'Image', date_formatted: 'June 2', image };
 }
 
-function contentAnswer(services: FakeServices, query: string): unknown {
-  if (query.startsWith('*[_type == "region"')) return regionDocuments;
-  const byId = /^\*\[_id == "([^"]*)"/.exec(query);
-  if (byId) {
-    const id = byId[1] ?? '';
-    const asset =
-      services.assets === undefined
-        ? id.startsWith('image-')
-          ? { _id: id, url: imageUrl(id) }
-          : undefined
-        : services.assets[id];
-    return asset === undefined ? [] : [asset];
-  }
+function assetOf(services: FakeServices, id: string): JsonObject | undefined {
+  if (services.assets !== undefined) return services.assets[id];
+  return id.startsWith('image-') ? { _id: id, url: imageUrl(id) } : undefined;
+}
+
+function articlesOf(services: FakeServices, query: string): JsonObject[] {
   if (query.includes('"real-life-recovery"')) return services.exploreArticles;
   if (query.includes('"urges"')) return services.urgeArticles;
   return [];
+}
+
+/**
+ * A list query of a region, answered as the service would, except that the articles come in the
+ * test's order and uncut (the screens order and cut them again; the real ordering is tested
+ * against the GROQ engine): null for an unknown region, else each article with its banner's
+ * address followed.
+ */
+function listAnswer(services: FakeServices, query: string): unknown {
+  const region = /^\*\[_type == "region" && value\.current == "([^"]*)"/.exec(query)?.[1];
+  if (!regionDocuments.some((doc) => doc.value.current === region)) return null;
+  return {
+    result: articlesOf(services, query).map((article) => {
+      const banner = article.bannerOverrideImage as { asset?: { _ref?: string } } | undefined;
+      const ref = banner?.asset?._ref;
+      const url = ref === undefined ? undefined : assetOf(services, ref)?.url;
+      return { ...article, bannerImageUrl: url ?? null };
+    }),
+  };
+}
+
+function contentAnswer(services: FakeServices, query: string): unknown {
+  if (query.includes('{"result": ')) return listAnswer(services, query);
+  if (query.startsWith('*[_type == "region"')) return regionDocuments;
+  const byId = /^\*\[_id == "([^"]*)"/.exec(query);
+  if (byId) {
+    const asset = assetOf(services, byId[1] ?? '');
+    return asset === undefined ? [] : [asset];
+  }
+  return articlesOf(services, query);
 }
 
 function answer(services: FakeServices, url: URL): { status: number; json: unknown } {

@@ -178,7 +178,7 @@ describe('pulling to refresh', () => {
     const body = [{ _type: 'tovraImage', imageUpload: { asset: { _ref: picture._id } } }];
     const queries = answer((query) => {
       if (query.startsWith('*[slug.current')) return { result: [articleJson({ body })] };
-      if (query.startsWith(`*[_id == "${picture._id}"`)) {
+      if (query.includes(`*[_id == "${picture._id}"`)) {
         return online ? { result: [picture] } : { status: 500 };
       }
       return { result: [{ _id: 'image-sleep', url: 'https://cdn.example.org/sleep.png' }] };
@@ -190,9 +190,7 @@ describe('pulling to refresh', () => {
     await pullToRefresh();
 
     expect(await screen.findByTestId('body-image')).toBeTruthy();
-    expect(queries.filter((query) => query.startsWith(`*[_id == "${picture._id}"`))).toHaveLength(
-      2,
-    );
+    expect(queries.filter((query) => query.includes(`*[_id == "${picture._id}"`))).toHaveLength(2);
   });
 
   it.each<[string, (query: string) => ContentAnswer]>([

@@ -20,6 +20,10 @@ export function answerContentQueries(
     const query = url.searchParams.get('query') ?? '';
     queries.push(query);
     const reply = await answer(query, url);
+    // A list of a region comes wrapped, its region matched by the service.
+    if ('result' in reply && isRegionListQuery(query)) {
+      return { json: { result: { result: reply.result } } };
+    }
     if ('result' in reply) return { json: { result: reply.result } };
     if ('json' in reply) return { json: reply.json };
     return { status: reply.status, json: {} };
@@ -33,8 +37,14 @@ export const regionDocuments = [
   { _id: 'region-south', _type: 'region', value: { current: 'south' } },
 ];
 
+/** A query for a list of a region in one request (the region is matched inside it). */
+export function isRegionListQuery(query: string): boolean {
+  return query.startsWith('*[_type == "region"') && query.includes('][0]{"result": ');
+}
+
+/** The lookup of the region documents that a query with a region sends first. */
 export function isRegionQuery(query: string): boolean {
-  return query.startsWith('*[_type == "region"');
+  return query.startsWith('*[_type == "region"') && !isRegionListQuery(query);
 }
 
 export function isConfigRequest(url: URL): boolean {
