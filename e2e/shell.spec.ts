@@ -121,7 +121,7 @@ test('Continue in the leave-app dialog opens a new tab that cannot reach back to
   expect(await tab.evaluate(() => [window.opener === null, document.referrer])).toEqual([true, '']);
 
   // The app keeps its own tab, on the screen it was on.
-  await expect(page).toHaveURL(/\/explore$/);
+  await expect(page).toHaveURL(/\/drawer\?/);
   await expect(page.getByTestId('drawer-screen')).toBeVisible();
   await tab.close();
 });
