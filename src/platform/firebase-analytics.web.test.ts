@@ -45,5 +45,4 @@ describe('the browser analytics', () => {
     // Consent given after the SDK has started would not cover its first hits.
     expect(calls).toEqual(['consent', 'analytics']);
   });
-
 });
