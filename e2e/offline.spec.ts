@@ -235,6 +235,45 @@ test.describe("the web build's own files without a connection", () => {
     ).toHaveText(DISTRACTION);
   }
 
+  test('a picture that failed to load is asked for again on the next view, and kept once it arrives', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const PICTURE = '/static/banner-sleep.png';
+    await page.goto('/explore');
+    await expect(cards(page)).toHaveCount(5);
+    await workerReady(page);
+    // Only the worker may answer from here on: nothing of the picture in the HTTP cache.
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Network.clearBrowserCache');
+
+    // A server error while the picture is being published, say.
+    await demoBackend.setFault(request, {
+      service: 'static',
+      path: PICTURE,
+      status: 500,
+      times: 1,
+    });
+    await page.reload();
+    await expect(cards(page)).toHaveCount(5);
+    await expect
+      .poll(async () =>
+        (await demoBackend.requests(request)).some(
+          (logged) => logged.path === PICTURE && logged.status === 500,
+        ),
+      )
+      .toBe(true);
+    await expect.poll(() => pictureKept(page, 'banner-sleep.png')).toBe(false);
+
+    // The picture is there now: the next view loads it through the worker and keeps it.
+    await devtools.send('Network.clearBrowserCache');
+    await page.reload();
+    await expect(cards(page)).toHaveCount(5);
+    await expect.poll(() => pictureShown(page, 'banner-sleep.png')).toBe(true);
+    await expect.poll(() => pictureKept(page, 'banner-sleep.png')).toBe(true);
+  });
+
   test('a returning user offline, with the HTTP cache gone, starts the app, sees a kept picture and runs code loaded on demand', async ({
     page,
     context,

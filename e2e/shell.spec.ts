@@ -102,3 +102,38 @@ test('the leave-app dialog shows its actions as written and Cancel keeps the use
   await expect(dialog).toBeHidden();
   await expect(page.getByTestId('drawer-screen')).toBeVisible();
 });
+
+test('Continue in the leave-app dialog opens a new tab that cannot reach back to the app', async ({
+  page,
+}) => {
+  await page.goto('/explore');
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+  await page.getByText('Privacy Policy').click();
+
+  const opened = page.waitForEvent('popup');
+  await page
+    .getByTestId('confirm-external-redirect-dialog')
+    .getByRole('button', { name: 'Continue' })
+    .click();
+  const tab = await opened;
+  await tab.waitForLoadState();
+  await expect(tab.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  expect(await tab.evaluate(() => [window.opener === null, document.referrer])).toEqual([true, '']);
+
+  // The app keeps its own tab, on the screen it was on.
+  await expect(page).toHaveURL(/\/drawer\?/);
+  await expect(page.getByTestId('drawer-screen')).toBeVisible();
+  await tab.close();
+});
+
+test('an address the app does not have shows its own page, without the address', async ({
+  page,
+}) => {
+  await page.goto('/no-such-page?from=%3Cb%3Elink%3C%2Fb%3E');
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+  await expect(page.getByText(/no-such-page|sitemap|<b>/i)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Go to Explore' }).click();
+  await expect(page).toHaveURL(/\/explore$/);
+  await expect(page.getByRole('button', { name: 'Find a Meeting' })).toBeVisible();
+});

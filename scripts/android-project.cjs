@@ -36,6 +36,86 @@ const MUST_REMOVE = [
 
 const TRUE = /^true$/i;
 
+/**
+ * Every domain the backup and device-transfer agents copy app data from. The rule files must
+ * exclude each one whole: the installation id, the region and the saved content (what the user
+ * opened) stay on the phone.
+ */
+const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+/** The rule files the application must name, with the sections each must hold. */
+const BACKUP_RULES = [
+  {
+    attribute: 'android:dataExtractionRules',
+    root: 'data-extraction-rules',
+    sections: ['cloud-backup', 'device-transfer'],
+    what: 'Android 12 and later',
+  },
+  {
+    attribute: 'android:fullBackupContent',
+    root: 'full-backup-content',
+    sections: [undefined],
+    what: 'Android 11 and earlier',
+  },
+];
+
+const asList = (value) => (Array.isArray(value) ? value : value ? [value] : []);
+
+/** Problems of one section of rules: anything included, any domain not excluded whole. */
+function sectionProblems(section, where) {
+  const problems = [];
+  if (asList(section?.include).length > 0) problems.push(`${where} includes files`);
+  const excluded = new Set(
+    asList(section?.exclude)
+      .map((rule) => rule.$ ?? {})
+      .filter((rule) => rule.path === undefined || rule.path === '.' || rule.path === '')
+      .map((rule) => rule.domain),
+  );
+  const missing = BACKUP_DOMAINS.filter((domain) => !excluded.has(domain));
+  if (missing.length > 0) problems.push(`${where} does not exclude ${missing.join(', ')}`);
+  return problems;
+}
+
+/** Whether backups and device transfers are kept from copying anything, per the rule files. */
+function backupRuleProblems(app, resources) {
+  const problems = [];
+  for (const { attribute, root, sections, what } of BACKUP_RULES) {
+    const reference = app[attribute];
+    const name = /^@xml\/([A-Za-z0-9_]+)$/.exec(reference ?? '')?.[1];
+    if (!name) {
+      problems.push(
+        `${attribute} (${what}) is ${reference ?? 'unset'}, not rules that exclude everything`,
+      );
+      continue;
+    }
+    const rules = resources[name]?.[root];
+    if (rules === undefined) {
+      problems.push(`${attribute} names @xml/${name}, which is missing or not <${root}>`);
+      continue;
+    }
+    for (const section of sections) {
+      const where = section ? `@xml/${name} <${section}>` : `@xml/${name}`;
+      const body = section ? asList(rules?.[section])[0] : rules;
+      if (section && body === undefined) {
+        problems.push(`${where} is missing, so everything is copied`);
+        continue;
+      }
+      problems.push(...sectionProblems(typeof body === 'object' ? body : {}, where));
+    }
+  }
+  return problems;
+}
+
 function permissionsOf(manifest) {
   return (manifest.manifest['uses-permission'] ?? []).map((entry) => ({
     name: entry.$['android:name'],
@@ -62,9 +142,10 @@ function opensScheme(activity, scheme) {
 
 /**
  * Problems of a release: `main` is the app's own manifest (parsed), `libraries` the manifests of
- * the native libraries that are linked into it, `gradle` the text of android/app/build.gradle.
+ * the native libraries that are linked into it, `gradle` the text of android/app/build.gradle,
+ * `resources` the parsed files of res/xml by name.
  */
-function releaseProblems({ main, libraries, gradle }) {
+function releaseProblems({ main, libraries, gradle, resources = {} }) {
   const problems = [];
 
   const applicationId = /^\s*applicationId\s+['"]([^'"]+)['"]/m.exec(gradle)?.[1];
@@ -112,6 +193,8 @@ function releaseProblems({ main, libraries, gradle }) {
       `backups are not turned off (allowBackup=${app['android:allowBackup'] ?? 'unset'})`,
     );
   }
+  // From Android 12 on allowBackup no longer covers a transfer to a new phone.
+  problems.push(...backupRuleProblems(app, resources));
 
   return problems;
 }
@@ -137,7 +220,19 @@ async function checkAndroidProject(androidFolder, nodeModules) {
     path.join(androidFolder, 'app', 'src', 'main', 'AndroidManifest.xml'),
   );
   const gradle = readFileSync(path.join(androidFolder, 'app', 'build.gradle'), 'utf8');
-  return releaseProblems({ main, libraries: await libraryManifests(nodeModules), gradle });
+  const xmlFolder = path.join(androidFolder, 'app', 'src', 'main', 'res', 'xml');
+  const resources = {};
+  if (existsSync(xmlFolder)) {
+    for (const file of readdirSync(xmlFolder).filter((name) => name.endsWith('.xml'))) {
+      resources[file.slice(0, -'.xml'.length)] = await readManifest(path.join(xmlFolder, file));
+    }
+  }
+  return releaseProblems({
+    main,
+    libraries: await libraryManifests(nodeModules),
+    gradle,
+    resources,
+  });
 }
 
 module.exports = {
@@ -146,6 +241,7 @@ module.exports = {
   SCHEME,
   PERMISSIONS,
   MUST_REMOVE,
+  BACKUP_DOMAINS,
   releaseProblems,
   libraryManifests,
   checkAndroidProject,

@@ -11,7 +11,32 @@ const removals = MUST_REMOVE.map(
 
 type Parts = { permissions?: string; application?: string; scheme?: string };
 
-const NO_BACKUP = 'android:allowBackup="false"';
+const RULES =
+  'android:dataExtractionRules="@xml/data_extraction_rules" android:fullBackupContent="@xml/backup_rules"';
+const NO_BACKUP = `android:allowBackup="false" ${RULES}`;
+
+const DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+const excludeAll = (but: string[] = []) =>
+  DOMAINS.filter((domain) => !but.includes(domain))
+    .map((domain) => `<exclude domain="${domain}"/>`)
+    .join('');
+
+/** The rule files of res/xml, as text by name; by default they exclude every domain. */
+type Rules = Record<string, string>;
+const RULE_FILES: Rules = {
+  data_extraction_rules: `<?xml version="1.0" encoding="utf-8"?><data-extraction-rules><cloud-backup>${excludeAll()}</cloud-backup><device-transfer>${excludeAll()}</device-transfer></data-extraction-rules>`,
+  backup_rules: `<?xml version="1.0" encoding="utf-8"?><full-backup-content>${excludeAll()}</full-backup-content>`,
+};
 
 function manifest({
   permissions = `<uses-permission android:name="android.permission.INTERNET"/>${removals}`,
@@ -48,13 +73,17 @@ async function problems(
   main: string,
   libraries: { name: string; text: string }[] = [],
   gradle = GRADLE,
+  rules: Rules = RULE_FILES,
 ): Promise<string[]> {
+  const resources: Record<string, unknown> = {};
+  for (const [name, text] of Object.entries(rules)) resources[name] = await parseManifest(text);
   return releaseProblems({
     main: await parseManifest(main),
     libraries: await Promise.all(
       libraries.map(async ({ name, text }) => ({ name, manifest: await parseManifest(text) })),
     ),
     gradle,
+    resources,
   });
 }
 
@@ -119,13 +148,31 @@ describe('release rules for the Android project', () => {
     },
     {
       name: 'backups are left to the platform default, which copies them',
-      main: { application: 'android:usesCleartextTraffic="false"' },
+      main: { application: `android:usesCleartextTraffic="false" ${RULES}` },
       problem: /backups are not turned off \(allowBackup=unset\)/,
     },
     {
       name: 'backups copy the saved content and preferences off the phone',
-      main: { application: 'android:usesCleartextTraffic="false" android:allowBackup="true"' },
+      main: {
+        application: `android:usesCleartextTraffic="false" android:allowBackup="true" ${RULES}`,
+      },
       problem: /backups are not turned off \(allowBackup=true\)/,
+    },
+    {
+      name: 'a transfer to a new phone is left to allowBackup, which Android 12 ignores for it',
+      main: {
+        application:
+          'android:usesCleartextTraffic="false" android:allowBackup="false" android:fullBackupContent="@xml/backup_rules"',
+      },
+      problem: /android:dataExtractionRules \(Android 12 and later\) is unset/,
+    },
+    {
+      name: 'older phones back up by the default rules',
+      main: {
+        application:
+          'android:usesCleartextTraffic="false" android:allowBackup="false" android:dataExtractionRules="@xml/data_extraction_rules" android:fullBackupContent="true"',
+      },
+      problem: /android:fullBackupContent \(Android 11 and earlier\) is true/,
     },
     {
       name: "no activity opens the app's own addresses",
@@ -143,6 +190,54 @@ describe('release rules for the Android project', () => {
       asked ? [library('some-library', asked)] : [],
       gradle,
     );
+    expect(found).toEqual([expect.stringMatching(problem)]);
+  });
+
+  const extraction = (cloud: string, transfer: string | undefined) =>
+    `<data-extraction-rules><cloud-backup>${cloud}</cloud-backup>${
+      transfer === undefined ? '' : `<device-transfer>${transfer}</device-transfer>`
+    }</data-extraction-rules>`;
+
+  it.each<{ name: string; rules: Rules; problem: RegExp }>([
+    {
+      name: 'no rules for a transfer to a new phone',
+      rules: { ...RULE_FILES, data_extraction_rules: extraction(excludeAll(), undefined) },
+      problem: /@xml\/data_extraction_rules <device-transfer> is missing, so everything is copied/,
+    },
+    {
+      name: 'a transfer copies the databases (the saved content)',
+      rules: {
+        ...RULE_FILES,
+        data_extraction_rules: extraction(excludeAll(), excludeAll(['database'])),
+      },
+      problem: /<device-transfer> does not exclude database$/,
+    },
+    {
+      name: 'only one file of the preferences is left out of the cloud backup',
+      rules: {
+        ...RULE_FILES,
+        data_extraction_rules: extraction(
+          `${excludeAll(['sharedpref'])}<exclude domain="sharedpref" path="one.xml"/>`,
+          excludeAll(),
+        ),
+      },
+      problem: /<cloud-backup> does not exclude sharedpref$/,
+    },
+    {
+      name: 'the older rules include a folder',
+      rules: {
+        ...RULE_FILES,
+        backup_rules: `<full-backup-content><include domain="file" path="saved"/>${excludeAll()}</full-backup-content>`,
+      },
+      problem: /^@xml\/backup_rules includes files$/,
+    },
+    {
+      name: 'a named rule file that the project lacks',
+      rules: { backup_rules: RULE_FILES.backup_rules! },
+      problem: /names @xml\/data_extraction_rules, which is missing/,
+    },
+  ])('refuse backup rules where $name', async ({ rules, problem }) => {
+    const found = await problems(manifest(), [], GRADLE, rules);
     expect(found).toEqual([expect.stringMatching(problem)]);
   });
 });

@@ -9,6 +9,7 @@
 //
 // Pictures the app shows from the content host are kept in a cache-first runtime cache of their
 // own, bounded in count and age, so the pictures of saved screens show without a connection.
+// Only a readable answer with a picture in it is kept (see `picturePlugin`).
 // Nothing else is handled: the configuration API and content queries always go to the network
 // (the app keeps their answers itself, and their requests may carry a key or token).
 import { readdirSync } from 'node:fs';
@@ -36,6 +37,39 @@ export function isCachedPicture({ request }) {
     !request.headers.has('authorization')
   );
 }
+
+/**
+ * How the picture cache loads and keeps. The page loads pictures as plain `<img>`s, without CORS,
+ * so their answers from another host are opaque: status and type unreadable, an error page or a
+ * captive portal's page would be kept as the picture for good. The worker asks in CORS mode
+ * instead (the content CDN and the demo back end allow any origin) and keeps an answer only when
+ * it is a 200 with an image type. Workbox copies these functions' text into the worker, so each
+ * must stand alone.
+ */
+export const picturePlugin = {
+  requestWillFetch: async ({ request }) =>
+    new Request(request.url, { mode: 'cors', credentials: 'omit', redirect: 'follow' }),
+  // The kept copy is dated when it is stored: a CORS answer hides its own Date header, and the
+  // expiration's age check reads that header. A picture is then used for 30 days from its load.
+  cacheWillUpdate: async ({ response }) => {
+    const type = response.headers.get('content-type') ?? '';
+    if (response.status !== 200 || response.type === 'opaque' || !/^image\//i.test(type)) {
+      return null;
+    }
+    const headers = new Headers(response.headers);
+    headers.set('date', new Date().toUTCString());
+    return new Response(await response.blob(), { status: 200, headers });
+  },
+  // What an earlier worker kept without CORS may be a failure: it counts as missing, and the
+  // next view loads the picture again.
+  cachedResponseWillBeUsed: async ({ cachedResponse }) =>
+    cachedResponse && cachedResponse.type !== 'opaque' && cachedResponse.status === 200
+      ? cachedResponse
+      : null,
+  // A host that does not allow CORS still shows its picture, loaded as the page asked; it is not
+  // kept. Without a connection this fails as the load itself would.
+  handlerDidError: async ({ request }) => fetch(request),
+};
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -100,8 +134,7 @@ export function serviceWorkerOptions(dist, appDir = path.join(root, 'src', 'app'
         options: {
           cacheName: PICTURE_CACHE,
           expiration: { ...PICTURE_LIMITS, purgeOnQuotaError: true },
-          // Pictures from another host without CORS come back opaque (status 0).
-          cacheableResponse: { statuses: [0, 200] },
+          plugins: [picturePlugin],
         },
       },
     ],

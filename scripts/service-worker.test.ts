@@ -136,6 +136,74 @@ describe('which requests the picture cache answers', () => {
   });
 });
 
+describe('what the picture cache keeps', () => {
+  /** Runs `body` in node with the plugin as the worker gets it: its text alone, re-read. */
+  function inWorker<T>(body: string): T {
+    const program = `
+      import { picturePlugin } from ${JSON.stringify(SCRIPT)};
+      import { stringifyWithoutComments } from 'workbox-build/build/lib/stringify-without-comments.js';
+      const plugin = new Function('return ' + stringifyWithoutComments(picturePlugin))();
+      const opaque = { type: 'opaque', status: 0, headers: new Headers() };
+      const answer = (status, type, text = 'bytes') =>
+        new Response(text, { status, headers: type ? { 'content-type': type } : {} });
+      console.log(JSON.stringify(await (async () => { ${body} })()));`;
+    const result = spawnSync(process.execPath, ['--input-type=module', '-e', program], {
+      encoding: 'utf8',
+      cwd: path.join(__dirname, '..'),
+    });
+    expect(result.stderr).toBe('');
+    return JSON.parse(result.stdout) as T;
+  }
+
+  it('keeps only a readable 200 with a picture type, dated when it is stored', () => {
+    const kept = inWorker<Record<string, unknown>>(`
+      const kept = async (response) => {
+        const copy = await plugin.cacheWillUpdate({ response });
+        return copy && { status: copy.status, type: copy.headers.get('content-type'),
+          body: await copy.text(), age: Date.now() - new Date(copy.headers.get('date')).getTime() };
+      };
+      return {
+        picture: await kept(answer(200, 'image/png')),
+        serverError: await kept(answer(500, 'image/png')),
+        notYetPublished: await kept(answer(404, 'text/html', '<h1>Not found</h1>')),
+        captivePortal: await kept(answer(200, 'text/html', '<form>Sign in</form>')),
+        noType: await kept(answer(200, undefined)),
+        opaque: await kept(opaque),
+      };`);
+    expect(kept).toEqual({
+      picture: { status: 200, type: 'image/png', body: 'bytes', age: expect.any(Number) },
+      serverError: null,
+      notYetPublished: null,
+      captivePortal: null,
+      noType: null,
+      opaque: null,
+    });
+    // The date is the store's, to the second.
+    expect((kept.picture as { age: number }).age).toBeLessThan(60_000);
+  });
+
+  it('asks in CORS mode without cookies, and loads again what an older worker kept opaque', () => {
+    const seen = inWorker<Record<string, unknown>>(`
+      const asked = await plugin.requestWillFetch({
+        request: new Request('http://127.0.0.1:4010/static/banner-sleep.png', { mode: 'no-cors' }),
+      });
+      const used = async (cachedResponse) =>
+        (await plugin.cachedResponseWillBeUsed({ cachedResponse }))?.status ?? null;
+      return {
+        asked: [asked.url, asked.mode, asked.credentials],
+        keptPicture: await used(answer(200, 'image/png')),
+        keptOpaque: await used(opaque),
+        nothingKept: await used(undefined),
+      };`);
+    expect(seen).toEqual({
+      asked: ['http://127.0.0.1:4010/static/banner-sleep.png', 'cors', 'omit'],
+      keptPicture: 200,
+      keptOpaque: null,
+      nothingKept: null,
+    });
+  });
+});
+
 describe('which page loads the worker answers with the app', () => {
   const app = {
     '_layout.tsx': '',

@@ -108,14 +108,18 @@ export const settings: Settings = {
   videoThumbnailHost: text(process.env.EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST, 'img.youtube.com'),
 };
 
+/** Metro compiles `__DEV__` in: false in every bundle made for release. */
+const RELEASE_BUNDLE = !__DEV__;
+
 /**
  * The scheme of a configuration-API or content-API request to `host`: https, unless
  * `EXPO_PUBLIC_API_SCHEME` says otherwise or the host is this machine (127.0.0.1, localhost,
- * *.localhost), where the demo back end speaks plain http. A release build refuses settings that
- * would send the API key or a read token over plain http anywhere else (app.config.js).
+ * *.localhost), where the demo back end speaks plain http. A release bundle sends the API key and
+ * read tokens over https to every other host, whatever the setting; the build refuses such
+ * settings too (app.config.js).
  */
 export function apiSchemeFor(host: string): ApiScheme {
-  return schemeFor(host, settings.apiScheme);
+  return schemeFor(host, settings.apiScheme, RELEASE_BUNDLE);
 }
 
 /** Locations inside the app in configuration entries start with this. */

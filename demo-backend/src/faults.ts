@@ -17,6 +17,8 @@ export type Fault = {
   truncate?: boolean;
   /** Applies to this many requests, then clears itself; absent means until cleared. */
   times?: number;
+  /** Applies only to requests for this path (one picture, say); other requests pass. */
+  path?: string;
 };
 
 export class FaultError extends Error {
@@ -31,6 +33,7 @@ const FAULT_KEYS = new Set([
   'delayMs',
   'truncate',
   'times',
+  'path',
 ]);
 
 function wholeNumber(value: unknown, key: string, min: number, max: number): number | undefined {
@@ -62,6 +65,10 @@ export function readFault(value: unknown): Fault {
   if (record.truncate !== undefined && typeof record.truncate !== 'boolean') {
     throw new FaultError('"truncate" must be true or false');
   }
+  const path = text(record.path, 'path');
+  if (path !== undefined && !/^\/\S*$/.test(path)) {
+    throw new FaultError('"path" must start with / and hold no spaces');
+  }
   const contentType = text(record.contentType, 'contentType');
   if (contentType !== undefined && /[\r\n]/.test(contentType)) {
     throw new FaultError('"contentType" must be one line');
@@ -77,6 +84,7 @@ export function readFault(value: unknown): Fault {
   if (delayMs !== undefined) fault.delayMs = delayMs;
   if (record.truncate !== undefined) fault.truncate = record.truncate as boolean;
   if (times !== undefined) fault.times = times;
+  if (path !== undefined) fault.path = path;
   return fault;
 }
 
@@ -94,8 +102,8 @@ export class FaultSwitch {
     this.active.clear();
   }
 
-  /** The fault for one request of `service`, counting it against `times`. */
-  take(service: Service): Fault | undefined {
+  /** The fault for one request of `service` for `path`, counting it against `times`. */
+  take(service: Service, path: string): Fault | undefined {
     const key: FaultService | undefined = this.active.has(service)
       ? service
       : this.active.has('any')
@@ -103,6 +111,7 @@ export class FaultSwitch {
         : undefined;
     if (key === undefined) return undefined;
     const entry = this.active.get(key)!;
+    if (entry.fault.path !== undefined && entry.fault.path !== path) return undefined;
     if (entry.remaining !== undefined) {
       entry.remaining -= 1;
       if (entry.remaining <= 0) this.active.delete(key);

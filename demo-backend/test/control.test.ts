@@ -129,6 +129,19 @@ describe('faults', () => {
     expect((await config()).status).toBe(200);
   });
 
+  it('with a path, touches only requests for that path, and counts only those', async () => {
+    backend.setFault({
+      service: 'static',
+      status: 500,
+      times: 1,
+      path: '/static/banner-sleep.png',
+    });
+    const status = async (path: string) => (await call(backend, { path })).status;
+    expect(await status('/static/banner-first-week.png')).toBe(200);
+    expect(await status('/static/banner-sleep.png')).toBe(500);
+    expect(await status('/static/banner-sleep.png')).toBe(200);
+  });
+
   it('never applies to preflights', async () => {
     backend.setFault({ service: 'content', status: 500, times: 1 });
     const preflight = await call(backend, {
@@ -160,6 +173,7 @@ describe('faults', () => {
       '{"service":"mail"}',
       '{"service":"config","status":"500"}',
       '{"service":"config","times":0}',
+      '{"service":"static","path":"banner.png"}',
     ]) {
       const bad = await call(backend, { path: '/__control/faults', method: 'POST', body });
       expect(bad.status).toBe(400);

@@ -1,1 +1,1 @@
-export { Unmatched as default } from 'expo-router';
+export { NotFoundScreen as default } from '@/features/shell/presentation/not-found-screen';

@@ -5,6 +5,24 @@ type FirebaseSdk = typeof import('@/platform/firebase-sdk');
 type Instance = import('@/platform/firebase-sdk').FirebaseAnalyticsInstance;
 
 /**
+ * The browser records what the phone records (firebase.json there): the screens and selections
+ * the app logs itself, nothing for advertising. Without these the SDK sends its own `page_view`
+ * with the route on start, and leaves Google signals and ad personalisation on.
+ */
+export const ANALYTICS_CONSENT: import('@/platform/firebase-sdk').ConsentSettings = {
+  ad_storage: 'denied',
+  ad_user_data: 'denied',
+  ad_personalization: 'denied',
+};
+export const ANALYTICS_SETTINGS: import('@/platform/firebase-sdk').AnalyticsSettings = {
+  config: {
+    send_page_view: false,
+    allow_google_signals: false,
+    allow_ad_personalization_signals: false,
+  },
+};
+
+/**
  * Analytics through Firebase. The SDK is loaded only when analytics options are set, so builds
  * without them carry none of it at start. Where the platform cannot run Firebase Analytics (it
  * needs a browser's storage), `init` reports false and the caller keeps the recorder.
@@ -25,7 +43,9 @@ export class FirebaseAnalytics implements Analytics {
       messagingSenderId: this.options.messagingSenderId,
       storageBucket: this.options.storageBucket,
     });
-    this.sdk = { module, instance: module.getAnalytics(app) };
+    // Consent set before the first tag is the default every later event is sent under.
+    module.setConsent(ANALYTICS_CONSENT);
+    this.sdk = { module, instance: module.initializeAnalytics(app, ANALYTICS_SETTINGS) };
     return true;
   }
 

@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
-import * as WebBrowser from 'expo-web-browser';
+
+import { openInAppBrowser, openWebPage } from './web-page-opener';
 
 function schemeAndRest(url: string): { protocol: string; rest: string } | undefined {
   try {
@@ -41,11 +42,12 @@ export class UnsupportedAddressError extends Error {
  */
 export async function launchExternal(url: string): Promise<void> {
   if (!canLaunchExternal(url)) throw new UnsupportedAddressError();
-  await Linking.openURL(url);
+  if (isWebAddress(url)) await openWebPage(url);
+  else await Linking.openURL(url);
 }
 
 /** Opens a web address in the platform's in-app browser view (a new tab on the web). */
 export async function launchInAppBrowser(url: string): Promise<void> {
   if (!isWebAddress(url)) throw new UnsupportedAddressError();
-  await WebBrowser.openBrowserAsync(url);
+  await openInAppBrowser(url);
 }

@@ -59,7 +59,15 @@ describe('the phone player', () => {
 
   it.each([
     ['its own page', `${PLAYER_PAGE_ORIGIN}/`, true],
+    ['its own page with a query', `${PLAYER_PAGE_ORIGIN}/?v=1#t`, true],
+    ['the blank page it starts on', 'about:blank', true],
     ['another site', 'https://evil.example/', false],
+    ['a host that starts with its own', `${PLAYER_PAGE_ORIGIN}.evil.example/`, false],
+    ['its own origin as a user name', `${PLAYER_PAGE_ORIGIN}@evil.example/`, false],
+    ['its own host over plain http', 'http://org.tovra.companion/', false],
+    ['its own host on another port', `${PLAYER_PAGE_ORIGIN}:8443/`, false],
+    ['a blank page with a script', 'about:blank#<script>', false],
+    ['not an address', 'org.tovra.companion', false],
     [
       'the page the package hosts by default',
       'https://lonelycpp.github.io/react-native-youtube-iframe/iframe.html?data=%7B%7D',

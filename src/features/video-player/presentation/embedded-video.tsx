@@ -21,6 +21,21 @@ export type EmbeddedVideoProps = {
  */
 export const PLAYER_PAGE_ORIGIN = 'https://org.tovra.companion';
 
+/**
+ * Whether a navigation stays on the player's own page. Origins are compared parsed, so a host
+ * that merely starts with the same text (`org.tovra.companion.evil.example`, or the origin used
+ * as a user name before `@evil.example`) is another site.
+ */
+export function isPlayerPageAddress(url: string): boolean {
+  // The first load of the page built in the app.
+  if (url === 'about:blank') return true;
+  try {
+    return new URL(url).origin === PLAYER_PAGE_ORIGIN;
+  } catch {
+    return false;
+  }
+}
+
 /** An address on the video service's own site, such as the player's title and logo links. */
 export function isVideoServiceLink(url: string): boolean {
   let host: string;
@@ -50,9 +65,7 @@ export function EmbeddedVideo({
   // straight to the system: here they leave the app only after the same question as elsewhere.
   const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => {
     const url = request.mainDocumentURL || request.url;
-    // The first load of the page built in the app.
-    if (url === 'about:blank') return true;
-    if (url.startsWith(PLAYER_PAGE_ORIGIN)) return true;
+    if (isPlayerPageAddress(url)) return true;
     if (isVideoServiceLink(url)) setLeaving(url);
     return false;
   }, []);

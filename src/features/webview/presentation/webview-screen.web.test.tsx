@@ -65,6 +65,44 @@ describe('WebviewScreen in the browser', () => {
     expect(element.src).toBe('https://meet.example.org/');
   });
 
+  describe('served from http://localhost', () => {
+    beforeAll(() => {
+      Object.defineProperty(globalThis, 'location', {
+        value: new URL('http://localhost/explore'),
+        configurable: true,
+      });
+    });
+    afterAll(() => {
+      delete (globalThis as { location?: unknown }).location;
+    });
+
+    it.each([
+      ['the app itself', 'http://localhost/'],
+      ['another page of its host', 'http://localhost/meetings?x=1'],
+      ['the same origin written another way', 'HTTP://LOCALHOST:80/finder'],
+    ])('refuses an address on the app own origin: %s', async (_case, url) => {
+      const { element, created, frame } = await show(url);
+      expect(frame().props.src).toBeUndefined();
+      expect(loading()).toBe(false);
+      expect(screen.getByText('This page cannot be shown in the app.')).toBeTruthy();
+
+      act(() => created[0]!.loadUrl('https://meet.example.org/'));
+      expect(element.src).toBe('https://meet.example.org/');
+      expect(screen.queryByText('This page cannot be shown in the app.')).toBeNull();
+      act(() => created[0]!.loadUrl(url));
+      expect(element.src).toBe('https://meet.example.org/');
+      expect(screen.getByText('This page cannot be shown in the app.')).toBeTruthy();
+    });
+
+    it.each(['http://localhost:4010/meetings', 'https://localhost/', 'http://127.0.0.1/'])(
+      'loads %s: another origin than the app',
+      async (url) => {
+        const { frame } = await show(url);
+        expect(frame().props.src).toBe(url);
+      },
+    );
+  });
+
   it('hands over a controller once that loads pages in the frame and asks before leaving', async () => {
     const { element, created, frame } = await show('https://meet.example.org/');
     act(() => frame().props.onLoad());

@@ -1,8 +1,8 @@
-import { useRef, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { WebViewController } from '@/features/webview/presentation/webview-controller';
-import { colors } from '@/packages/ui';
+import { colors, fontFamilies } from '@/packages/ui';
 import { isExternalLaunchUrl } from '@/features/webview/utils/external-url';
 
 import { useWebviewState, WebviewOverlays } from './webview-state';
@@ -17,14 +17,20 @@ export interface WebviewScreenProps {
  * The browser build shows the page in a sandboxed frame. A page from another origin does not
  * tell the app where its links go, so only the addresses the app loads itself are checked, and
  * the links of a page from this origin, which can be seen as they are clicked.
+ *
+ * An address on the app's own origin is never loaded: with scripts and its own origin allowed,
+ * such a page could reach into the app and lift the frame's sandbox.
  */
 export function WebviewScreen({ initialUrl, onWebViewCreated }: WebviewScreenProps): ReactElement {
   const frame = useRef<HTMLIFrameElement>(null);
+  const [refused, setRefused] = useState(() => isOnAppOrigin(initialUrl));
   const { firstUrl, isLoading, setIsLoading, pendingExternal, setPendingExternal } =
-    useWebviewState(initialUrl, onWebViewCreated, (setLoading) => ({
+    useWebviewState(refused ? '' : initialUrl, onWebViewCreated, (setLoading) => ({
       loadUrl(url) {
         const element = frame.current;
         if (!element) return;
+        setRefused(isOnAppOrigin(url));
+        if (isOnAppOrigin(url)) return;
         setLoading(true);
         // Setting the address again reloads it even when it is the one the frame started with.
         element.src = url;
@@ -76,6 +82,13 @@ export function WebviewScreen({ initialUrl, onWebViewCreated }: WebviewScreenPro
         title="Web page"
         data-testid="webview"
       />
+      {refused ? (
+        <View style={styles.refused}>
+          <Text style={styles.refusedText} accessibilityRole="alert">
+            This page cannot be shown in the app.
+          </Text>
+        </View>
+      ) : null}
       <WebviewOverlays
         isLoading={isLoading}
         pendingExternal={pendingExternal}
@@ -83,6 +96,17 @@ export function WebviewScreen({ initialUrl, onWebViewCreated }: WebviewScreenPro
       />
     </View>
   );
+}
+
+/** Whether a web address is served from the same origin as the app itself. */
+export function isOnAppOrigin(url: string): boolean {
+  const appOrigin = typeof window === 'undefined' ? undefined : window.location?.origin;
+  if (!appOrigin || url === '' || url === 'about:blank') return false;
+  try {
+    return new URL(url).origin === appOrigin;
+  } catch {
+    return false;
+  }
 }
 
 const FRAME_SANDBOX = [
@@ -103,4 +127,17 @@ const frameStyle = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  refused: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.white,
+  },
+  refusedText: {
+    fontFamily: fontFamilies.base,
+    fontSize: 16,
+    color: colors.black,
+    textAlign: 'center',
+  },
 });
