@@ -13,8 +13,7 @@ function addressesOfBuild(env: Env) {
     let addresses: { content: string; config: string; configDev: string } | undefined;
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports */
-      const { SanityClient } =
-        require('@/packages/sanity_client') as typeof import('@/packages/sanity_client');
+      const { SanityClient } = require('@/features/content') as typeof import('@/features/content');
       const { ConfigAPI } = require('@/api/config-api') as typeof import('@/api/config-api');
       /* eslint-enable @typescript-eslint/no-require-imports */
       addresses = {

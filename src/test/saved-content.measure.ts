@@ -26,10 +26,6 @@ import { freshAppState } from '@/test/setup';
 
 import { startDemoBackend } from '../../demo-backend/src/index';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-toolkit-stand-in'));
-jest.mock('react-native-reanimated', () => require('@/test/reanimated-stand-in'));
-
 const RUNS = 25;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 

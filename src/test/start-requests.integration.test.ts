@@ -13,9 +13,6 @@ import { freshAppState } from '@/test/setup';
 
 import { startDemoBackend, type DemoBackend } from '../../demo-backend/src/index';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-toolkit-stand-in'));
-jest.mock('react-native-reanimated', () => require('@/test/reanimated-stand-in'));
 jest.mock('@/platform/package-info', () => ({
   packageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }),
 }));

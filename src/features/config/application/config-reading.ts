@@ -1,6 +1,6 @@
 import { configApiAddress, configHost, ConfigAPI, type QueryParameters } from '@/api/config-api';
 import { ConfigModel } from '@/features/config/domain/config-model';
-import { GenericException } from '@/features/content';
+import { GenericException } from '@/packages/exceptions';
 import { decodeUtf8, httpGet, type HttpResponse } from '@/packages/http';
 import { analytics } from '@/platform/app-analytics';
 import { packageInfo } from '@/platform/package-info';

@@ -2,7 +2,7 @@ import type { ArticleModel } from '@/features/content';
 import { preferences } from '@/platform/preferences';
 import { settings } from '@/settings';
 
-import { getSubjectArticles, subjectArticleFilter } from './subject-articles';
+import { getSubjectArticles, subjectArticleFilter } from '@/features/content';
 
 /** Articles tagged with the real-life-recovery subject. */
 export const EXPLORE_ARTICLE_FILTER = subjectArticleFilter('real-life-recovery');

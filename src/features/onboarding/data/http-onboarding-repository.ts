@@ -1,5 +1,5 @@
 import { Exception } from '@/packages/exceptions';
-import { getSanities, idFilter, preferredLanguage, slugFilter } from '@/utils/sanity';
+import { getSanities, idFilter, preferredLanguage, slugFilter } from '@/features/content';
 
 import { OnboardingWizardModel } from '../domain/onboarding-wizard-model';
 import { SlideModel } from '../domain/slide-model';

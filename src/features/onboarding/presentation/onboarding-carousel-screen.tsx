@@ -12,7 +12,7 @@ import { CommonButton, colors, decorativePicture } from '@/packages/ui';
 import { ConfigBuilder } from '@/features/shell';
 import { preferences } from '@/platform/preferences';
 import { go } from '@/router/navigation';
-import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
+import { listNumberStarts, parseWidgetsFromBody } from '@/features/content';
 
 import { useOnboardingWizard } from '../application/slideshow-query';
 import type { OnboardingWizardModel } from '../domain/onboarding-wizard-model';

@@ -1,7 +1,5 @@
-import { fetchImageAsset } from '@/features/app-state';
-import { ArticleModel } from '@/features/content';
+import { fetchImageAsset, ArticleModel, getSanities, slugFilter } from '@/features/content';
 import { settings } from '@/settings';
-import { getSanities, slugFilter } from '@/utils/sanity';
 
 /**
  * The article with this slug as published now, its banner's address looked up (the placeholder

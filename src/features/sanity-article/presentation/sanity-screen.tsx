@@ -5,13 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { isDevEnvProvider } from '@/features/config';
-import { ArticleModel } from '@/features/content';
+import { ArticleModel, refreshBodyImages } from '@/features/content';
 import { BackAppBar, ConfigBuilder } from '@/features/shell';
 import { RefreshableScrollView, colors } from '@/packages/ui';
 import { fetchArticleAgain } from '@/features/sanity-article/application/pull-refresh';
 import { popRouteOf, usePageExtra } from '@/router/extra-data';
 import type { AppLocation } from '@/router/route-table';
-import { refreshBodyImages } from '@/utils/body';
 
 import { SanityWidget } from './sanity-widget';
 

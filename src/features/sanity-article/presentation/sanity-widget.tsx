@@ -9,7 +9,7 @@ import type { ConfigModel } from '@/features/config';
 import type { ArticleModel } from '@/features/content';
 import { colors, namedPicture } from '@/packages/ui';
 import { ConfigBuilder } from '@/features/shell';
-import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
+import { listNumberStarts, parseWidgetsFromBody } from '@/features/content';
 
 export const BANNER_HEIGHT = 200;
 

@@ -1,5 +1,4 @@
-import { ProgramGoalSubjectModel } from '@/features/content';
-import { getSanities } from '@/utils/sanity';
+import { ProgramGoalSubjectModel, getSanities } from '@/features/content';
 
 export const PROGRAM_FILTER = '_type == "program"';
 

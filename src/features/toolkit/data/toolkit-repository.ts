@@ -1,7 +1,12 @@
 import type { JsonObject } from '@/packages/json_records';
-import { ArticleModel } from '@/features/content';
+import {
+  ArticleModel,
+  getSanities,
+  getSanityById,
+  preferredLanguage,
+  rawDocument,
+} from '@/features/content';
 import { Exception } from '@/packages/exceptions';
-import { getSanities, getSanityById, preferredLanguage, rawDocument } from '@/utils/sanity';
 
 import { FormFieldModel, FormModel } from '../domain/form-model';
 import { ReflectionModel } from '../domain/reflection-model';

@@ -8,7 +8,7 @@ import { isDevEnvProvider } from '@/features/config';
 import type { ConfigModel } from '@/features/config';
 import { colors } from '@/packages/ui';
 import { ConfigBuilder } from '@/features/shell';
-import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
+import { listNumberStarts, parseWidgetsFromBody } from '@/features/content';
 
 import {
   answeredQuestions,

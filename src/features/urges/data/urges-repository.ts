@@ -1,5 +1,5 @@
 import type { ArticleModel } from '@/features/content';
-import { getSubjectArticles, subjectArticleFilter } from '@/features/explore';
+import { getSubjectArticles, subjectArticleFilter } from '@/features/content';
 
 /** Articles tagged with the urges subject. */
 export const URGES_ARTICLE_FILTER = subjectArticleFilter('urges');

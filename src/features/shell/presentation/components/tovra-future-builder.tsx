@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { AsyncValue } from '@/packages/async_value';
-import { describe } from '@/features/content';
+import { describe } from '@/packages/exceptions';
 import { ErrorScreen } from '../error-screen';
 import { TovraLoadingBar, colors } from '@/packages/ui';
 

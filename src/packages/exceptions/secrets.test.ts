@@ -1,4 +1,4 @@
-import { describe as textOf, GenericException } from '@/features/content/domain/exception';
+import { describe as textOf, GenericException } from './generic-exception';
 import { settings } from '@/settings';
 
 describe('failure texts on screen', () => {

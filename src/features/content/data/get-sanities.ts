@@ -6,7 +6,7 @@ import {
   type JsonObject,
 } from '@/packages/json_records';
 import { Exception } from '@/packages/exceptions';
-import { SanityClient } from '@/packages/sanity_client';
+import { SanityClient } from './client/sanity-client';
 import { preferences } from '@/platform/preferences';
 import { settings } from '@/settings';
 

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { imageAssetKeys, useImageAssetQuery } from '@/features/app-state';
+import { imageAssetKeys, useImageAssetQuery } from '../../application/image-asset-query';
 import { TovraFutureBuilder } from '@/features/shell';
 
 import { ZoomableImage } from './zoomable-image';

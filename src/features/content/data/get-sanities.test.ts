@@ -1,7 +1,7 @@
 import { JsonReadError, requireString } from '@/packages/json_records';
 import { Exception } from '@/packages/exceptions';
 import { replaceFetchForTests } from '@/packages/http';
-import { UnauthorizedException } from '@/packages/sanity_client';
+import { UnauthorizedException } from './client/exceptions';
 import { fakeFetch, sentQuery, type FakeAnswer } from '@/packages/http/testing/fake-fetch';
 import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';

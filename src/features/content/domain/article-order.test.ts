@@ -1,4 +1,4 @@
-import { ArticleModel } from '@/features/content';
+import { ArticleModel } from './article-model';
 import { articleJson } from '@/features/explore/testing/fake-services';
 
 import { newestArticles } from './article-order';

@@ -1,5 +1,5 @@
-import { ArticleModel } from '@/features/content';
-import { getSanityList, preferredLanguage } from '@/utils/sanity';
+import { ArticleModel } from '../domain/article-model';
+import { getSanityList, preferredLanguage } from './get-sanities';
 
 import { ARTICLES_SHOWN } from '../domain/article-order';
 

@@ -17,7 +17,8 @@ import {
   requireString,
   type JsonObject,
 } from '@/packages/json_records';
-import { getSanities, getSanityList, idFilter, rawDocument } from '@/utils/sanity';
+import { getSanities, getSanityList, rawDocument } from '../data/get-sanities';
+import { idFilter } from '../data/groq';
 
 /** A picture as the screens need it: its address, and its shape when the asset tells it. */
 export type ImageAsset = { url: string; aspectRatio: number | undefined };

@@ -15,12 +15,10 @@ import {
   isConfigRequest,
   isRegionQuery,
   regionDocuments,
-} from './testing/content-fetch';
+} from '../../testing/content-fetch';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-// The pinch overlay runs on reanimated, whose native part does not exist under Jest.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// This suite draws the image block with the real pinch-to-zoom library.
+jest.unmock('react-native-zoom-toolkit');
 jest.mock('@/platform/launcher', () => ({
   launchExternal: jest.fn(async () => undefined),
   launchInAppBrowser: jest.fn(async () => undefined),
