@@ -38,6 +38,22 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/*.measure.ts',
+      'src/**/testing/**',
+      'src/test/**',
+    ],
+    rules: {
+      // Past three, positional arguments of the same type compile when two are swapped; such
+      // calls take one object with named members instead. Tests and their helpers (a table
+      // row's columns, fixture builders), the scripts and the demo back end are left out.
+      'max-params': ['error', 3],
+    },
+  },
+  {
     files: [
       'src/settings.ts',
       'demo-backend/**',

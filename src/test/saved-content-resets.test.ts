@@ -20,7 +20,7 @@ describe('what makes saved content stale removes it', () => {
     storage.data.set(`${SAVED_CONTENT_PREFIX}["config",false]`, '{"v":1}');
     storage.data.set(`${SAVED_CONTENT_PREFIX}["explore","articles",false,1]`, '{"v":1}');
     storage.data.set('regionId', '"gb"');
-    const store = replaceSavedContentStore(new SavedContentStore(storage));
+    const store = replaceSavedContentStore(new SavedContentStore({ storage }));
     await act();
     await store.settled();
     await new Promise((resolve) => setImmediate(resolve));

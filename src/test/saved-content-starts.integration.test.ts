@@ -118,7 +118,9 @@ async function start(device: Device, online: boolean): Promise<Run> {
   device.endRun();
   resetQueryClient();
   resetAppStore();
-  replaceSavedContentStore(new SavedContentStore(runStorage(device), undefined, 0, appSavedShape));
+  replaceSavedContentStore(
+    new SavedContentStore({ storage: runStorage(device), throttleMs: 0, shape: appSavedShape }),
+  );
   const asked: string[] = [];
   const network = loopbackFetch(backend.port);
   const fetch: FetchLike = (url, init) => {

@@ -44,7 +44,7 @@ it('what a returning start and an opened tool save, from the real answers, holds
   replaceFetchForTests(loopbackFetch(backend.port));
   const storage = androidStorage();
   const store = replaceSavedContentStore(
-    new SavedContentStore(storage, undefined, 0, appSavedShape),
+    new SavedContentStore({ storage, throttleMs: 0, shape: appSavedShape }),
   );
 
   await main('en_US');

@@ -68,7 +68,7 @@ function loadedClient(
 }
 
 async function saved(client: QueryClient, storage = androidStorage(), budget?: number) {
-  const store = new SavedContentStore(storage, budget, 0, appSavedShape);
+  const store = new SavedContentStore({ storage, budget, throttleMs: 0, shape: appSavedShape });
   const stop = store.startSaving(client, () => false);
   // Any change of the cache writes it.
   client.setQueryData(['toolkit', 'programs', false], []);
@@ -77,7 +77,7 @@ async function saved(client: QueryClient, storage = androidStorage(), budget?: n
 }
 
 const restoreFrom = (storage: AndroidStorage, next: QueryClient, at: number, over = {}) =>
-  new SavedContentStore(storage, undefined, 0, appSavedShape).restore(
+  new SavedContentStore({ storage, throttleMs: 0, shape: appSavedShape }).restore(
     next,
     { ...scope, ...over },
     at,
@@ -126,7 +126,7 @@ describe('saved content', () => {
     const { storage, stop } = await saved(loadedClient(now));
     stop();
     const next = newClient();
-    const store = new SavedContentStore(storage, undefined, 0, appSavedShape);
+    const store = new SavedContentStore({ storage, throttleMs: 0, shape: appSavedShape });
     await store.restore(next, scope, now);
     const stopNext = store.startSaving(next, () => false);
     const written = jest.spyOn(storage, 'setItem');

@@ -110,18 +110,18 @@ async function openAndClose(client: QueryClient, options: Opened, value: unknown
 /** Saves what the client holds, then restores it into a new client as a later start does. */
 async function saveAndRestore(client: QueryClient, at: number): Promise<QueryClient> {
   const storage = androidStorage();
-  const store = new SavedContentStore(storage, undefined, 0, appSavedShape);
+  const store = new SavedContentStore({ storage, throttleMs: 0, shape: appSavedShape });
   const stop = store.startSaving(client, () => false);
   client.setQueryData(['toolkit', 'programs', false], []);
   await store.settled();
   stop();
 
   const next = newClient();
-  const result = await new SavedContentStore(storage, undefined, 0, appSavedShape).restore(
-    next,
-    { isDev: false, regionId: 'gb', language: 'en' },
-    at,
-  );
+  const result = await new SavedContentStore({
+    storage,
+    throttleMs: 0,
+    shape: appSavedShape,
+  }).restore(next, { isDev: false, regionId: 'gb', language: 'en' }, at);
   expect(result.restored).toBe(true);
   return next;
 }

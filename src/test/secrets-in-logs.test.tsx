@@ -190,7 +190,11 @@ describe('secrets stay out of failure texts and logs', () => {
         status: 401,
         body: `{"message":"bad token ${authorization}","tokens":"${SECRETS.contentReadTokenDev} ${SECRETS.contentReadTokenProd}"}`,
       }));
-      const failure = await getSanities(rawDocument, isDev, 'en', '_type == "x"', undefined).then(
+      const failure = await getSanities(rawDocument, {
+        isDev,
+        language: 'en',
+        filter: '_type == "x"',
+      }).then(
         () => undefined,
         (error: unknown) => error,
       );

@@ -49,7 +49,9 @@ async function requestsBeforeFirstCard(backend: DemoBackend): Promise<string[]> 
   await freshAppState({ has_onboarded: true });
   resetQueryClient();
   resetAppStore();
-  replaceSavedContentStore(new SavedContentStore(androidStorage(), undefined, 0, appSavedShape));
+  replaceSavedContentStore(
+    new SavedContentStore({ storage: androidStorage(), throttleMs: 0, shape: appSavedShape }),
+  );
   const fetch = loopbackFetch(backend.port);
   replaceFetchForTests(fetch);
   globalThis.fetch = fetch as unknown as typeof globalThis.fetch;

@@ -53,7 +53,7 @@ export async function read(isDev: boolean): Promise<ConfigModel> {
   const info = await packageInfo();
 
   const query: QueryParameters = [
-    ...new ConfigAPI(isDev).configQueryParameters(appId, country, language, regionId),
+    ...new ConfigAPI(isDev).configQueryParameters({ appId, country, language, region: regionId }),
     ['build', `${info.version}.${info.buildNumber}`],
   ];
   let config = await readFuture(configHost(isDev), ConfigModel.fromJson, query);

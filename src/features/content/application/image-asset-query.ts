@@ -49,11 +49,15 @@ export async function fetchImageAsset(
   // A body picture matches its region inside the query: one request per picture, not two.
   const documents =
     scope?.region != null
-      ? await getSanityList(rawDocument, isDev, scope.language, filter, scope.region, {
+      ? await getSanityList(rawDocument, {
+          isDev,
+          language: scope.language,
+          filter,
+          region: scope.region,
           order: '_id asc',
           limit: 1,
         })
-      : await getSanities(rawDocument, isDev, scope?.language, filter, undefined);
+      : await getSanities(rawDocument, { isDev, language: scope?.language, filter });
   const asset = documents[0];
   const url = asset?.url;
   if (!asset || typeof url !== 'string' || url.length === 0) return null;
@@ -79,7 +83,11 @@ export function readImageAsset(json: unknown): ImageAsset | null {
 export const imageAssetKeys = {
   all: ['tovraImage'] as const,
   unscoped: (isDev: boolean, assetId: string) => ['tovraImage', isDev, assetId] as const,
-  scoped: (isDev: boolean, configUpdatedAt: number, scope: AssetScope, assetId: string) =>
+  scoped: (
+    isDev: boolean,
+    assetId: string,
+    { scope, configUpdatedAt }: { scope: AssetScope; configUpdatedAt: number },
+  ) =>
     [
       'tovraImage',
       ...configKeyPart(isDev, configUpdatedAt),
@@ -101,7 +109,7 @@ export function imageAssetProvider(
 ) {
   return queryOptions({
     queryKey: scoped
-      ? imageAssetKeys.scoped(isDev, scoped.configUpdatedAt, scoped.scope, assetId)
+      ? imageAssetKeys.scoped(isDev, assetId, scoped)
       : imageAssetKeys.unscoped(isDev, assetId),
     queryFn: () => fetchImageAsset(isDev, assetId, scoped?.scope),
     gcTime: KEEP_FOR_NEXT_START,

@@ -13,7 +13,12 @@ export const HAS_BEEN_WELCOMED_KEY = 'has_been_welcomed';
 export class HttpExploreRepository {
   /** The recovery articles of `region` in the preferred language, banners as addresses. */
   getExploreSanityArticles(isDev: boolean, region: string): Promise<ArticleModel[]> {
-    return getSubjectArticles(EXPLORE_ARTICLE_FILTER, isDev, region, settings.placeholderImageUrl);
+    return getSubjectArticles({
+      filter: EXPLORE_ARTICLE_FILTER,
+      isDev,
+      region,
+      bannerFallback: settings.placeholderImageUrl,
+    });
   }
 
   async getHasBeenWelcomed(): Promise<boolean> {

@@ -46,17 +46,14 @@ function SlideBlocks({ slide, config }: { slide: SlideModel; config: ConfigModel
     <View style={styles.body}>
       {(slide.body ?? []).map((block, index) => (
         <Fragment key={index}>
-          {parseWidgetsFromBody(
-            block,
+          {parseWidgetsFromBody(block, {
             isDev,
             language,
-            selectedRegion?.id,
-            appTextStyle.sanityStyle,
-            {
-              textColor: colors.white,
-              firstNumber: listNumberStarts(slide.body ?? [])[index],
-            },
-          )}
+            region: selectedRegion?.id,
+            sanityStyle: appTextStyle.sanityStyle,
+            textColor: colors.white,
+            firstNumber: listNumberStarts(slide.body ?? [])[index],
+          })}
         </Fragment>
       ))}
     </View>

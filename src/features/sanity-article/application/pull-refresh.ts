@@ -7,11 +7,14 @@ import { settings } from '@/settings';
  */
 export async function fetchArticleAgain(
   slug: string,
-  isDev: boolean,
-  language: string | undefined,
-  region: string | undefined,
+  { isDev, language, region }: { isDev: boolean; language?: string; region?: string },
 ): Promise<ArticleModel | undefined> {
-  const found = await getSanities(ArticleModel.fromJson, isDev, language, slugFilter(slug), region);
+  const found = await getSanities(ArticleModel.fromJson, {
+    isDev,
+    language,
+    filter: slugFilter(slug),
+    region,
+  });
   const article = found[0];
   if (!article) return undefined;
   // An article without banner asks with an id that matches nothing, and gets the placeholder too.

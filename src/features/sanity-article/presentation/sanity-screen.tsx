@@ -36,7 +36,7 @@ function useShownArticle(article: ArticleModel) {
       // The pictures of the body are asked for again as well: one that failed gets its chance.
       const images = refreshBodyImages(queryClient);
       try {
-        const fresh = await fetchArticleAgain(shown.slug, isDev, language, region);
+        const fresh = await fetchArticleAgain(shown.slug, { isDev, language, region });
         if (fresh && mounted.current) setShown(fresh);
       } catch {
         // A failed refresh keeps what is on screen, without a message.

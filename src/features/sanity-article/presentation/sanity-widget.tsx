@@ -55,14 +55,13 @@ function ArticleColumn({
       {/* Blocks sit directly in the column, so a pinched picture can rise above those after it. */}
       {article.body.map((block, index) => (
         <Fragment key={index}>
-          {parseWidgetsFromBody(
-            block,
+          {parseWidgetsFromBody(block, {
             isDev,
             language,
-            selectedRegion?.id,
-            appTextStyle.sanityStyle,
-            { firstNumber: numberStarts[index] },
-          )}
+            region: selectedRegion?.id,
+            sanityStyle: appTextStyle.sanityStyle,
+            firstNumber: numberStarts[index],
+          })}
         </Fragment>
       ))}
       <View style={styles.gapAtEnd} />

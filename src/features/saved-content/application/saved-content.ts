@@ -204,9 +204,7 @@ export type RestoredEntries = {
 export function restoreSavedEntries(
   client: QueryClient,
   stored: ReadonlyMap<string, string | null>,
-  scope: SavedScope,
-  now: number,
-  codec: RecordCodec,
+  { scope, now, codec }: { scope: SavedScope; now: number; codec: RecordCodec },
 ): RestoredEntries {
   const refuse = (refusal: RestoreRefusal): RestoredEntries => ({
     result: { restored: false, refusal },

@@ -6,13 +6,7 @@ export const PROGRAM_FILTER = '_type == "program"';
 export class HttpProgramRepository {
   /** Every published program, in the service's order. */
   getPrograms(isDev: boolean): Promise<ProgramGoalSubjectModel[]> {
-    return getSanities(
-      ProgramGoalSubjectModel.fromJson,
-      isDev,
-      undefined,
-      PROGRAM_FILTER,
-      undefined,
-    );
+    return getSanities(ProgramGoalSubjectModel.fromJson, { isDev, filter: PROGRAM_FILTER });
   }
 }
 

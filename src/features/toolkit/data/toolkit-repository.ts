@@ -33,7 +33,11 @@ export class ToolkitDocumentNotFoundException extends Exception {
 export class HttpToolkitRepository {
   /** The published tools of the reader's language in `region` that are meant for the app. */
   getTools(isDev: boolean, region: string): Promise<ToolModel[]> {
-    return getSanities(ToolModel.fromJson, isDev, preferredLanguage(), TOOL_FILTER, region, {
+    return getSanities(ToolModel.fromJson, {
+      isDev,
+      language: preferredLanguage(),
+      filter: TOOL_FILTER,
+      region,
       filterForAppOnly: true,
     });
   }

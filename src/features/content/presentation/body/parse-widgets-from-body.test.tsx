@@ -9,7 +9,7 @@ import { setup } from '@/test/setup';
 import { readSpacing } from './add-padding';
 import { getMapStyle } from './get-map-style';
 import { helpfulLinkItemOnTap } from './helpful-links';
-import { parseWidgetsFromBody, type BodyOptions } from './parse-widgets-from-body';
+import { parseWidgetsFromBody, type BodyContext } from './parse-widgets-from-body';
 import {
   answerContentQueries,
   isConfigRequest,
@@ -46,12 +46,21 @@ const block = (style: string, texts: string[], extra: Record<string, unknown> = 
 const numbered = (text: string) => block('normal', [text], { listItem: 'number' });
 
 /** The blocks over a loaded configuration, as every page that shows a body has one. */
-async function renderBody(blocks: unknown[], options: BodyOptions = {}) {
+async function renderBody(
+  blocks: unknown[],
+  options: Pick<BodyContext, 'textColor' | 'firstNumber'> = {},
+) {
   return setup(
     <View>
       {blocks.map((item, index) => (
         <View key={index} testID={`block-${index}`}>
-          {parseWidgetsFromBody(item, false, 'en', 'south', sanityStyle, options)}
+          {parseWidgetsFromBody(item, {
+            isDev: false,
+            language: 'en',
+            region: 'south',
+            sanityStyle,
+            ...options,
+          })}
         </View>
       ))}
     </View>,
