@@ -8,6 +8,7 @@ import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
 import { colors, useEscapeToClose, useFocusOnOpen, usePaperMotion } from '@/packages/ui';
 import { MediaType } from '@/features/motivations';
+import { SupportPeopleRows } from '@/features/support-people';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
 
@@ -26,7 +27,10 @@ export interface ManageUrgeSheetProps {
   strings: AppStringseModel;
 }
 
-/** The bottom sheet of the urge button: a way to quotes and one to distractions. */
+/**
+ * The bottom sheet of the urge button: a way to quotes, one to distractions, and the user's own
+ * people to call.
+ */
 export function ManageUrgeSheet({
   visible,
   onDismiss,
@@ -111,6 +115,7 @@ export function ManageUrgeSheet({
           >
             <Text style={styles.bandLabel}>{strings.showMeDistractions}</Text>
           </Pressable>
+          <SupportPeopleRows strings={strings} onDismiss={onDismiss} />
         </Animated.View>
       </Modal>
     </Portal>
