@@ -6,7 +6,6 @@ import {
   storedSupportPeopleText,
   writeSupportPeople,
 } from '../data/support-people-store';
-import { savePersonDraft, type FormResult, type PersonDraft } from '../domain/person-form';
 import { movePerson, removePerson, type SupportPerson } from '../domain/support-person';
 
 const listeners = new Set<() => void>();
@@ -45,11 +44,13 @@ export function homeCountry(): string | undefined {
   return storedCountry();
 }
 
-/** Adds the draft (or replaces the person at `editing`) when it reads; otherwise saves nothing. */
-export function submitPersonDraft(draft: PersonDraft, editing?: number): FormResult {
-  const result = savePersonDraft(snapshot(), draft, homeCountry(), editing);
-  if (result.ok) save(result.people);
-  return result;
+/** The saved people as they are now, outside React. */
+export function currentSupportPeople(): readonly SupportPerson[] {
+  return snapshot();
+}
+
+export function saveSupportPeople(people: readonly SupportPerson[]): void {
+  save(people);
 }
 
 export function moveSupportPerson(index: number, direction: 'up' | 'down'): void {

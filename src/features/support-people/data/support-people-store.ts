@@ -1,6 +1,5 @@
 import { preferences } from '@/platform/preferences';
 
-import { readPhoneNumber } from '../domain/phone-number';
 import { MAX_SUPPORT_PEOPLE, NAME_MAX_LENGTH, type SupportPerson } from '../domain/support-person';
 
 /**
@@ -9,15 +8,17 @@ import { MAX_SUPPORT_PEOPLE, NAME_MAX_LENGTH, type SupportPerson } from '../doma
  */
 export const SUPPORT_PEOPLE_KEY = 'supportPeople';
 
+const E164 = /^\+[1-9]\d{6,14}$/;
+
 function personOf(entry: unknown): SupportPerson | undefined {
   if (typeof entry !== 'object' || entry === null) return undefined;
   const { name, phone } = entry as Record<string, unknown>;
   if (typeof name !== 'string' || typeof phone !== 'string') return undefined;
   const trimmed = name.trim();
   if (trimmed === '' || [...trimmed].length > NAME_MAX_LENGTH) return undefined;
-  // Saved numbers are international, so they read back without the country.
-  const read = readPhoneNumber(phone, undefined);
-  return read.ok && read.e164 === phone ? { name: trimmed, phone } : undefined;
+  // Only numbers the form read are ever written, in E.164 form; the shape is checked here so
+  // that the urge sheet, shown at start, need not load the numbering plans.
+  return E164.test(phone) ? { name: trimmed, phone } : undefined;
 }
 
 /**
