@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
-import { colors } from '@/packages/ui';
+import { colors, linkKeys } from '@/packages/ui';
 import { launchExternal } from '@/platform/launcher';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
@@ -95,6 +95,7 @@ export function SupportPeopleRows({ strings, onDismiss }: SupportPeopleRowsProps
           role="link"
           aria-label={`${strings.supportPeopleEdit} ${strings.supportPeopleTitle}`}
           onPress={openPage}
+          {...linkKeys(openPage)}
           hitSlop={8}
           style={styles.edit}
         >
