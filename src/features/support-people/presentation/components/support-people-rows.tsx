@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
-import { colors, linkKeys } from '@/packages/ui';
+import { colors, linesForFontScale, linkKeys } from '@/packages/ui';
 import { launchExternal } from '@/platform/launcher';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
@@ -29,6 +29,11 @@ export function openSupportPeople(): void {
 export function SupportPeopleRows({ strings, onDismiss }: SupportPeopleRowsProps): ReactElement {
   const people = useSupportPeople();
   const [launchFailed, setLaunchFailed] = useState(false);
+  const { fontScale } = useWindowDimensions();
+  // The rows scroll only when large text makes them taller than the room the sheet leaves them,
+  // so at ordinary sizes a drag on them still pulls the sheet down.
+  const [room, setRoom] = useState(0);
+  const [needed, setNeeded] = useState(0);
 
   const openPage = () => {
     onDismiss();
@@ -56,7 +61,13 @@ export function SupportPeopleRows({ strings, onDismiss }: SupportPeopleRowsProps
   }
 
   return (
-    <View>
+    <ScrollView
+      style={styles.rows}
+      testID="support-people-rows"
+      scrollEnabled={needed > room + 1}
+      onLayout={(event) => setRoom(event.nativeEvent.layout.height)}
+      onContentSizeChange={(_, height) => setNeeded(height)}
+    >
       {people.map((person, index) => (
         <View key={`${index}-${person.phone}`} style={styles.row} testID="support-person-row">
           <Pressable
@@ -66,7 +77,7 @@ export function SupportPeopleRows({ strings, onDismiss }: SupportPeopleRowsProps
             style={styles.call}
           >
             <MaterialCommunityIcons name="phone-outline" size={26} color={colors.black} />
-            <Text style={styles.callLabel} numberOfLines={2}>
+            <Text style={styles.callLabel} numberOfLines={linesForFontScale(2, fontScale)}>
               {`${strings.supportPeopleCall} ${person.name}`}
             </Text>
           </Pressable>
@@ -102,11 +113,12 @@ export function SupportPeopleRows({ strings, onDismiss }: SupportPeopleRowsProps
           <Text style={styles.editLabel}>{strings.supportPeopleEdit}</Text>
         </Pressable>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  rows: { flexShrink: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

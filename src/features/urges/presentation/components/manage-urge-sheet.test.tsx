@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import {
   installFakeServices,
@@ -168,5 +168,25 @@ describe('support people in the urge sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Manage Urge' }));
     expect(await screen.findByText('Add someone to call')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Call Sam' })).toBeNull();
+  });
+
+  it('with large text gives names more lines, and scrolls the rows once they outgrow the sheet', async () => {
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, fontScale: 2 } });
+    try {
+      await openSheet(people);
+      expect(screen.getByText('Call Ana')).toHaveProp('numberOfLines', 4);
+
+      const rows = screen.getByTestId('support-people-rows');
+      fireEvent(rows, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 300 } },
+      });
+      fireEvent(rows, 'contentSizeChange', 390, 280);
+      expect(screen.getByTestId('support-people-rows')).toHaveProp('scrollEnabled', false);
+      fireEvent(rows, 'contentSizeChange', 390, 720);
+      expect(screen.getByTestId('support-people-rows')).toHaveProp('scrollEnabled', true);
+    } finally {
+      Dimensions.set({ window });
+    }
   });
 });

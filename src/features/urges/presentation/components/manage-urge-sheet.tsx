@@ -1,6 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useState, type ReactElement } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,6 +45,7 @@ export function ManageUrgeSheet({
   strings,
 }: ManageUrgeSheetProps): ReactElement {
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   useEscapeToClose(visible, onDismiss);
   const focusOnOpen = useFocusOnOpen();
   const motion = usePaperMotion();
@@ -79,7 +88,12 @@ export function ManageUrgeSheet({
           testID="manage-urge-sheet"
           style={[
             styles.sheet,
-            { paddingBottom: insets.bottom, transform: [{ translateY: drag }] },
+            {
+              // Never taller than the screen: with large text the support people scroll.
+              maxHeight: height - insets.top,
+              paddingBottom: insets.bottom,
+              transform: [{ translateY: drag }],
+            },
           ]}
           {...panResponder.panHandlers}
         >
