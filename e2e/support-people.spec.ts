@@ -122,7 +122,7 @@ test('the keyboard reaches and works every control of the rows and the page', as
   await page.getByRole('button', { name: 'Edit Sam' }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByLabel('Name')).toHaveValue('Sam');
-  await page.getByLabel('Name').focus();
+  await expect(page.getByLabel('Name')).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(page.getByLabel('Phone number')).toBeFocused();
   await page.keyboard.press('Tab');

@@ -54,15 +54,16 @@ export function PersonForm({
 
   return (
     <View style={styles.form} testID={testID}>
-      <Text style={styles.label} nativeID={`${id}-name-label`}>
-        {strings.supportPeopleName}
-      </Text>
+      <Text style={styles.label}>{strings.supportPeopleName}</Text>
       <TextInput
         aria-label={strings.supportPeopleName}
         aria-invalid={nameError !== undefined}
         aria-describedby={nameError ? `${id}-name-error` : undefined}
         value={draft.name}
         onChangeText={(name) => setDraft((old) => ({ ...old, name }))}
+        // The form opens on Add or Edit, which disappear with it: the keyboard and the focus go to
+        // the first field instead of being lost.
+        autoFocus
         autoComplete="name"
         textContentType="name"
         autoCapitalize="words"
@@ -80,9 +81,7 @@ export function PersonForm({
         </Text>
       )}
 
-      <Text style={styles.label} nativeID={`${id}-phone-label`}>
-        {strings.supportPeoplePhone}
-      </Text>
+      <Text style={styles.label}>{strings.supportPeoplePhone}</Text>
       <TextInput
         aria-label={strings.supportPeoplePhone}
         aria-invalid={phoneError !== undefined}
