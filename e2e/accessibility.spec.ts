@@ -135,6 +135,37 @@ test('reading: explore, an article, urges with its sheet and the three galleries
   await checkScreen(page, 'meetings');
 });
 
+test('support people: the urge sheet with people, the page, its form with its messages', async ({
+  page,
+}) => {
+  await returning(page);
+  await page.addInitScript(() =>
+    window.localStorage.setItem(
+      'supportPeople',
+      JSON.stringify(
+        JSON.stringify([
+          { name: 'Sam', phone: '+12133734253' },
+          { name: 'Priya', phone: '+442079460958' },
+        ]),
+      ),
+    ),
+  );
+  await page.goto('/urges');
+  await page.getByRole('button', { name: 'Manage Urge' }).click();
+  await expect(page.getByRole('button', { name: 'Call Sam' })).toBeVisible();
+  await checkScreen(page, 'urge help sheet with support people');
+
+  await page.getByRole('link', { name: /^Edit/ }).click();
+  await expect(page.getByRole('heading', { name: 'My support people' })).toBeVisible();
+  await expect(page.getByText('+44 20 7946 0958')).toBeVisible();
+  await checkScreen(page, 'support people');
+
+  await page.getByRole('button', { name: 'Add someone to call' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(2);
+  await checkScreen(page, 'support person form with its messages');
+});
+
 test('toolkit: the list with its filter open, a tool, its form and reflection', async ({
   page,
 }) => {

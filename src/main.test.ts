@@ -69,6 +69,7 @@ describe('main', () => {
       regionId: 'r',
       has_onboarded: true,
       programId: 'p',
+      supportPeople: '[{"name":"Sam","phone":"+12133734253"}]',
     });
     const asked = installFakeFetch((url) =>
       url.host === 'localhost:4010' ? { status: 500, text: 'oops' } : { json: configJson() },
@@ -85,6 +86,8 @@ describe('main', () => {
     expect(preferences.getBool('has_onboarded')).toBeUndefined();
     expect(preferences.getBool('isDev')).toBeUndefined();
     expect(appStore().get(isDevEnvProvider)).toBe(false);
+    // Never sent, so never the cause: the user's support people stay.
+    expect(preferences.getString('supportPeople')).toBe('[{"name":"Sam","phone":"+12133734253"}]');
   });
 
   it('starts without a configuration when both loads fail, keeping what the user chose', async () => {

@@ -22,7 +22,7 @@ describe('launching addresses from content', () => {
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('http://127.0.0.1:4010/video');
   });
 
-  it.each(['tel:+18005550199', 'mailto:help@example.org?subject=Hello'])(
+  it.each(['tel:+18005550199', 'sms:+18005550199', 'mailto:help@example.org?subject=Hello'])(
     'hands %j to the system, but not to the in-app browser',
     async (url) => {
       expect(canLaunchExternal(url)).toBe(true);
@@ -38,9 +38,9 @@ describe('launching addresses from content', () => {
     'javascript:alert(1)',
     'file:///etc/passwd',
     'intent://scan#Intent;end',
-    'sms:+18005550199',
     'tovra://toolbox',
     'tel:',
+    'sms:',
     'mailto:',
     'not a url',
     '',

@@ -17,9 +17,9 @@ export function isWebAddress(url: string): boolean {
   return parsed?.protocol === 'https:' || parsed?.protocol === 'http:';
 }
 
-// Calling and writing are the only other things the system is asked to do for a link; anything
-// else (scripts, files, intents, other apps' schemes) stays refused.
-const dialOrMailSchemes = new Set(['tel:', 'mailto:']);
+// Calling, texting and writing are the only other things the system is asked to do for a link;
+// anything else (scripts, files, intents, other apps' schemes) stays refused.
+const dialOrMailSchemes = new Set(['tel:', 'sms:', 'mailto:']);
 
 /** Whether `launchExternal` would hand the address over: a web page, a phone number, a mail. */
 export function canLaunchExternal(url: string): boolean {
@@ -38,7 +38,7 @@ export class UnsupportedAddressError extends Error {
 
 /**
  * Hands an address to the system: a web page to its browser or the app registered for it (a PDF
- * viewer), a phone number to the dialler, a mail address to the mail app.
+ * viewer), a phone number to the dialler or the messages app, a mail address to the mail app.
  */
 export async function launchExternal(url: string): Promise<void> {
   if (!canLaunchExternal(url)) throw new UnsupportedAddressError();

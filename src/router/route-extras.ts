@@ -16,6 +16,8 @@ export type RouteExtras = OnlyAppLocations<{
   '/sanity-tool': { tool: ToolModel; popRoute?: AppLocation };
   '/motivations': { mediaType: MediaType; popRoute?: AppLocation };
   '/video-player': { href: string };
+  /** Where the back button returns to: the screen whose urge sheet opened the page. */
+  '/support-people': { popRoute?: AppLocation };
   '/error': { message: string };
 }>;
 

@@ -22,6 +22,7 @@ export const pageRoutes = {
   'tools-light': 'none',
   motivations: 'slide',
   'video-player': 'slide',
+  'support-people': 'slide',
   error: 'none',
 } as const satisfies Record<string, PageKind>;
 

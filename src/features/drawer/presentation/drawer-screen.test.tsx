@@ -73,6 +73,7 @@ const drawerConfig = (overrides: Record<string, unknown> = {}) =>
       link('call', 'Call us', true, 3, 'tel:+18005550199'),
       link('write', 'Write to us', true, 4, 'mailto:help@example.org'),
       link('text', 'Text us', true, 5, 'sms:+18005550199'),
+      link('chat', 'Chat with us', true, 8, 'whatsapp://send?phone=18005550199'),
       // Marked for the in-app browser, which can show neither.
       link('helpline', 'Helpline', false, 6, 'tel:+18005550123'),
       link('support', 'Support mail', false, 7, 'mailto:support@example.org'),
@@ -137,6 +138,7 @@ describe('drawer', () => {
     ['a web address', 'Donate', 'https://example.org/donate'],
     ['a phone number', 'Call us', 'tel:+18005550199'],
     ['a mail address', 'Write to us', 'mailto:help@example.org'],
+    ['a text message', 'Text us', 'sms:+18005550199'],
     ['a phone number not meant for the browser', 'Helpline', 'tel:+18005550123'],
     ['a mail address not meant for the browser', 'Support mail', 'mailto:support@example.org'],
   ])(
@@ -158,8 +160,8 @@ describe('drawer', () => {
 
   it('does not ask to leave for an address that cannot be opened', async () => {
     await openDrawerFrom('/explore');
-    fireEvent.press(screen.getByRole('link', { name: 'Text us' }));
-    expect(selectEvents()).toEqual([{ content_type: 'drawer_menu_item', item_id: 'Text us' }]);
+    fireEvent.press(screen.getByRole('link', { name: 'Chat with us' }));
+    expect(selectEvents()).toEqual([{ content_type: 'drawer_menu_item', item_id: 'Chat with us' }]);
     expect(screen.queryByTestId('confirm-external-redirect-dialog')).toBeNull();
     expect(Linking.openURL).not.toHaveBeenCalled();
   });

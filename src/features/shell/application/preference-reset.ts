@@ -1,4 +1,5 @@
 import { savedContentStore } from '@/features/saved-content';
+import { SUPPORT_PEOPLE_KEY } from '@/features/support-people';
 import { preferences } from '@/platform/preferences';
 
 /** The key under which `showFirstrunModal` remembers that a tab's first-run note was shown. */
@@ -19,6 +20,7 @@ export const resettableKeys = [
   'language',
   'regionId',
   'programId',
+  SUPPORT_PEOPLE_KEY,
 ] as const;
 
 /**

@@ -1,6 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useState, type ReactElement } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +16,7 @@ import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
 import { colors, useEscapeToClose, useFocusOnOpen, usePaperMotion } from '@/packages/ui';
 import { MediaType } from '@/features/motivations';
+import { SupportPeopleRows } from '@/features/support-people';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
 
@@ -26,13 +35,17 @@ export interface ManageUrgeSheetProps {
   strings: AppStringseModel;
 }
 
-/** The bottom sheet of the urge button: a way to quotes and one to distractions. */
+/**
+ * The bottom sheet of the urge button: a way to quotes, one to distractions, and the user's own
+ * people to call.
+ */
 export function ManageUrgeSheet({
   visible,
   onDismiss,
   strings,
 }: ManageUrgeSheetProps): ReactElement {
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   useEscapeToClose(visible, onDismiss);
   const focusOnOpen = useFocusOnOpen();
   const motion = usePaperMotion();
@@ -75,7 +88,12 @@ export function ManageUrgeSheet({
           testID="manage-urge-sheet"
           style={[
             styles.sheet,
-            { paddingBottom: insets.bottom, transform: [{ translateY: drag }] },
+            {
+              // Never taller than the screen: with large text the support people scroll.
+              maxHeight: height - insets.top,
+              paddingBottom: insets.bottom,
+              transform: [{ translateY: drag }],
+            },
           ]}
           {...panResponder.panHandlers}
         >
@@ -111,6 +129,7 @@ export function ManageUrgeSheet({
           >
             <Text style={styles.bandLabel}>{strings.showMeDistractions}</Text>
           </Pressable>
+          <SupportPeopleRows strings={strings} onDismiss={onDismiss} />
         </Animated.View>
       </Modal>
     </Portal>

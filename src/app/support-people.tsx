@@ -1,0 +1,1 @@
+export { SupportPeopleScreen as default } from '@/features/support-people/presentation/support-people-screen';

@@ -1,0 +1,168 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { appFontFamilies } from '@/constants/icons/font';
+import type { AppStringseModel } from '@/features/config';
+import { colors, linesForFontScale, linkKeys } from '@/packages/ui';
+import { launchExternal } from '@/platform/launcher';
+import { currentRoute } from '@/router/current-route';
+import { push } from '@/router/navigation';
+
+import { useSupportPeople } from '../../application/support-people-state';
+
+export interface SupportPeopleRowsProps {
+  strings: AppStringseModel;
+  /** Closes the sheet the rows sit in, before the page opens or the call is handed over. */
+  onDismiss: () => void;
+}
+
+/** Opens the page of the user's support people over the current screen. */
+export function openSupportPeople(): void {
+  push('/support-people', { popRoute: currentRoute() });
+}
+
+/**
+ * The urge sheet's rows for the user's own support people: "Call <name>" and "Text" for each, in
+ * the order the user set, or one row that leads to adding someone.
+ */
+export function SupportPeopleRows({ strings, onDismiss }: SupportPeopleRowsProps): ReactElement {
+  const people = useSupportPeople();
+  const [launchFailed, setLaunchFailed] = useState(false);
+  const { fontScale } = useWindowDimensions();
+  // The rows scroll only when large text makes them taller than the room the sheet leaves them,
+  // so at ordinary sizes a drag on them still pulls the sheet down.
+  const [room, setRoom] = useState(0);
+  const [needed, setNeeded] = useState(0);
+
+  const openPage = () => {
+    onDismiss();
+    openSupportPeople();
+  };
+
+  const launch = async (address: string) => {
+    setLaunchFailed(false);
+    try {
+      await launchExternal(address);
+      onDismiss();
+    } catch {
+      // A phone without a dialler or messages app (a tablet): the sheet stays, with a note.
+      setLaunchFailed(true);
+    }
+  };
+
+  if (people.length === 0) {
+    return (
+      <Pressable role="button" onPress={openPage} style={[styles.row, styles.addRow]}>
+        <MaterialCommunityIcons name="account-plus-outline" size={26} color={colors.black} />
+        <Text style={styles.callLabel}>{strings.supportPeopleAddSomeone}</Text>
+      </Pressable>
+    );
+  }
+
+  return (
+    <ScrollView
+      style={styles.rows}
+      testID="support-people-rows"
+      scrollEnabled={needed > room + 1}
+      onLayout={(event) => setRoom(event.nativeEvent.layout.height)}
+      onContentSizeChange={(_, height) => setNeeded(height)}
+    >
+      {people.map((person, index) => (
+        <View key={`${index}-${person.phone}`} style={styles.row} testID="support-person-row">
+          <Pressable
+            role="button"
+            aria-label={`${strings.supportPeopleCall} ${person.name}`}
+            onPress={() => void launch(`tel:${person.phone}`)}
+            style={styles.call}
+          >
+            <MaterialCommunityIcons name="phone-outline" size={26} color={colors.black} />
+            <Text style={styles.callLabel} numberOfLines={linesForFontScale(2, fontScale)}>
+              {`${strings.supportPeopleCall} ${person.name}`}
+            </Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            aria-label={`${strings.supportPeopleText} ${person.name}`}
+            onPress={() => void launch(`sms:${person.phone}`)}
+            style={styles.text}
+          >
+            <MaterialCommunityIcons
+              name="message-text-outline"
+              size={22}
+              color={colors.brandBlueText}
+            />
+            <Text style={styles.textLabel}>{strings.supportPeopleText}</Text>
+          </Pressable>
+        </View>
+      ))}
+      {launchFailed && (
+        <Text role="alert" aria-live="assertive" style={styles.failure}>
+          {strings.supportPeopleLaunchFailed}
+        </Text>
+      )}
+      <View style={styles.editRow}>
+        <Pressable
+          role="link"
+          aria-label={`${strings.supportPeopleEdit} ${strings.supportPeopleTitle}`}
+          onPress={openPage}
+          {...linkKeys(openPage)}
+          hitSlop={8}
+          style={styles.edit}
+        >
+          <Text style={styles.editLabel}>{strings.supportPeopleEdit}</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { flexShrink: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 60,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.mutedGrey,
+  },
+  addRow: { gap: 12, paddingHorizontal: 20 },
+  call: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    minHeight: 60,
+  },
+  callLabel: {
+    flexShrink: 1,
+    fontFamily: appFontFamilies.medium,
+    fontSize: 20,
+    color: colors.black,
+  },
+  text: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 20,
+    minHeight: 60,
+  },
+  textLabel: { fontFamily: appFontFamilies.medium, fontSize: 18, color: colors.brandBlueText },
+  failure: {
+    fontFamily: appFontFamilies.regular,
+    fontSize: 16,
+    color: '#B3261E',
+    paddingHorizontal: 20,
+    paddingTop: 8,
+  },
+  editRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20 },
+  edit: { paddingVertical: 10, paddingHorizontal: 4 },
+  editLabel: {
+    fontFamily: appFontFamilies.medium,
+    fontSize: 16,
+    color: colors.linkBlue,
+    textDecorationLine: 'underline',
+  },
+});
