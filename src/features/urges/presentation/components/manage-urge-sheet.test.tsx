@@ -132,7 +132,7 @@ describe('support people in the urge sheet', () => {
     const { seen } = await openSheet(people);
     const storage = androidStorage();
     const store = replaceSavedContentStore(
-      new SavedContentStore(storage, undefined, 0, appSavedShape),
+      new SavedContentStore({ storage, throttleMs: 0, shape: appSavedShape }),
     );
     const stop = store.startSaving(queryClient(), () => false);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Call Ana' })));
