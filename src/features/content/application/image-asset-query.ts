@@ -5,8 +5,7 @@ import { useAsyncValue } from '@/packages/async_value';
 import {
   configKeyPart,
   isDevEnvProvider,
-  configDependent,
-  KEEP_FOR_NEXT_START,
+  loadedOnEachOpening,
   configProvider,
 } from '@/features/config';
 import {
@@ -112,9 +111,7 @@ export function imageAssetProvider(
       ? imageAssetKeys.scoped(isDev, assetId, scoped)
       : imageAssetKeys.unscoped(isDev, assetId),
     queryFn: () => fetchImageAsset(isDev, assetId, scoped?.scope),
-    gcTime: KEEP_FOR_NEXT_START,
-    refetchOnMount: 'always',
-    meta: scoped ? configDependent(isDev, scoped.configUpdatedAt) : undefined,
+    ...loadedOnEachOpening(isDev, scoped?.configUpdatedAt),
   });
 }
 
