@@ -5,7 +5,13 @@ import {
   NoInternetConnectionException,
   UnknownException,
 } from '@/api/config-api-exceptions';
-import { decodeBodyText, httpGet, type HttpResponse } from '@/packages/http';
+import {
+  decodeBodyText,
+  httpGet,
+  markSocketFailure,
+  readWithRetries,
+  type HttpResponse,
+} from '@/packages/http';
 import { preferences } from '@/platform/preferences';
 
 import { MediaType } from '../domain/media-type';
@@ -85,15 +91,22 @@ export class HttpMotivationRepository {
     );
   }
 
-  /** One GET; the decoded JSON of a 200 answer goes to `builder`, any other status fails. */
-  async _getData<T>(uri: string, builder: (json: unknown) => T): Promise<T> {
-    let response: HttpResponse;
-    try {
-      response = await this.get(uri);
-    } catch (failure) {
-      if (isSocketFailure(failure)) throw new NoInternetConnectionException();
-      throw failure;
-    }
+  /**
+   * One GET; the decoded JSON of a 200 answer goes to `builder`, any other status fails. A
+   * passing failure (no answer, 408, 429 or a 5xx) is tried again first; see `readWithRetries`.
+   */
+  _getData<T>(uri: string, builder: (json: unknown) => T): Promise<T> {
+    return readWithRetries(
+      () =>
+        this.get(uri).catch((failure: unknown) => {
+          if (isSocketFailure(failure)) throw markSocketFailure(new NoInternetConnectionException());
+          throw failure;
+        }),
+      (response) => this.#read(response, builder),
+    );
+  }
+
+  #read<T>(response: HttpResponse, builder: (json: unknown) => T): T {
     switch (response.status) {
       case 200:
         return builder(

@@ -190,8 +190,9 @@ describe('pulling to refresh', () => {
     await pullToRefresh();
 
     expect(await screen.findByTestId('body-image')).toBeTruthy();
+    // Three tries of the failed load, then one that answered.
     expect(queries.filter((query) => query.startsWith(`*[_id == "${picture._id}"`))).toHaveLength(
-      2,
+      4,
     );
   });
 
