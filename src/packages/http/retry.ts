@@ -52,11 +52,12 @@ export function replaceRetryTimingForTests(next: Partial<RetryTiming> | undefine
   timing = next === undefined ? realTiming : { ...realTiming, ...next };
 }
 
-/** Seconds, or an HTTP date; anything else is no hint. */
+/** Whole seconds, or an HTTP date (always in GMT); anything else is no hint. */
 export function retryAfterMs(header: string | null, now: number = Date.now()): number | undefined {
   if (header === null) return undefined;
   const text = header.trim();
   if (/^\d+$/.test(text)) return Number(text) * 1000;
+  if (!/ GMT$/.test(text)) return undefined;
   const at = Date.parse(text);
   return Number.isNaN(at) ? undefined : Math.max(0, at - now);
 }
