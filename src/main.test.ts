@@ -56,7 +56,8 @@ describe('main', () => {
   });
 
   it('for a returning user starts the explore list and the daily motivation at once', async () => {
-    await freshAppState({ has_onboarded: true });
+    // What a returning user holds: the installation and region handed out at the first start.
+    await freshAppState({ has_onboarded: true, appId: 'app-123', regionId: 'south' });
     installFakeFetch(() => ({ json: configJson() }));
     await main('en_US');
     const client = queryClient();

@@ -102,6 +102,16 @@ export function createAppQueryClient(): QueryClient {
   return created;
 }
 
+/**
+ * Forgets every answer but the configuration's, after a reset: they were asked for with the
+ * installation, region and language the reset removed. The configuration's entries stay so its
+ * views keep watching them while it is asked for again; every list then loads anew under the
+ * new configuration.
+ */
+export function clearCachedAnswers(target: QueryClient): void {
+  target.removeQueries({ predicate: (query) => query.queryKey[0] !== configKeys.all[0] });
+}
+
 let client = createAppQueryClient();
 
 /** The app's query client, readable outside React (start-up seeds it, the drawer refreshes it). */

@@ -36,12 +36,26 @@ function isSocketFailure(failure: unknown): boolean {
   return failure instanceof Error && failure.name === 'TypeError';
 }
 
-type Where = {
+/** What a list is asked with: the query values of its request. */
+export type Where = {
   appId: string | undefined;
   country: string;
   language: string;
   regionId: string | undefined;
 };
+
+/**
+ * What the lists are asked with now, read from the preferences' in-memory view (empty until the
+ * store is opened, which start-up does first).
+ */
+export function currentWhere(): Where {
+  return {
+    appId: preferences.getString('appId'),
+    country: preferences.getString('country') ?? DEFAULT_COUNTRY,
+    language: preferences.getString('language') ?? DEFAULT_LANGUAGE,
+    regionId: preferences.getString('regionId'),
+  };
+}
 
 /** Reads the motivation and distraction lists of the configuration API. Holds no request state. */
 export class HttpMotivationRepository {
@@ -70,8 +84,9 @@ export class HttpMotivationRepository {
     return this.#preference('appId', undefined);
   }
 
-  async getMotivations(mediaType: MediaType): Promise<MotivationModel[]> {
-    const { appId, country, language, regionId } = await this.#where();
+  /** `where` is what the list is asked with; by default what the preferences hold. */
+  async getMotivations(mediaType: MediaType, where?: Where): Promise<MotivationModel[]> {
+    const { appId, country, language, regionId } = where ?? (await this.#where());
     const address = withQueryValue(
       this.configApi.motivations(appId, country, language, regionId),
       'type',
@@ -83,8 +98,8 @@ export class HttpMotivationRepository {
     );
   }
 
-  async getDistractions(): Promise<DistractionModel[]> {
-    const { appId, country, language, regionId } = await this.#where();
+  async getDistractions(where?: Where): Promise<DistractionModel[]> {
+    const { appId, country, language, regionId } = where ?? (await this.#where());
     const address = this.configApi.distractions(appId, country, language, regionId);
     return this._getData(address, (json) =>
       listFromJson(json, 'distractions', DistractionModel.fromJson),
