@@ -80,17 +80,20 @@ describe('a content list on a poor network', () => {
       1,
       'Error During Communication: Error occured while decoding response',
     ],
-  ])('%s: the screen shows what it should after the tries the rule allows', async (_, row, requests, text) => {
-    const { listRequests } = await showUrgesUnder(row);
+  ])(
+    '%s: the screen shows what it should after the tries the rule allows',
+    async (_, row, requests, text) => {
+      const { listRequests } = await showUrgesUnder(row);
 
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(listRequests()).toBe(requests);
-    expect(screen.queryByText('Urge surfing')).toBeNull();
-    // Only a connection found gone is told as such; the load waits for it.
-    expect(screen.queryByTestId('offline-note') !== null).toBe(row.reachable === false);
-    // The rest of the screen stays usable.
-    expect(screen.getByRole('button', { name: 'Manage Urge' })).toBeTruthy();
-  });
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(listRequests()).toBe(requests);
+      expect(screen.queryByText('Urge surfing')).toBeNull();
+      // Only a connection found gone is told as such; the load waits for it.
+      expect(screen.queryByTestId('offline-note') !== null).toBe(row.reachable === false);
+      // The rest of the screen stays usable.
+      expect(screen.getByRole('button', { name: 'Manage Urge' })).toBeTruthy();
+    },
+  );
 
   it.each<[string, Row, number]>([
     [

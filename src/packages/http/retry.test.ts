@@ -97,13 +97,16 @@ describe('which failures are tried again', () => {
     ['403', response(403), 1],
     ['404', response(404), 1],
     ['501', response(501), 1],
-  ])('%s: tried as often as the rule says, then the failure as it came', async (_, answer, tries) => {
-    const { send } = sender(answer);
-    await expect(readWithRetries(send, readOk)).rejects.toThrow(
-      answer instanceof Error ? answer.message : `status ${answer.status}`,
-    );
-    expect(send).toHaveBeenCalledTimes(tries);
-  });
+  ])(
+    '%s: tried as often as the rule says, then the failure as it came',
+    async (_, answer, tries) => {
+      const { send } = sender(answer);
+      await expect(readWithRetries(send, readOk)).rejects.toThrow(
+        answer instanceof Error ? answer.message : `status ${answer.status}`,
+      );
+      expect(send).toHaveBeenCalledTimes(tries);
+    },
+  );
 
   it('uses an answer that reads, whatever its status, and never asks again for one that does not', async () => {
     const accepted = sender(response(503));

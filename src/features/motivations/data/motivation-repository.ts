@@ -114,7 +114,8 @@ export class HttpMotivationRepository {
     return readWithRetries(
       () =>
         this.get(uri).catch((failure: unknown) => {
-          if (isSocketFailure(failure)) throw markSocketFailure(new NoInternetConnectionException());
+          if (isSocketFailure(failure))
+            throw markSocketFailure(new NoInternetConnectionException());
           throw failure;
         }),
       (response) => this.#read(response, builder),
