@@ -19,6 +19,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.afterEach(async ({ request }) => {
+  await demoBackend.reconnect(request);
   await demoBackend.clearFaults(request);
 });
 
