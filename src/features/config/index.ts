@@ -16,6 +16,7 @@ export {
   KEEP_FOR_NEXT_START,
   configDependent,
   addQueryClientHook,
+  clearCachedAnswers,
   createAppQueryClient,
   queryClient,
   resetQueryClient,
