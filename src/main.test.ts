@@ -51,7 +51,8 @@ describe('main', () => {
   });
 
   it('for a returning user starts the explore list and the daily motivation at once', async () => {
-    await freshAppState({ has_onboarded: true });
+    // What a returning user holds: the installation and region handed out at the first start.
+    await freshAppState({ has_onboarded: true, appId: 'app-123', regionId: 'south' });
     installFakeFetch(() => ({ json: configJson() }));
     await main('en_US');
     const client = queryClient();
@@ -62,7 +63,7 @@ describe('main', () => {
     expect(started(motivationImageProvider(false))).toBe(true);
   });
 
-  it('after a failed load empties the store and retries once on the production host', async () => {
+  it('after a failed load, tried three times, empties the store and retries once on the production host', async () => {
     await freshAppState({
       isDev: true,
       appId: 'a',
@@ -78,8 +79,14 @@ describe('main', () => {
 
     const { config } = await main('pt_BR');
 
-    expect(seen().map((url) => url.host)).toEqual(['localhost:4010', '127.0.0.1:4010']);
-    const retry = seen()[1]!.searchParams;
+    // A 500 may pass: the reset comes only after the request was tried again twice.
+    expect(seen().map((url) => url.host)).toEqual([
+      'localhost:4010',
+      'localhost:4010',
+      'localhost:4010',
+      '127.0.0.1:4010',
+    ]);
+    const retry = seen()[3]!.searchParams;
     expect([retry.get('app_id'), retry.get('region')]).toEqual([null, null]);
     expect([retry.get('country'), retry.get('language')]).toEqual(['us', 'en']);
     expect(config?.appId).toBe('app-123');
@@ -95,6 +102,8 @@ describe('main', () => {
     const asked = installFakeFetch(() => ({ networkError: 'offline' }));
     expect(await main('en_US')).toEqual({ config: undefined, saved: false });
     const seen = asked.filter((url) => url.pathname === '/api/v2/config');
+    // Once the host does not answer the connection check either, the app knows it is offline
+    // and tries no more.
     expect(seen.map((url) => url.host)).toEqual(['localhost:4010', '127.0.0.1:4010']);
     // The retry asked as a first start would...
     expect(seen[1]!.searchParams.get('region')).toBeNull();

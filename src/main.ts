@@ -1,4 +1,4 @@
-import { appStore, onReconnect, recheckConnection } from '@/features/app-state';
+import { appStore, onReconnect, recheckConnection, watchNetwork } from '@/features/app-state';
 import {
   configProvider,
   isDevEnvProvider,
@@ -120,10 +120,13 @@ export async function main(locale: string = localeName()): Promise<StartResult> 
 let watching = false;
 
 /**
- * While offline, a load that waits for the connection asks the host again, and when the
- * connection is back the configuration behind the content on screen is loaded anew.
+ * The phone's network state and foreground feed the query library; a request without an answer
+ * checks the connection. While offline, a load that waits for the connection asks the host
+ * again, and when the connection is back the configuration behind the content on screen is
+ * loaded anew.
  */
 function watchConnection(): void {
+  watchNetwork();
   if (watching) return;
   watching = true;
   addQueryClientHook((_client, event) => {

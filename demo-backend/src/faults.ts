@@ -19,6 +19,13 @@ export type Fault = {
   times?: number;
   /** Applies only to requests for this path (one picture, say); other requests pass. */
   path?: string;
+  /**
+   * Applies only to the first request of each address (method, host, path and query, as sent);
+   * a request asked again is answered normally, as on a link that drops one try in a while.
+   */
+  firstTry?: boolean;
+  /** Sends `Retry-After` with this many seconds. */
+  retryAfter?: number;
 };
 
 export class FaultError extends Error {
@@ -34,6 +41,8 @@ const FAULT_KEYS = new Set([
   'truncate',
   'times',
   'path',
+  'firstTry',
+  'retryAfter',
 ]);
 
 function wholeNumber(value: unknown, key: string, min: number, max: number): number | undefined {
@@ -62,8 +71,10 @@ export function readFault(value: unknown): Fault {
   if (service !== 'any' && !SERVICES.includes(service as Service)) {
     throw new FaultError(`"service" must be one of ${[...SERVICES, 'any'].join(', ')}`);
   }
-  if (record.truncate !== undefined && typeof record.truncate !== 'boolean') {
-    throw new FaultError('"truncate" must be true or false');
+  for (const key of ['truncate', 'firstTry'] as const) {
+    if (record[key] !== undefined && typeof record[key] !== 'boolean') {
+      throw new FaultError(`"${key}" must be true or false`);
+    }
   }
   const path = text(record.path, 'path');
   if (path !== undefined && !/^\/\S*$/.test(path)) {
@@ -78,6 +89,7 @@ export function readFault(value: unknown): Fault {
   const body = text(record.body, 'body');
   const delayMs = wholeNumber(record.delayMs, 'delayMs', 0, 120_000);
   const times = wholeNumber(record.times, 'times', 1, 1_000_000);
+  const retryAfter = wholeNumber(record.retryAfter, 'retryAfter', 0, 86_400);
   if (status !== undefined) fault.status = status;
   if (body !== undefined) fault.body = body;
   if (contentType !== undefined) fault.contentType = contentType;
@@ -85,25 +97,34 @@ export function readFault(value: unknown): Fault {
   if (record.truncate !== undefined) fault.truncate = record.truncate as boolean;
   if (times !== undefined) fault.times = times;
   if (path !== undefined) fault.path = path;
+  if (record.firstTry !== undefined) fault.firstTry = record.firstTry as boolean;
+  if (retryAfter !== undefined) fault.retryAfter = retryAfter;
   return fault;
 }
 
-type ActiveFault = { fault: Fault; remaining: number | undefined };
+type ActiveFault = { fault: Fault; remaining: number | undefined; tried: Set<string> };
 
 /** At most one fault per service; a fault for the service itself wins over one for "any". */
 export class FaultSwitch {
   private readonly active = new Map<FaultService, ActiveFault>();
 
   set(fault: Fault): void {
-    this.active.set(fault.service, { fault: { ...fault }, remaining: fault.times });
+    this.active.set(fault.service, {
+      fault: { ...fault },
+      remaining: fault.times,
+      tried: new Set(),
+    });
   }
 
   clear(): void {
     this.active.clear();
   }
 
-  /** The fault for one request of `service` for `path`, counting it against `times`. */
-  take(service: Service, path: string): Fault | undefined {
+  /**
+   * The fault for one request of `service` for `path` at `address`, counting it against `times`.
+   * A first-try fault passes an address it has failed once.
+   */
+  take(service: Service, path: string, address = ''): Fault | undefined {
     const key: FaultService | undefined = this.active.has(service)
       ? service
       : this.active.has('any')
@@ -112,6 +133,10 @@ export class FaultSwitch {
     if (key === undefined) return undefined;
     const entry = this.active.get(key)!;
     if (entry.fault.path !== undefined && entry.fault.path !== path) return undefined;
+    if (entry.fault.firstTry) {
+      if (entry.tried.has(address)) return undefined;
+      entry.tried.add(address);
+    }
     if (entry.remaining !== undefined) {
       entry.remaining -= 1;
       if (entry.remaining <= 0) this.active.delete(key);
@@ -141,5 +166,6 @@ export function applyFault(answer: Answer, fault: Fault): Answer {
     headers['Content-Type'] = fault.contentType;
   }
   if (fault.truncate) body = body.subarray(0, Math.floor(body.length / 2));
+  if (fault.retryAfter !== undefined) headers['Retry-After'] = String(fault.retryAfter);
   return { status: fault.status ?? answer.status, headers, body };
 }

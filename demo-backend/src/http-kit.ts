@@ -35,6 +35,8 @@ export function emptyAnswer(status: number): Answer {
 
 export const CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Origin': '*',
+  // The app reads it to know when to ask again; a browser hides it from other origins otherwise.
+  'Access-Control-Expose-Headers': 'Retry-After',
 };
 
 export const PREFLIGHT_HEADERS: Readonly<Record<string, string>> = {

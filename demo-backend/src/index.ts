@@ -301,7 +301,13 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       answer = { ...emptyAnswer(204), headers: { ...PREFLIGHT_HEADERS } };
     } else {
       const fault =
-        chosen.service === 'unknown' ? undefined : faults.take(chosen.service as Service, pathname);
+        chosen.service === 'unknown'
+          ? undefined
+          : faults.take(
+              chosen.service as Service,
+              pathname,
+              `${method} ${req.headers.host ?? ''}${req.url ?? ''}`,
+            );
       await sleep(delayMs + (fault?.delayMs ?? 0));
       try {
         answer = needsNormalAnswer(fault) ? await chosen.answer() : emptyAnswer(200);

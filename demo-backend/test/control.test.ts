@@ -142,6 +142,32 @@ describe('faults', () => {
     expect(await status('/static/banner-sleep.png')).toBe(200);
   });
 
+  it('fails only the first try of each address with firstTry, and sends Retry-After when asked', async () => {
+    backend.setFault({ service: 'any', status: 503, firstTry: true, retryAfter: 1 });
+    const other = () => contentCall(backend, '*[_type == "program"]');
+    const replies = [
+      await config(),
+      await config(),
+      await regions(),
+      await other(),
+      await regions(),
+    ];
+    expect(replies.map((reply) => reply.status)).toEqual([503, 200, 503, 503, 200]);
+    expect(replies[0]!.headers['retry-after']).toBe('1');
+    expect(replies[1]!.headers['retry-after']).toBeUndefined();
+    // The app reads it from another origin in the browser.
+    expect(replies[0]!.headers['access-control-expose-headers']).toBe('Retry-After');
+    // Another query value is another address.
+    expect(
+      (
+        await configCall(backend, 'config', [
+          ['apikey', API_KEY],
+          ['app_id', 'a'],
+        ])
+      ).status,
+    ).toBe(503);
+  });
+
   it('never applies to preflights', async () => {
     backend.setFault({ service: 'content', status: 500, times: 1 });
     const preflight = await call(backend, {

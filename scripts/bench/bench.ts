@@ -13,7 +13,9 @@
  * Later start: an onboarded profile, page load until the first explore card shows, and until
  * five cards and the motivation preview do. Later start with saved content: the same profile
  * after one visit, so the app's saved content is in the browser's storage. Later start offline:
- * that profile with the demo back end cutting off every request. Every run gets a fresh browser context (so an empty
+ * that profile with the demo back end cutting off every request. First start on a poor link: an
+ * empty profile while the demo back end fails the first try of every configuration and content
+ * request with 503 (each is answered when the app asks again). Every run gets a fresh browser context (so an empty
  * HTTP cache: the whole bundle is fetched each time). What each milestone waits for is listed in
  * milestones.ts. Results: .bench/results-<commit>[-dirty-<digest>].json, and --json <file>.
  */
@@ -226,6 +228,23 @@ async function runAll(options: Options, browser: Browser, servers: Record<string
   if (saved.note) console.log(`Note: ${saved.note}`);
   const connection = (method: 'PUT' | 'DELETE') => () =>
     fetch(`${demoOrigin}/__control/connection`, { method }).then(() => undefined);
+  // Each run starts with no address tried yet, so every first try fails again.
+  const failFirstTries = async () => {
+    for (const service of ['config', 'motivations', 'distractions', 'content']) {
+      await fetch(`${demoOrigin}/__control/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          service,
+          status: 503,
+          body: '<h1>503 Service Unavailable</h1>',
+          firstTry: true,
+        }),
+      });
+    }
+  };
+  const clearFaults = () =>
+    fetch(`${demoOrigin}/__control/faults`, { method: 'DELETE' }).then(() => undefined);
 
   const kinds: {
     kind: RunResult['kind'];
@@ -235,6 +254,7 @@ async function runAll(options: Options, browser: Browser, servers: Record<string
     after?: () => Promise<void>;
   }[] = [
     { kind: 'first', milestones: FIRST_START },
+    { kind: 'firstTryFails', milestones: FIRST_START, before: failFirstTries, after: clearFaults },
     { kind: 'later', milestones: LATER_START, state: profile.state },
     { kind: 'saved', milestones: LATER_START, state: saved.state },
     {
@@ -310,6 +330,11 @@ async function main(): Promise<void> {
         'First start (empty profile)',
         FIRST_START,
         results.filter((r) => r.kind === 'first'),
+      ),
+      sectionFor(
+        'First start, every first try failing (503, answered when asked again)',
+        FIRST_START,
+        results.filter((r) => r.kind === 'firstTryFails'),
       ),
       sectionFor(
         'Later start (onboarded profile)',

@@ -30,7 +30,7 @@ export type BackendRequest = {
 export type Milestone = { ms: number } | { ms: null; reason: string };
 
 export type RunResult = {
-  kind: 'first' | 'later' | 'saved' | 'offline';
+  kind: 'first' | 'firstTryFails' | 'later' | 'saved' | 'offline';
   run: number;
   milestones: Record<string, Milestone>;
   /** Requests to the demo back end, in start order. */

@@ -1,4 +1,5 @@
 import { configHost } from '@/api/config-api';
+import { currentFetch, type FetchLike } from '@/packages/http';
 import { apiSchemeFor } from '@/settings';
 
 /**
@@ -10,12 +11,13 @@ import { apiSchemeFor } from '@/settings';
  */
 export async function isInternetReachable(
   isDev: boolean,
-  fetchImpl: typeof fetch = fetch,
+  fetchImpl: FetchLike = (url, init) => currentFetch()(url, init),
 ): Promise<boolean> {
   try {
     const host = configHost(isDev);
     await fetchImpl(`${apiSchemeFor(host)}://${host}/`, {
       method: 'HEAD',
+      headers: {},
       mode: 'no-cors',
       cache: 'no-store',
     });

@@ -7,6 +7,7 @@ export {
   onReconnect,
   recheckConnection,
 } from './application/connection';
+export { watchNetwork, type NetworkWatchOptions } from './application/network-watch';
 export {
   watchReduceMotion,
   motionDuration,

@@ -17,6 +17,7 @@ export {
   configDependent,
   loadedOnEachOpening,
   addQueryClientHook,
+  clearCachedAnswers,
   createAppQueryClient,
   queryClient,
   resetQueryClient,

@@ -9,6 +9,9 @@ import { Exception } from './exception';
 export class GenericException extends Exception {
   constructor(readonly detail: unknown) {
     super(describe(detail));
+    // The standard link to the wrapped failure, so what it was (a request without an answer,
+    // say) can be told without knowing this class; not enumerable, like the engine's own.
+    Object.defineProperty(this, 'cause', { value: detail, enumerable: false, configurable: true });
   }
 }
 

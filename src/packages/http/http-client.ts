@@ -10,7 +10,14 @@ export type FetchResponse = {
   arrayBuffer(): Promise<ArrayBuffer>;
 };
 
-export type FetchInit = { method: string; headers: Record<string, string>; body?: string };
+export type FetchInit = {
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+  /** A probe that only asks whether a host answers needs no CORS headers from it. */
+  mode?: 'no-cors';
+  cache?: 'no-store';
+};
 
 export type FetchLike = (url: string, init: FetchInit) => Promise<FetchResponse>;
 
@@ -26,6 +33,14 @@ let platformFetch: FetchLike = globalFetch;
  */
 export function replaceFetchForTests(fetchImpl: FetchLike | undefined): void {
   platformFetch = fetchImpl ?? globalFetch;
+}
+
+/**
+ * The fetch every request of the app goes through now (the platform's, or a test's stand-in),
+ * for the one request that is not a read: the connection probe.
+ */
+export function currentFetch(): FetchLike {
+  return platformFetch;
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';

@@ -6,6 +6,7 @@ export {
   type BodyCharset,
 } from './body-text';
 export {
+  currentFetch,
   HttpClient,
   httpGet,
   replaceFetchForTests,
@@ -15,3 +16,17 @@ export {
   type HttpRequest,
   type HttpResponse,
 } from './http-client';
+export {
+  isSocketFailure,
+  markSocketFailure,
+  MAX_RETRY_AFTER_MS,
+  readWithRetries,
+  replaceRetryTimingForTests,
+  RETRIED_STATUSES,
+  RETRY_DELAYS_MS,
+  retryAfterMs,
+  retryDelayMs,
+  watchConnectionForRetries,
+  type ConnectionWatch,
+  type RetryTiming,
+} from './retry';

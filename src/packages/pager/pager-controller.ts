@@ -57,10 +57,22 @@ export class PagerController {
   /** The view's side: it shows this controller from now on; returns the way to let go. */
   attach(view: PagerView): () => void {
     this.#view = view;
-    this.#target = this.#clamp(this.#target);
+    this.fitPageCount();
     return () => {
       if (this.#view === view) this.#view = undefined;
     };
+  }
+
+  /**
+   * The view's side: its page count is set or has changed. A bounded pager left past its last
+   * page (fresher pages, fewer than the saved ones shown first) goes to its last page at once,
+   * and tells it as a page change.
+   */
+  fitPageCount(): void {
+    const view = this.#view;
+    if (!view || view.endless || view.pageCount === 0) return;
+    const last = view.pageCount - 1;
+    if (this.#target > last || view.position() > last) this.animateToPage(last, 0, 'linear');
   }
 
   /** The view's side: a swipe settled on, or a resize snapped to, `page`. */

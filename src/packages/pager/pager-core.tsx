@@ -56,7 +56,8 @@ export function PagerCore(props: PagerProps): ReactElement {
 
   useEffect(() => {
     motion.update({ pageCount, endless, width, reduceMotion, onPageChanged });
-  }, [motion, pageCount, endless, width, reduceMotion, onPageChanged]);
+    controller.fitPageCount();
+  }, [controller, motion, pageCount, endless, width, reduceMotion, onPageChanged]);
 
   useEffect(() => controller.attach(motion), [controller, motion]);
 

@@ -63,7 +63,8 @@ export function PagerStill(props: PagerProps): ReactElement {
 
   useEffect(() => {
     view.update({ pageCount, endless, onPageChanged });
-  }, [view, pageCount, endless, onPageChanged]);
+    controller.fitPageCount();
+  }, [controller, view, pageCount, endless, onPageChanged]);
 
   useEffect(() => controller.attach(view), [controller, view]);
 

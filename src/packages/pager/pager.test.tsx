@@ -212,3 +212,38 @@ describe('the still pager the browser shows until the swiping one has loaded', (
     expect(controller.page).toBe(1);
   });
 });
+
+describe('a page count that shrinks under the page shown', () => {
+  it.each<[string, ComponentType<PagerProps>]>([
+    ['the swiping pager', Pager],
+    ['the still pager', PagerStill],
+  ])('moves %s to its new last page and tells it', async (_, Shown) => {
+    const controller = new PagerController();
+    const onPageChanged = jest.fn();
+    const element = (pageCount: number) => (
+      <Shown
+        testID="pager"
+        currentPageTestID="current"
+        pageCount={pageCount}
+        renderPage={(index) => <Text>{`item ${index}`}</Text>}
+        onPageChanged={onPageChanged}
+        controller={controller}
+      />
+    );
+    const { rerender, store } = await setup(element(4));
+    act(() => store.set(reduceMotionProvider, true));
+    act(() => controller.animateToPage(3, 300, 'linear'));
+    expect(shown()).toBe('item 3');
+
+    // Fresher pages arrive, two fewer than those shown first.
+    rerender(element(2));
+
+    expect(shown()).toBe('item 1');
+    expect(controller.targetPage).toBe(1);
+    expect(controller.page).toBe(1);
+    expect(onPageChanged).toHaveBeenLastCalledWith(1);
+    // A turn back goes to the page before the last one, not to one past the end.
+    act(() => controller.turnBy(-1, 300, 'linear'));
+    expect(shown()).toBe('item 0');
+  });
+});

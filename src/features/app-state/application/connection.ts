@@ -39,13 +39,18 @@ export function onReconnect(listener: () => void): () => void {
 
 let rechecking: Promise<boolean> | undefined;
 
-/** Asks the configuration host again (one probe at a time); an answer puts the app online. */
+/**
+ * Asks the configuration host (one probe at a time): an answer puts the app online, a failed
+ * probe marks it offline, so the screens keep what they show with the offline note and the
+ * loads wait for the connection.
+ */
 export function recheckConnection(
   probe: () => Promise<boolean> = () => isInternetReachable(appStore().get(isDevEnvProvider)),
 ): Promise<boolean> {
   rechecking ??= probe()
     .then((reachable) => {
       if (reachable) markOnline();
+      else markOffline();
       return reachable;
     })
     .finally(() => {

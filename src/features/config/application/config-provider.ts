@@ -19,6 +19,7 @@ import {
   KEEP_ALIVE,
 } from '@/features/config/application/query-client';
 import { refresh } from '@/packages/async_value';
+import { isSocketFailure } from '@/packages/http';
 import type { ConfigModel } from '@/features/config/domain/config-model';
 import { selectedRegionId } from '@/features/config/domain/selected-region';
 import { read } from '@/features/config/application/config-reading';
@@ -45,12 +46,15 @@ export function refreshConfig(client: QueryClient, isDev: boolean): Promise<void
 /**
  * The configuration for the flag, as a value that depends on it sees it, for use inside a
  * `queryFn`: a failed load is this load's failure too (it is not fetched again behind the
- * screen's back); a missing one is loaded; a loaded one is used as it is.
+ * screen's back), unless it only got no answer while a document is held; a missing one is
+ * loaded; a loaded one is used as it is.
  */
 export async function waitForConfig(client: QueryClient, isDev: boolean): Promise<ConfigModel> {
   const options = configProvider(isDev);
   const state = client.getQueryState(options.queryKey);
-  if (state?.status === 'error' && state.fetchStatus === 'idle') throw state.error;
+  // A held configuration whose reload got no answer is still the one the screens show.
+  const held = state?.data !== undefined && isSocketFailure(state.error);
+  if (state?.status === 'error' && state.fetchStatus === 'idle' && !held) throw state.error;
   return client.ensureQueryData(options);
 }
 

@@ -1,7 +1,7 @@
 import { configApiAddress, configHost, ConfigAPI, type QueryParameters } from '@/api/config-api';
 import { ConfigModel } from '@/features/config/domain/config-model';
 import { GenericException } from '@/packages/exceptions';
-import { decodeUtf8, httpGet, type HttpResponse } from '@/packages/http';
+import { decodeUtf8, httpGet, readWithRetries, type HttpResponse } from '@/packages/http';
 import { analytics } from '@/platform/app-analytics';
 import { packageInfo } from '@/platform/package-info';
 import { preferences } from '@/platform/preferences';
@@ -22,16 +22,21 @@ export async function getData(
   }
 }
 
-/** Fetches and reads a configuration-API document; every failure becomes one generic exception. */
+/**
+ * Fetches and reads a configuration-API document; every failure becomes one generic exception.
+ * A passing failure (no answer, or a body that does not read under a 5xx, 408 or 429) is tried
+ * again first; see `readWithRetries`.
+ */
 export async function readFuture<T>(
   host: string,
   fromJson: (json: unknown) => T,
   queryParameters: QueryParameters,
 ): Promise<T> {
   try {
-    const response = await getData(host, queryParameters);
-    const value: unknown = JSON.parse(decodeUtf8(response.bodyBytes));
-    return fromJson(value);
+    return await readWithRetries(
+      () => getData(host, queryParameters),
+      (response) => fromJson(JSON.parse(decodeUtf8(response.bodyBytes)) as unknown),
+    );
   } catch (failure) {
     throw new GenericException(failure);
   }

@@ -1,6 +1,12 @@
-import { QueryClient, type Query, type QueryCacheNotifyEvent } from '@tanstack/react-query';
+import {
+  onlineManager,
+  QueryClient,
+  type Query,
+  type QueryCacheNotifyEvent,
+} from '@tanstack/react-query';
 
 import { configKeys } from '@/features/config/application/config-keys';
+import { isSocketFailure } from '@/packages/http';
 
 /** Values stay until a screen refreshes them; nothing reloads on its own. */
 export const STALE_TIME = Infinity;
@@ -78,11 +84,22 @@ export function addQueryClientHook(
   clientHooks.push(hook);
 }
 
+/**
+ * Each request is tried again where it failed for a passing reason (the clients do that, so a
+ * load made of many requests does not ask again for those that were answered). What is left
+ * here: a load whose request got no answer because the connection has gone waits for it, paused
+ * as a load started offline is, and runs again once the app is back online.
+ */
+export function retryWhenBackOnline(_failureCount: number, error: unknown): boolean {
+  return isSocketFailure(error) && !onlineManager.isOnline();
+}
+
 export function createAppQueryClient(): QueryClient {
   const created = new QueryClient({
     defaultOptions: {
       queries: {
-        retry: false,
+        retry: retryWhenBackOnline,
+        retryDelay: 0,
         staleTime: STALE_TIME,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
@@ -97,6 +114,16 @@ export function createAppQueryClient(): QueryClient {
     for (const hook of clientHooks) hook(created, event);
   });
   return created;
+}
+
+/**
+ * Forgets every answer but the configuration's, after a reset: they were asked for with the
+ * installation, region and language the reset removed. The configuration's entries stay so its
+ * views keep watching them while it is asked for again; every list then loads anew under the
+ * new configuration.
+ */
+export function clearCachedAnswers(target: QueryClient): void {
+  target.removeQueries({ predicate: (query) => query.queryKey[0] !== configKeys.all[0] });
 }
 
 let client = createAppQueryClient();

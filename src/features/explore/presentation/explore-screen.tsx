@@ -67,7 +67,7 @@ function useExploreScreenState() {
 }
 
 function ExploreScreenBody(): ReactElement {
-  const { isDev, controller, pullRefresh } = useExploreScreenState();
+  const { controller, pullRefresh } = useExploreScreenState();
   return (
     <ArticleTabScroll testID="explore-scroll-view" controller={controller} onRefresh={pullRefresh}>
       <View style={styles.body}>
@@ -78,7 +78,7 @@ function ExploreScreenBody(): ReactElement {
             <View style={styles.column}>
               <WelcomeHero config={loaded} />
               <View style={{ height: loaded.showDailyMotivations ? 16 : 0 }} />
-              {loaded.showDailyMotivations && <DailyMotivationPreview isDev={isDev} />}
+              {loaded.showDailyMotivations && <DailyMotivationPreview />}
               <ExploreArticles />
             </View>
           )}

@@ -1,23 +1,34 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { useAsyncValue } from '@/packages/async_value';
-import { useIsDevEnv, KEEP_ALIVE } from '@/features/config';
+import { configProvider, useIsDevEnv, KEEP_ALIVE } from '@/features/config';
 
 import { motivationRepository } from '../data/motivation-repositories';
+import { currentWhere, type Where } from '../data/motivation-repository';
 import { MediaType } from '../domain/media-type';
 
 type Gallery = MediaType.image | MediaType.textQuote;
 
+/**
+ * The lists are keyed by what their request is asked with (installation, region, country,
+ * language): a new region or a reset gives a new key, so the list loads again.
+ */
+export function whereKey(where: Where) {
+  return [where.appId ?? null, where.regionId ?? null, where.country, where.language] as const;
+}
+
 export const motivationsKeys = {
-  forType: <M extends Gallery>(isDev: boolean, mediaType: M) =>
-    ['motivations', mediaType, isDev] as const,
+  all: ['motivations'] as const,
+  forType: <M extends Gallery>(isDev: boolean, mediaType: M, where: Where = currentWhere()) =>
+    ['motivations', mediaType, isDev, ...whereKey(where)] as const,
 };
 
-/** The motivations of one kind; fetched once per run and on refresh. */
+/** The motivations of one kind, as asked for now; fetched once per run and on refresh. */
 function motivationsProvider<M extends Gallery>(isDev: boolean, mediaType: M) {
+  const where = currentWhere();
   return queryOptions({
-    queryKey: motivationsKeys.forType(isDev, mediaType),
-    queryFn: () => motivationRepository(isDev).getMotivations(mediaType),
+    queryKey: motivationsKeys.forType(isDev, mediaType, where),
+    queryFn: () => motivationRepository(isDev).getMotivations(mediaType, where),
     gcTime: KEEP_ALIVE,
   });
 }
@@ -32,10 +43,20 @@ export function motivationTextProvider(isDev: boolean) {
   return motivationsProvider(isDev, MediaType.textQuote);
 }
 
+/**
+ * The developer flag, with the view rebuilt whenever a configuration is loaded: loading it is
+ * what settles the installation id and region the lists are asked with.
+ */
+export function useListFlag(): boolean {
+  const isDev = useIsDevEnv();
+  void useQuery(configProvider(isDev)).dataUpdatedAt;
+  return isDev;
+}
+
 export function useImageMotivationsQuery() {
-  return useAsyncValue(motivationImageProvider(useIsDevEnv()));
+  return useAsyncValue(motivationImageProvider(useListFlag()));
 }
 
 export function useQuoteMotivationsQuery() {
-  return useAsyncValue(motivationTextProvider(useIsDevEnv()));
+  return useAsyncValue(motivationTextProvider(useListFlag()));
 }

@@ -5,7 +5,13 @@ import {
   NoInternetConnectionException,
   UnknownException,
 } from '@/api/config-api-exceptions';
-import { decodeBodyText, httpGet, type HttpResponse } from '@/packages/http';
+import {
+  decodeBodyText,
+  httpGet,
+  markSocketFailure,
+  readWithRetries,
+  type HttpResponse,
+} from '@/packages/http';
 import { preferences } from '@/platform/preferences';
 
 import { MediaType } from '../domain/media-type';
@@ -30,12 +36,26 @@ function isSocketFailure(failure: unknown): boolean {
   return failure instanceof Error && failure.name === 'TypeError';
 }
 
-type Where = {
+/** What a list is asked with: the query values of its request. */
+export type Where = {
   appId: string | undefined;
   country: string;
   language: string;
   regionId: string | undefined;
 };
+
+/**
+ * What the lists are asked with now, read from the preferences' in-memory view (empty until the
+ * store is opened, which start-up does first).
+ */
+export function currentWhere(): Where {
+  return {
+    appId: preferences.getString('appId'),
+    country: preferences.getString('country') ?? DEFAULT_COUNTRY,
+    language: preferences.getString('language') ?? DEFAULT_LANGUAGE,
+    regionId: preferences.getString('regionId'),
+  };
+}
 
 /** Reads the motivation and distraction lists of the configuration API. Holds no request state. */
 export class HttpMotivationRepository {
@@ -64,8 +84,9 @@ export class HttpMotivationRepository {
     return this.#preference('appId', undefined);
   }
 
-  async getMotivations(mediaType: MediaType): Promise<MotivationModel[]> {
-    const { appId, country, language, regionId } = await this.#where();
+  /** `where` is what the list is asked with; by default what the preferences hold. */
+  async getMotivations(mediaType: MediaType, where?: Where): Promise<MotivationModel[]> {
+    const { appId, country, language, regionId } = where ?? (await this.#where());
     const address = withQueryValue(
       this.configApi.motivations({ appId, country, language, region: regionId }),
       'type',
@@ -77,23 +98,31 @@ export class HttpMotivationRepository {
     );
   }
 
-  async getDistractions(): Promise<DistractionModel[]> {
-    const { appId, country, language, regionId } = await this.#where();
+  async getDistractions(where?: Where): Promise<DistractionModel[]> {
+    const { appId, country, language, regionId } = where ?? (await this.#where());
     const address = this.configApi.distractions({ appId, country, language, region: regionId });
     return this._getData(address, (json) =>
       listFromJson(json, 'distractions', DistractionModel.fromJson),
     );
   }
 
-  /** One GET; the decoded JSON of a 200 answer goes to `builder`, any other status fails. */
-  async _getData<T>(uri: string, builder: (json: unknown) => T): Promise<T> {
-    let response: HttpResponse;
-    try {
-      response = await this.get(uri);
-    } catch (failure) {
-      if (isSocketFailure(failure)) throw new NoInternetConnectionException();
-      throw failure;
-    }
+  /**
+   * One GET; the decoded JSON of a 200 answer goes to `builder`, any other status fails. A
+   * passing failure (no answer, 408, 429 or a 5xx) is tried again first; see `readWithRetries`.
+   */
+  _getData<T>(uri: string, builder: (json: unknown) => T): Promise<T> {
+    return readWithRetries(
+      () =>
+        this.get(uri).catch((failure: unknown) => {
+          if (isSocketFailure(failure))
+            throw markSocketFailure(new NoInternetConnectionException());
+          throw failure;
+        }),
+      (response) => this.#read(response, builder),
+    );
+  }
+
+  #read<T>(response: HttpResponse, builder: (json: unknown) => T): T {
     switch (response.status) {
       case 200:
         return builder(

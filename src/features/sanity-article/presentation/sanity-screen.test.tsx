@@ -185,7 +185,8 @@ describe('pulling to refresh', () => {
     await pullToRefresh();
 
     expect(await screen.findByTestId('body-image')).toBeTruthy();
-    expect(queries.filter((query) => query.includes(`*[_id == "${picture._id}"`))).toHaveLength(2);
+    // Three tries of the failed load, then one that answered.
+    expect(queries.filter((query) => query.includes(`*[_id == "${picture._id}"`))).toHaveLength(4);
   });
 
   it.each<[string, (query: string) => ContentAnswer]>([

@@ -1,3 +1,4 @@
+import { clearCachedAnswers, queryClient } from '@/features/config';
 import { savedContentStore } from '@/features/saved-content';
 import { SUPPORT_PEOPLE_KEY } from '@/features/support-people';
 import { preferences } from '@/platform/preferences';
@@ -24,13 +25,14 @@ export const resettableKeys = [
 ] as const;
 
 /**
- * Returns the app to its first-run state, saved content included (it was asked for with the
- * installation, region and language being removed). Each removal takes effect in the in-memory view at once,
+ * Returns the app to its first-run state, saved content and the answers in memory included (they
+ * were asked for with the installation, region and language being removed). Each removal takes effect in the in-memory view at once,
  * so a configuration request started right after sees the emptied store; the writes to disk are
  * not waited for.
  */
 export async function resetSharedPreferences(): Promise<void> {
   await preferences.open();
   for (const key of resettableKeys) void preferences.remove(key);
+  clearCachedAnswers(queryClient());
   void savedContentStore().remove();
 }

@@ -25,6 +25,9 @@ jest.mock('@/platform/package-info', () => ({
 const key = settings.configApiKey;
 
 /** Answers each configuration request with the next answer; the last one repeats. */
+/** A load that fails on every one of its three tries. */
+const failedLoad: FakeAnswer[] = Array.from({ length: 3 }, () => ({ networkError: 'offline' }));
+
 function configAnswers(...answers: FakeAnswer[]): URL[] {
   let next = 0;
   return installFakeFetch(() => answers[Math.min(next++, answers.length - 1)]!);
@@ -76,14 +79,14 @@ describe('ErrorScreen', () => {
   });
 
   it('Try Again loads the configuration again and the waiting view shows the result', async () => {
-    const seen = configAnswers({ networkError: 'offline' }, { json: configJson() });
+    const seen = configAnswers(...failedLoad, { json: configJson() });
     const { user } = await setup(<ConfigView />);
     expect(await screen.findByRole('heading', { name: 'Try Again' })).toBeTruthy();
 
     await user.press(screen.getByRole('button', { name: 'Try Again' }));
 
     expect(await screen.findByText('loaded app-123')).toBeTruthy();
-    expect(seen).toHaveLength(2);
+    expect(seen).toHaveLength(4);
   });
 
   it('Try Again on a page where nothing watches the configuration still requests it', async () => {
@@ -113,14 +116,14 @@ describe('ErrorScreen', () => {
       regionId: 'north',
       programId: 'p1',
     };
-    const seen = configAnswers({ networkError: 'offline' }, { json: configJson() });
+    const seen = configAnswers(...failedLoad, { json: configJson() });
     const { user } = await setup(<ConfigView />, { preferences: everyKeyTheAppWrites });
     await screen.findByRole('heading', { name: 'Try Again' });
 
     await user.press(screen.getByRole('button', { name: 'Reset App' }));
 
     expect(await screen.findByText('loaded app-123')).toBeTruthy();
-    const query = seen[1]!.searchParams;
+    const query = seen[3]!.searchParams;
     expect([query.get('app_id'), query.get('region')]).toEqual([null, null]);
     expect([query.get('country'), query.get('language')]).toEqual(['us', 'en']);
     // Only what the new configuration hands out is stored again.

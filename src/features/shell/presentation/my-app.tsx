@@ -1,9 +1,9 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appFonts } from '@/constants/icons/font';
-import { appStore, isOffline, recheckConnection, watchReduceMotion } from '@/features/app-state';
+import { appStore, watchReduceMotion } from '@/features/app-state';
 import { isDevEnvProvider } from '@/features/config';
 import type { ConfigModel } from '@/features/config';
 import { checkForErrors } from '../application/check-for-errors';
@@ -32,15 +32,6 @@ export function MyApp({ config }: { config: ConfigModel | undefined }): ReactEle
   useEffect(() => {
     void checkForErrors();
   });
-
-  // Back in the foreground after being offline: the connection may be back, and with it the
-  // fresh content.
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active' && isOffline()) void recheckConnection();
-    });
-    return () => subscription.remove();
-  }, []);
 
   // One landmark around everything, sheets and dialogs included: this is a single-window app.
   return (

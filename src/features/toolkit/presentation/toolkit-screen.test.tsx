@@ -189,7 +189,8 @@ describe('the tool list', () => {
     await renderToolkit(<ToolkitScreen />, { config: null });
 
     expect(await screen.findByText(/Network request failed/)).toBeTruthy();
-    expect(configRequests).toEqual(['/api/v2/config']);
+    // Tried three times, as the network seemed up; then the failure shows.
+    expect(configRequests).toEqual(Array(3).fill('/api/v2/config'));
     expect(screen.queryByText('TOOLKIT')).toBeNull();
     expect(shownTitles()).toEqual([]);
   });
@@ -197,11 +198,12 @@ describe('the tool list', () => {
   it('replaces the shown section when a later configuration load fails', async () => {
     const app = await openToolbox(mixed);
     expect(shownTitles()).toHaveLength(4);
-    installFakeFetch(() => ({ networkError: 'Network request failed' }));
+    // An answer that is no configuration (a request without an answer keeps what is shown).
+    installFakeFetch(() => ({ status: 404, text: 'no such app' }));
 
     await act(() => refreshConfig(app.queryClient, false));
 
-    expect(await screen.findByText(/Network request failed/)).toBeTruthy();
+    expect(await screen.findByText(/not valid JSON|Unexpected/)).toBeTruthy();
     expect(screen.queryByText('TOOLKIT')).toBeNull();
     expect(shownTitles()).toEqual([]);
   });

@@ -1,4 +1,10 @@
-import { decodeBodyText, HttpClient, type FetchLike, type HttpResponse } from '@/packages/http';
+import {
+  decodeBodyText,
+  HttpClient,
+  readWithRetries,
+  type FetchLike,
+  type HttpResponse,
+} from '@/packages/http';
 import { apiSchemeFor, settings } from '@/settings';
 
 import { BadRequestException, FetchDataException, UnauthorizedException } from './exceptions';
@@ -32,9 +38,13 @@ export class SanityClient {
     return this.#token;
   }
 
-  async fetch(query: string): Promise<unknown> {
-    const response = await this._client.get(this._buildUri(query));
-    return this._returnResponse(response);
+  /** A passing failure (no answer, a 5xx, 408 or 429) is tried again; see `readWithRetries`. */
+  fetch(query: string): Promise<unknown> {
+    const uri = this._buildUri(query);
+    return readWithRetries(
+      () => this._client.get(uri),
+      (response) => this._returnResponse(response),
+    );
   }
 
   _buildUri(query: string): string {

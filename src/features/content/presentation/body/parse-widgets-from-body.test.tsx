@@ -403,7 +403,7 @@ describe('an image block', () => {
 
     expect(await screen.findByTestId('body-image')).toBeTruthy();
     expect(fetch.queries.filter((query) => query.includes(`*[_id == "${asset._id}"`))).toHaveLength(
-      2,
+      3 + 1, // three tries of the failed load, one that answered
     );
   });
 });

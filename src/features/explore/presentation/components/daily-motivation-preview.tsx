@@ -2,12 +2,11 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { useAsyncValue } from '@/packages/async_value';
 import { colors } from '@/packages/ui';
 import {
   MediaType,
   MotivationWidget,
-  motivationImageProvider,
+  useImageMotivationsQuery,
   type MotivationModel,
 } from '@/features/motivations';
 import { TovraFutureBuilder } from '@/features/shell';
@@ -15,9 +14,9 @@ import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
 
 /** The first image motivation, a quarter of the screen high; a tap opens the whole gallery. */
-export function DailyMotivationPreview({ isDev }: { isDev: boolean }): ReactElement {
+export function DailyMotivationPreview(): ReactElement {
   const { height } = useWindowDimensions();
-  const motivations = useAsyncValue(motivationImageProvider(isDev));
+  const motivations = useImageMotivationsQuery();
 
   return (
     <TovraFutureBuilder
