@@ -33,6 +33,7 @@ import {
   type QueryEntries,
 } from './http-kit';
 import { RequestLog, type LoggedRequest, type LoggedService } from './request-log';
+import { scaleDataset } from './scale';
 import { secretsFromEnv, type Secrets } from './secrets';
 import { answerPage, answerStatic, isPagePath, loadStaticFiles } from './web-pages';
 
@@ -61,6 +62,8 @@ export type DemoBackendOptions = {
   secrets?: Partial<Secrets>;
   /** Receives one redacted JSON line per answered request; nothing is printed otherwise. */
   printRequest?: (line: string) => void;
+  /** Serves the seed content with this many copies of each piece of content (1: as seeded). */
+  scale?: number;
 };
 
 export const DEFAULT_PORT = 4010;
@@ -118,18 +121,19 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   const log = new RequestLog(secrets, options.printRequest);
   const faults = new FaultSwitch();
   const staticFiles = loadStaticFiles();
+  const scale = options.scale ?? 1;
   const projects: Record<string, ContentProject> = {
     demoprod: {
       projectId: 'demoprod',
       dataset: 'protected-production',
       token: secrets.contentTokenProd,
-      documents: loadDataset('protected-production.ndjson'),
+      documents: scaleDataset(loadDataset('protected-production.ndjson'), scale),
     },
     demodev: {
       projectId: 'demodev',
       dataset: 'dev-protected',
       token: secrets.contentTokenDev,
-      documents: loadDataset('dev-protected.ndjson'),
+      documents: scaleDataset(loadDataset('dev-protected.ndjson'), scale),
     },
   };
   const seeded = { ...projects };

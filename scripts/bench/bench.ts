@@ -2,9 +2,12 @@
  * `npm run bench`: start-up benchmark of the web build in Chromium against the demo back end,
  * with a fixed delay per request that stands for a phone's round trip.
  *
- *   npm run bench -- [--runs 7] [--delay 100] [--warmup 1] [--timeout 20000] [--cpu 1]
- *                    [--json <file>] [--compare <results.json>] [--dist <folder>] [--rebuild]
- *                    [--demo-port 4160] [--web-port 4161]
+ *   npm run bench -- [--runs 7] [--delay 100] [--scale 1] [--warmup 1] [--timeout 20000]
+ *                    [--cpu 1] [--json <file>] [--compare <results.json>] [--dist <folder>]
+ *                    [--rebuild] [--demo-port 4160] [--web-port 4161]
+ *
+ * --scale N serves the demo content with N copies of every article, tool, form and picture
+ * (new ids, titles, slugs and dates), as a publisher with a larger library would.
  *
  * First start: an empty profile, page load until the initial screen's "Get Started" shows.
  * Later start: an onboarded profile, page load until the first explore card shows, and until
@@ -20,6 +23,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { MAX_SCALE } from '../../demo-backend/src/scale';
 import { benchFolder, revision, webBuild } from './build-cache';
 import {
   measureStart,
@@ -30,6 +34,7 @@ import {
 } from './measure';
 import { FIRST_START, LATER_START, type MilestoneSpec } from './milestones';
 import { startDemoBackend, startWebServer, type Server } from './servers';
+import type { SavedSizes } from './saved-size';
 import { formatTable, summarize, type Row, type Section, type Summary } from './stats';
 
 const CHROMIUM_ARGS = [
@@ -59,6 +64,7 @@ function readOptions(argv: string[]) {
     options: {
       runs: { type: 'string' },
       delay: { type: 'string' },
+      scale: { type: 'string' },
       warmup: { type: 'string' },
       timeout: { type: 'string' },
       cpu: { type: 'string' },
@@ -76,6 +82,7 @@ function readOptions(argv: string[]) {
     help: values.help,
     runs: whole('runs', values.runs, 7, 1, 100),
     delayMs: whole('delay', values.delay, 100, 0, 60_000),
+    scale: whole('scale', values.scale, 1, 1, MAX_SCALE),
     warmup: whole('warmup', values.warmup, 1, 0, 10),
     timeoutMs: whole('timeout', values.timeout, 20_000, 1_000, 600_000),
     cpuThrottle: whole('cpu', values.cpu, 1, 1, 20),
@@ -169,6 +176,19 @@ function sectionFor(title: string, milestones: readonly MilestoneSpec[], runs: R
   };
 }
 
+/** One profile is weighed, so each figure is a single value. */
+function savedSection(sizes: SavedSizes): Section {
+  const one = (value: number): Row['summary'] => summarize([value]);
+  return {
+    title: 'Saved content after explore, urges and toolbox (characters)',
+    rows: [
+      { label: 'all saved content', unit: 'count', summary: one(sizes.total) },
+      { label: 'explore article list', unit: 'count', summary: one(sizes.lists.explore ?? 0) },
+      { label: 'urges article list', unit: 'count', summary: one(sizes.lists.urges ?? 0) },
+    ],
+  };
+}
+
 function asRecord(section: Section): Record<string, Summary> {
   return Object.fromEntries(section.rows.map((row) => [row.label, row.summary]));
 }
@@ -249,7 +269,7 @@ async function runAll(options: Options, browser: Browser, servers: Record<string
       if (!warm) results.push(result);
     }
   }
-  return { results, profileNote: profile.note };
+  return { results, profileNote: profile.note, savedSizes: saved.sizes };
 }
 
 async function main(): Promise<void> {
@@ -280,10 +300,10 @@ async function main(): Promise<void> {
   process.once('SIGTERM', interrupt);
 
   try {
-    servers.demo = await startDemoBackend(options.demoPort, options.delayMs);
+    servers.demo = await startDemoBackend(options.demoPort, options.delayMs, options.scale);
     servers.web = await startWebServer(options.webPort, build.dist);
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    const { results, profileNote } = await runAll(options, browser, servers);
+    const { results, profileNote, savedSizes } = await runAll(options, browser, servers);
 
     const sections = [
       sectionFor(
@@ -306,9 +326,11 @@ async function main(): Promise<void> {
         LATER_START,
         results.filter((r) => r.kind === 'offline'),
       ),
+      savedSection(savedSizes),
     ];
     const heading =
       `Start-up benchmark: ${options.runs} runs, ${options.delayMs} ms per request` +
+      `${options.scale > 1 ? `, content ${options.scale}×` : ''}` +
       `${options.cpuThrottle > 1 ? `, CPU ${options.cpuThrottle}× slower` : ''}, ` +
       `commit ${tree.commit.slice(0, 12)} (${tree.marker}), Chromium ${browser.version()}`;
     console.log(`\n${heading}\n${formatTable(sections, options.runs)}`);
@@ -323,6 +345,7 @@ async function main(): Promise<void> {
         runs: options.runs,
         warmup: options.warmup,
         delayMs: options.delayMs,
+        scale: options.scale,
         timeoutMs: options.timeoutMs,
         cpuThrottle: options.cpuThrottle,
         viewport: '390x844',
@@ -333,7 +356,9 @@ async function main(): Promise<void> {
       runs: results,
     };
     mkdirSync(benchFolder, { recursive: true });
-    const suffix = tree.marker === 'clean' ? '' : `-${tree.marker}`;
+    const suffix =
+      (tree.marker === 'clean' ? '' : `-${tree.marker}`) +
+      (options.scale > 1 ? `-scale${options.scale}` : '');
     const files = [path.join(benchFolder, `results-${tree.commit}${suffix}.json`)];
     if (options.json) files.push(path.resolve(options.json));
     for (const file of files) {

@@ -8,6 +8,7 @@ import {
   type MilestoneSpec,
   type RecorderState,
 } from './milestones';
+import { SAVED_CONTENT_PREFIX, savedSizes, type SavedSizes } from './saved-size';
 import { longestChain } from './stats';
 
 export type Api = 'config' | 'content' | 'other';
@@ -326,31 +327,53 @@ export async function returningProfile(
   };
 }
 
+/** The saved lists the benchmark weighs, by the root of their query keys. */
+export const WEIGHED_LISTS = {
+  explore: ['explore', 'articles'],
+  urges: ['urges', 'articles'],
+} as const;
+
 /**
- * A returning user who used the app before: the returning profile after one visit that showed
- * the explore tab, so the browser holds the content the app saved (and the pictures it showed are
- * not kept: every run starts with an empty HTTP cache).
+ * A returning user who used the app before: the returning profile after one visit of the
+ * explore tab, then the urges and toolbox tabs, so the browser holds the content the app saved
+ * (and the pictures it showed are not kept: every run starts with an empty HTTP cache).
  */
 export async function savedContentProfile(
   browser: Browser,
   webOrigin: string,
   returning: StorageState,
   timeoutMs: number,
-): Promise<{ state: StorageState; note?: string }> {
+): Promise<{ state: StorageState; note?: string; sizes: SavedSizes }> {
   const context = await browser.newContext(browserContextOptions(returning));
   let note: string | undefined;
-  try {
-    const page = await context.newPage();
-    await page.goto(`${webOrigin}/explore`, { waitUntil: 'commit', timeout: timeoutMs });
-    await page.waitForFunction(
-      () => (window.localStorage.getItem('saved-content') ?? '').includes('"articles"'),
-      undefined,
+  const page = await context.newPage();
+  const savedHolds = (marker: string) =>
+    page.waitForFunction(
+      ([prefix, text]) =>
+        Object.keys(window.localStorage).some(
+          (name) =>
+            name.startsWith(prefix!) && (window.localStorage.getItem(name) ?? '').includes(text!),
+        ),
+      [SAVED_CONTENT_PREFIX, marker],
       { timeout: timeoutMs },
     );
+  try {
+    for (const [tab, root] of [
+      ['explore', WEIGHED_LISTS.explore],
+      ['urges', WEIGHED_LISTS.urges],
+      ['toolbox', undefined],
+    ] as const) {
+      await page.goto(`${webOrigin}/${tab}`, { waitUntil: 'commit', timeout: timeoutMs });
+      if (root) await savedHolds(JSON.stringify(root).slice(1, -1));
+      else await page.getByRole('tablist').waitFor({ timeout: timeoutMs });
+    }
+    // The toolbox's answers are saved a moment after they arrive.
+    await page.waitForTimeout(1500);
   } catch (error) {
-    note = `no saved content was written (${(error as Error).message.split('\n')[0]})`;
+    note = `the saved content was not all written (${(error as Error).message.split('\n')[0]})`;
   }
   const state = await context.storageState();
   await context.close();
-  return { state, note };
+  const items = state.origins.find((entry) => entry.origin === webOrigin)?.localStorage ?? [];
+  return { state, note, sizes: savedSizes(items, WEIGHED_LISTS) };
 }

@@ -86,12 +86,17 @@ async function startServer(
   return { origin, stop };
 }
 
-export function startDemoBackend(port: number, delayMs: number): Promise<Server> {
+export function startDemoBackend(port: number, delayMs: number, scale = 1): Promise<Server> {
   return startServer(
     'demo back end',
     port,
     '--demo-port',
-    [path.join('node_modules', 'tsx', 'dist', 'cli.mjs'), 'demo-backend/src/server.ts'],
+    [
+      path.join('node_modules', 'tsx', 'dist', 'cli.mjs'),
+      'demo-backend/src/server.ts',
+      '--scale',
+      String(scale),
+    ],
     { DEMO_PORT: String(port), DEMO_DELAY_MS: String(delayMs) },
     // A control path: it answers at once, whatever the delay.
     '/__control/requests',
