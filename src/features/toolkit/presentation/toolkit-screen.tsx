@@ -1,6 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -125,7 +132,10 @@ function ProgramFilter({
  */
 export function ToolkitScreen(): ReactElement {
   const shown = useHasBeenFocused();
-  return shown ? <ToolkitScreenBody /> : <View style={styles.page} />;
+  // The tap that opens the tab is answered first; the body is then built in a background render
+  // that gives way to the phone between components, rather than in one long task inside the tap.
+  const build = useDeferredValue(shown);
+  return build ? <ToolkitScreenBody /> : <View style={styles.page} />;
 }
 
 /** The tools in the order shown, the programs they belong to and those the filter lets through. */
@@ -201,7 +211,9 @@ function ToolkitScreenBody(): ReactElement {
   // Read once for the whole list: every card's button has the same label.
   const learnMore = loaded?.appstrings.learnMore ?? '';
   const renderCard = useCallback(
-    ({ item }: ListRenderItemInfo<ToolModel>) => <WorksheetCard tool={item} learnMore={learnMore} />,
+    ({ item }: ListRenderItemInfo<ToolModel>) => (
+      <WorksheetCard tool={item} learnMore={learnMore} />
+    ),
     [learnMore],
   );
   const renderScroll = useCallback(
@@ -272,6 +284,8 @@ function ToolkitScreenBody(): ReactElement {
   );
 }
 
+// Measured in the browser with 200 tools and the CPU slowed four times: smaller batches or a
+// smaller window made scrolling to the end stutter more, larger ones made longer tasks.
 const INITIAL_CARDS = 6;
 const CARDS_PER_BATCH = 4;
 const WINDOW_SCREENS = 7;
