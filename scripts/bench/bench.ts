@@ -3,8 +3,9 @@
  * with a fixed delay per request that stands for a phone's round trip.
  *
  *   npm run bench -- [--runs 7] [--delay 100] [--scale 1] [--warmup 1] [--timeout 20000]
- *                    [--cpu 1] [--json <file>] [--compare <results.json>] [--dist <folder>]
- *                    [--rebuild] [--demo-port 4160] [--web-port 4161]
+ *                    [--cpu 1] [--toolbox-cpu 4] [--only starts|toolbox] [--json <file>]
+ *                    [--compare <results.json>] [--dist <folder>] [--rebuild]
+ *                    [--demo-port 4160] [--web-port 4161]
  *
  * --scale N serves the demo content with N copies of every article, tool, form and picture
  * (new ids, titles, slugs and dates), as a publisher with a larger library would.
@@ -18,6 +19,12 @@
  * request with 503 (each is answered when the app asks again). Every run gets a fresh browser context (so an empty
  * HTTP cache: the whole bundle is fetched each time). What each milestone waits for is listed in
  * milestones.ts. Results: .bench/results-<commit>[-dirty-<digest>].json, and --json <file>.
+ *
+ * Toolbox: the saved profile starts on the explore tab; once the page is quiet the toolbox tab
+ * is tapped (cards on screen after the tap, the longest task until the page is quiet again, the
+ * cards in the page), then the tool list is scrolled to its end at 100 px a frame (the longest
+ * frame and the frames over 50 ms). Measured at CPU 1× and at --toolbox-cpu (Chromium's CPU
+ * throttling; 4× is about a mid-range phone). --only runs one of the two parts.
  */
 import { chromium, type Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
@@ -36,6 +43,7 @@ import {
 } from './measure';
 import { FIRST_START, LATER_START, type MilestoneSpec } from './milestones';
 import { startDemoBackend, startWebServer, type Server } from './servers';
+import { measureToolbox, toolboxSection, type ToolboxResult } from './toolbox';
 import type { SavedSizes } from './saved-size';
 import { formatTable, summarize, type Row, type Section, type Summary } from './stats';
 
@@ -60,6 +68,15 @@ function whole(name: string, raw: string | undefined, fallback: number, min: num
   return value;
 }
 
+const PARTS = ['starts', 'toolbox'] as const;
+
+function part(raw: string | undefined): (typeof PARTS)[number] | undefined {
+  if (raw === undefined) return undefined;
+  const found = PARTS.find((name) => name === raw);
+  if (!found) throw new UsageError(`--only must be one of ${PARTS.join(', ')}, not "${raw}"`);
+  return found;
+}
+
 function readOptions(argv: string[]) {
   const { values } = parseArgs({
     args: argv,
@@ -70,6 +87,8 @@ function readOptions(argv: string[]) {
       warmup: { type: 'string' },
       timeout: { type: 'string' },
       cpu: { type: 'string' },
+      'toolbox-cpu': { type: 'string' },
+      only: { type: 'string' },
       json: { type: 'string' },
       compare: { type: 'string' },
       dist: { type: 'string' },
@@ -88,6 +107,8 @@ function readOptions(argv: string[]) {
     warmup: whole('warmup', values.warmup, 1, 0, 10),
     timeoutMs: whole('timeout', values.timeout, 20_000, 1_000, 600_000),
     cpuThrottle: whole('cpu', values.cpu, 1, 1, 20),
+    toolboxCpu: whole('toolbox-cpu', values['toolbox-cpu'], 4, 1, 20),
+    only: part(values.only),
     json: values.json,
     compare: values.compare,
     dist: values.dist,
@@ -267,7 +288,7 @@ async function runAll(options: Options, browser: Browser, servers: Record<string
   ];
   const results: RunResult[] = [];
   const total = options.warmup + options.runs;
-  for (let run = 0; run < total; run++) {
+  for (let run = 0; run < total && options.only !== 'toolbox'; run++) {
     const warm = run < options.warmup;
     for (const { kind, milestones, state, before, after } of kinds) {
       await before?.();
@@ -289,7 +310,32 @@ async function runAll(options: Options, browser: Browser, servers: Record<string
       if (!warm) results.push(result);
     }
   }
-  return { results, profileNote: profile.note, savedSizes: saved.sizes };
+  const toolbox: ToolboxResult[] = [];
+  const rates = [...new Set([1, options.toolboxCpu])];
+  for (let run = 0; run < total && options.only !== 'starts'; run++) {
+    const warm = run < options.warmup;
+    for (const cpu of rates) {
+      const result = await measureToolbox({
+        browser,
+        webOrigin,
+        storageState: saved.state,
+        cpu,
+        run: run - options.warmup,
+        timeoutMs: options.timeoutMs,
+      });
+      const ms = (value: number | null | undefined) =>
+        value === null || value === undefined ? 'n/a' : `${Math.round(value)} ms`;
+      console.log(
+        `${warm ? 'warm-up' : `run ${run - options.warmup + 1}`} toolbox CPU ${cpu}×: ` +
+          `cards ${ms(result.cardsMs)}, longest task ${ms(result.longestTaskMs)}, ` +
+          `${result.cardsInPage ?? 'n/a'} cards in the page, scroll: longest frame ` +
+          `${ms(result.scroll?.longestFrameMs)}, ${result.scroll?.framesOver ?? 'n/a'} over 50 ms` +
+          `${result.failure ? ` (${result.failure})` : ''}`,
+      );
+      if (!warm) toolbox.push(result);
+    }
+  }
+  return { results, toolbox, rates, profileNote: profile.note, savedSizes: saved.sizes };
 }
 
 async function main(): Promise<void> {
@@ -323,9 +369,13 @@ async function main(): Promise<void> {
     servers.demo = await startDemoBackend(options.demoPort, options.delayMs, options.scale);
     servers.web = await startWebServer(options.webPort, build.dist);
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    const { results, profileNote, savedSizes } = await runAll(options, browser, servers);
+    const { results, toolbox, rates, profileNote, savedSizes } = await runAll(
+      options,
+      browser,
+      servers,
+    );
 
-    const sections = [
+    const startSections = [
       sectionFor(
         'First start (empty profile)',
         FIRST_START,
@@ -351,7 +401,11 @@ async function main(): Promise<void> {
         LATER_START,
         results.filter((r) => r.kind === 'offline'),
       ),
+    ];
+    const sections = [
+      ...(options.only === 'toolbox' ? [] : startSections),
       savedSection(savedSizes),
+      ...(options.only === 'starts' ? [] : rates.map((cpu) => toolboxSection(toolbox, cpu))),
     ];
     const heading =
       `Start-up benchmark: ${options.runs} runs, ${options.delayMs} ms per request` +
@@ -373,12 +427,15 @@ async function main(): Promise<void> {
         scale: options.scale,
         timeoutMs: options.timeoutMs,
         cpuThrottle: options.cpuThrottle,
+        toolboxCpu: options.toolboxCpu,
+        only: options.only ?? 'all',
         viewport: '390x844',
       },
       milestones: { first: FIRST_START, later: LATER_START },
       profileNote,
       summary: Object.fromEntries(sections.map((section) => [section.title, asRecord(section)])),
       runs: results,
+      toolboxRuns: toolbox,
     };
     mkdirSync(benchFolder, { recursive: true });
     const suffix =

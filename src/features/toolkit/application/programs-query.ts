@@ -18,7 +18,7 @@ export function programsProvider(isDev: boolean) {
   });
 }
 
-/** The program list; `enabled: false` holds it back until the tab is first shown. */
-export function useProgramsQuery(enabled: boolean) {
-  return useAsyncValue({ ...programsProvider(useIsDevEnv()), enabled });
+/** The program list, watched by the toolbox once it is first shown. */
+export function useProgramsQuery() {
+  return useAsyncValue(programsProvider(useIsDevEnv()));
 }

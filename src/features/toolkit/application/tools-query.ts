@@ -10,7 +10,7 @@ const tools = regionListQuery(['toolkit', 'tools'] as const, (isDev, regionId) =
 export const toolsKeys = tools.keys;
 export const toolkitToolsProvider = tools.options;
 
-/** The tool list; `enabled: false` holds it back until the tab is first shown. */
-export function useToolsQuery(enabled: boolean) {
-  return tools.useQuery({ enabled });
+/** The tool list, watched by the toolbox once it is first shown. */
+export function useToolsQuery() {
+  return tools.useQuery();
 }

@@ -1,7 +1,21 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type ScrollViewProps,
+} from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { StreamlineHQIcons } from '@/constants/icons/streamline-hq-icons';
@@ -111,19 +125,42 @@ function ProgramFilter({
   );
 }
 
-/** The toolbox tab: the tools of the user's region, narrowed to one program on request. */
+/**
+ * The toolbox tab. The shell mounts it at start with the other tabs; its body, and with it the
+ * tool list (perhaps already restored from saved content), is built only when the user first
+ * opens the tab, and then stays alive across tab switches.
+ */
 export function ToolkitScreen(): ReactElement {
+  const shown = useHasBeenFocused();
+  // The tap that opens the tab is answered first; the body is then built in a background render
+  // that gives way to the phone between components, rather than in one long task inside the tap.
+  const build = useDeferredValue(shown);
+  return build ? <ToolkitScreenBody /> : <View style={styles.page} />;
+}
+
+/** The tools in the order shown, the programs they belong to and those the filter lets through. */
+function useToolSelection(
+  tools: AsyncValue<ToolModel[]>,
+  selectedProgram: ProgramGoalSubjectModel | undefined,
+) {
+  const list = tools.state === 'data' ? tools.data : undefined;
+  const sorted = useMemo(() => (list === undefined ? [] : sortTools(list)), [list]);
+  const toolPrograms = useMemo(() => programsOfTools(sorted), [sorted]);
+  const selected = useMemo(() => selectTools(sorted, selectedProgram), [sorted, selectedProgram]);
+  return { toolPrograms, selected };
+}
+
+function ToolkitScreenBody(): ReactElement {
   const isDev = useAtomValue(isDevEnvProvider);
   const queryClient = useQueryClient();
-  const shown = useHasBeenFocused();
   const config = useConfig();
-  const tools = useToolsQuery(shown);
-  const programs = useProgramsQuery(shown);
+  const tools = useToolsQuery();
+  const programs = useProgramsQuery();
   const refresh = useRefresh();
   const [selectedProgram, setSelectedProgram] = useState<ProgramGoalSubjectModel>();
+  const { toolPrograms, selected } = useToolSelection(tools, selectedProgram);
 
   useEffect(() => {
-    if (!shown) return;
     void analytics().logScreenView('Toolkit');
     let live = true;
 
@@ -155,26 +192,56 @@ export function ToolkitScreen(): ReactElement {
     };
     // Runs once, when the tab is first shown; a later flag change does not restore again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shown]);
+  }, []);
 
-  const pick = (program: ProgramGoalSubjectModel | undefined) => {
+  const pick = useCallback((program: ProgramGoalSubjectModel | undefined) => {
     void preferences.open().then(() => {
       if (program === undefined) void preferences.remove(PROGRAM_ID_KEY);
       else void preferences.setString(PROGRAM_ID_KEY, program.id);
       setSelectedProgram(program);
     });
-  };
+  }, []);
 
   // Not awaited: the indicator closes at once and the old list stays until the new one is in.
-  const pullRefresh = async () => {
+  const pullRefresh = useCallback(() => {
     void refresh(toolkitToolsProvider);
-  };
+  }, [refresh]);
 
-  const toolSection = (list: readonly ToolModel[], loaded: ConfigModel) => {
-    const sorted = sortTools(list);
-    const toolPrograms = programsOfTools(sorted);
-    const selected = selectTools(sorted, selectedProgram);
-    return (
+  const loaded = tools.state === 'data' && config.state === 'data' ? config.data : undefined;
+  // Read once for the whole list: every card's button has the same label.
+  const learnMore = loaded?.appstrings.learnMore ?? '';
+  const renderCard = useCallback(
+    ({ item }: ListRenderItemInfo<ToolModel>) => (
+      <WorksheetCard tool={item} learnMore={learnMore} />
+    ),
+    [learnMore],
+  );
+  const renderScroll = useCallback(
+    (props: ScrollViewProps) => (
+      <RefreshableScrollView {...props} refreshing={false} onRefresh={pullRefresh} />
+    ),
+    [pullRefresh],
+  );
+
+  const failureStyle = [styles.message, styles.centred];
+  // Until both the tools and the configuration are in, the list has no rows and its header
+  // shows their loading or failure state, still inside the pull-to-refresh that retries them.
+  const header =
+    loaded === undefined ? (
+      <TovraFutureBuilder
+        form="inline"
+        future={tools}
+        errorStyle={failureStyle}
+        builder={() => (
+          <TovraFutureBuilder
+            form="inline"
+            future={config}
+            errorStyle={failureStyle}
+            builder={() => null}
+          />
+        )}
+      />
+    ) : (
       <ExploreSection
         title={loaded.appstrings.toolkit}
         icon={sectionIcon}
@@ -190,46 +257,41 @@ export function ToolkitScreen(): ReactElement {
               />
             )}
             <View style={styles.gap} />
-            {selected.length === 0 ? (
-              <Text style={styles.message}>{NO_TOOLS_TEXT}</Text>
-            ) : (
-              selected.map((tool, index) => <WorksheetCard key={index} tool={tool} />)
-            )}
           </View>
         }
       />
     );
-  };
-  const failureStyle = [styles.message, styles.centred];
-  const content = (
-    <TovraFutureBuilder
-      form="inline"
-      future={tools}
-      errorStyle={failureStyle}
-      builder={(list) => (
-        <TovraFutureBuilder
-          form="inline"
-          future={config}
-          errorStyle={failureStyle}
-          builder={(loaded) => toolSection(list, loaded)}
-        />
-      )}
-    />
-  );
 
   return (
-    <RefreshableScrollView
+    <FlatList
       testID="toolkit-scroll"
       style={styles.page}
       contentContainerStyle={styles.content}
-      refreshing={false}
-      onRefresh={() => void pullRefresh()}
-    >
-      {content}
-    </RefreshableScrollView>
+      data={loaded === undefined ? noTools : selected}
+      keyExtractor={keyOfCard}
+      renderItem={renderCard}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        loaded === undefined ? null : <Text style={styles.message}>{NO_TOOLS_TEXT}</Text>
+      }
+      renderScrollComponent={renderScroll}
+      // About a screenful at first and a few screens around what is shown, drawn in small
+      // steps, so that neither the first frame nor a quick scroll holds the phone up for long.
+      initialNumToRender={INITIAL_CARDS}
+      maxToRenderPerBatch={CARDS_PER_BATCH}
+      windowSize={WINDOW_SCREENS}
+    />
   );
 }
 
+// Measured in the browser with 200 tools and the CPU slowed four times: smaller batches or a
+// smaller window made scrolling to the end stutter more, larger ones made longer tasks.
+const INITIAL_CARDS = 6;
+const CARDS_PER_BATCH = 4;
+const WINDOW_SCREENS = 7;
+const noTools: ToolModel[] = [];
+// Tools carry no id of their own; the position in the shown list is what tells cards apart.
+const keyOfCard = (_tool: ToolModel, index: number) => String(index);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, padding: 16 },

@@ -1,9 +1,8 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { CommonButton, colors } from '@/packages/ui';
-import { ConfigBuilder } from '@/features/shell';
 import { analytics } from '@/platform/app-analytics';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
@@ -11,28 +10,21 @@ import { push } from '@/router/navigation';
 import type { ToolModel } from '../domain/tool-model';
 import { chevronIcon, toolkitColors } from './toolkit-styles';
 
+export type WorksheetCardProps = {
+  tool: ToolModel;
+  /** The button's label from the configuration, read once by the list for all its cards. */
+  learnMore: string;
+};
+
 /** A tool in the list: its title and description, and a button that opens its walkthrough. */
-export function WorksheetCard({ tool }: { tool: ToolModel }): ReactElement {
+export const WorksheetCard = memo(function WorksheetCard({
+  tool,
+  learnMore,
+}: WorksheetCardProps): ReactElement {
   const open = () => {
     void analytics().logSelectContent('tool', tool.slug ?? '');
     push('/sanity-tool', { tool, popRoute: currentRoute() });
   };
-
-  const button = (
-    <ConfigBuilder
-      errorStyle={styles.error}
-      builder={(data) => (
-        <CommonButton
-          label={data.appstrings.learnMore}
-          icon={chevronIcon}
-          onPressed={open}
-          foregroundColor={colors.white}
-          backgroundColor="transparent"
-          borderColor={colors.brandBlue}
-        />
-      )}
-    />
-  );
 
   return (
     <View style={styles.card} testID="worksheet-card">
@@ -43,10 +35,17 @@ export function WorksheetCard({ tool }: { tool: ToolModel }): ReactElement {
         {tool.description}
       </Text>
       <View style={styles.divider} />
-      {button}
+      <CommonButton
+        label={learnMore}
+        icon={chevronIcon}
+        onPressed={open}
+        foregroundColor={colors.white}
+        backgroundColor="transparent"
+        borderColor={colors.brandBlue}
+      />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
@@ -69,5 +68,4 @@ const styles = StyleSheet.create({
     backgroundColor: toolkitColors.divider,
     marginVertical: 16,
   },
-  error: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.white },
 });
