@@ -4,7 +4,6 @@ import { LEGACY_SAVED_CONTENT_KEY, SAVED_CONTENT_PREFIX } from '@/platform/saved
 import { configJson } from '@/test/config-fixture';
 import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { freshAppState } from '@/test/setup';
-
 import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 

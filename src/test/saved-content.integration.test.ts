@@ -9,11 +9,11 @@ import { replaceFetchForTests } from '@/packages/http';
 import { appSavedShape } from '@/saved-records';
 import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';
-
-import { startDemoBackend, type DemoBackend } from '../../demo-backend/src/index';
 import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { savedText } from '@/features/saved-content/testing/saved-entries';
+
+import { startDemoBackend, type DemoBackend } from '../../demo-backend/src/index';
 
 jest.mock('@/platform/package-info', () => ({
   packageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }),

@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 
 import { configProvider, ConfigModel } from '@/features/config';
 import { newClient } from '@/features/saved-content/testing/test-clients';
@@ -8,10 +8,8 @@ import { motivationTextProvider } from '@/features/motivations/application/motiv
 import { MotivationModel } from '@/features/motivations/domain/motivation-model';
 import { LEGACY_SAVED_CONTENT_KEY, SAVED_CONTENT_PREFIX } from '@/platform/saved-content-storage';
 import { configJson } from '@/test/config-fixture';
-
 import { SAVED_CONTENT_MAX_AGE_MS, type SavedScope } from '@/features/saved-content';
 import { appSavedShape } from '@/saved-records';
-
 import { SavedContentStore } from '@/features/saved-content';
 import {
   ANDROID_ROW_READ_LIMIT,

@@ -1,4 +1,4 @@
-import { QueryClient, QueryObserver, type QueryKey } from '@tanstack/react-query';
+import { type QueryClient, QueryObserver, type QueryKey } from '@tanstack/react-query';
 
 import { configProvider, ConfigModel } from '@/features/config';
 import { newClient } from '@/features/saved-content/testing/test-clients';

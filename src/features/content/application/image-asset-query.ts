@@ -16,6 +16,7 @@ import {
   requireString,
   type JsonObject,
 } from '@/packages/json_records';
+
 import { getSanities, getSanityList, rawDocument } from '../data/get-sanities';
 import { idFilter } from '../data/groq';
 

@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { evaluate, parse } from 'groq-js';
 
-import { ArticleModel } from '../domain/article-model';
-import { BadRequestException, UnauthorizedException } from './client/exceptions';
 import { settings } from '@/settings';
 import { withDemoContentBackend } from '@/test/demo-content-backend';
 
+import { ArticleModel } from '../domain/article-model';
+import { BadRequestException, UnauthorizedException } from './client/exceptions';
 import { loadDataset, type ContentDocument } from '../../../../demo-backend/src/datasets';
 import { getSanities, getSanityById, rawDocument } from './get-sanities';
 import { composeContentQuery, composeRegionListQuery, idFilter, slugFilter } from './groq';

@@ -1,11 +1,11 @@
 import { JsonReadError, requireString } from '@/packages/json_records';
 import { Exception } from '@/packages/exceptions';
 import { replaceFetchForTests } from '@/packages/http';
-import { UnauthorizedException } from './client/exceptions';
 import { fakeFetch, sentQuery, type FakeAnswer } from '@/packages/http/testing/fake-fetch';
 import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';
 
+import { UnauthorizedException } from './client/exceptions';
 import {
   getSanities,
   getSanityById,

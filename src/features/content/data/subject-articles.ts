@@ -1,6 +1,5 @@
 import { ArticleModel } from '../domain/article-model';
 import { getSanityList, preferredLanguage } from './get-sanities';
-
 import { ARTICLES_SHOWN } from '../domain/article-order';
 
 /** The filter of the articles tagged with the subject `subject`. */

@@ -1,7 +1,6 @@
 import type { ArticleModel } from '@/features/content';
 import { preferences } from '@/platform/preferences';
 import { settings } from '@/settings';
-
 import { getSubjectArticles, subjectArticleFilter } from '@/features/content';
 
 /** Articles tagged with the real-life-recovery subject. */

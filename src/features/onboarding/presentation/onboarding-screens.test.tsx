@@ -6,7 +6,6 @@ import { configJson } from '@/test/config-fixture';
 import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { renderApp, tabsConfig } from '@/test/router-harness';
 import { answerContentQueries, type ContentAnswer } from '@/features/content/testing/content-fetch';
-
 import { swipePager } from '@/packages/pager/testing/swipe-pager';
 
 import { OnboardingCarouselScreen } from './onboarding-carousel-screen';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { isDevEnvProvider } from '@/features/config';
-import { ArticleModel, refreshBodyImages } from '@/features/content';
+import { type ArticleModel, refreshBodyImages } from '@/features/content';
 import { BackAppBar, ConfigBuilder, PageWithoutData } from '@/features/shell';
 import { RefreshableScrollView, colors } from '@/packages/ui';
 import { fetchArticleAgain } from '@/features/sanity-article/application/pull-refresh';

@@ -8,7 +8,6 @@ import {
 
 import { configKeys, KEEP_ALIVE } from '@/features/config';
 import type { ConfigModel } from '@/features/config';
-
 import { SAVED_CONTENT_PREFIX } from '@/platform/saved-content-storage';
 
 import type { RecordCodec } from './record-codec';

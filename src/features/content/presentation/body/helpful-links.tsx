@@ -12,6 +12,7 @@ import {
 } from '@/packages/json_records';
 import { colors, linkKeys } from '@/packages/ui';
 import { launchExternal, launchInAppBrowser } from '@/platform/launcher';
+
 import { fetchFileAssetUrl } from '../../application/file-asset-url';
 
 /** The file asset id of a "pdf" item, when it has one. */

@@ -12,8 +12,9 @@ import {
 
 import type { AsyncValue } from '@/packages/async_value';
 import { describe } from '@/packages/exceptions';
-import { ErrorScreen } from '../error-screen';
 import { TovraLoadingBar, colors } from '@/packages/ui';
+
+import { ErrorScreen } from '../error-screen';
 
 export interface TovraFutureBuilderProps<T> {
   future: AsyncValue<T>;

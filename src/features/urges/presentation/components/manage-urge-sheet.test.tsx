@@ -18,7 +18,6 @@ import { preferences } from '@/platform/preferences';
 import { usePageExtra } from '@/router/extra-data';
 import { appSavedShape } from '@/saved-records';
 import { renderApp } from '@/test/router-harness';
-
 import { SUPPORT_PEOPLE_KEY } from '@/features/support-people';
 
 import { UrgesScreen } from '../urges-screen';
