@@ -4,7 +4,7 @@
  *   src/packages/<name>/   self-contained libraries (the widget kit in ui/ among them): they know
  *                          nothing of the app's features; others use them through their index.ts
  *   src/features/<name>/   one folder per feature; other code reaches a feature through its index.ts
- *                          (the shell, the configuration, the content records, the app-wide
+ *                          (the shell, the configuration, the content service, the app-wide
  *                          state and the saved content are features like the others)
  *
  * Inside a feature, presentation goes through the application layer to reach data, and the
