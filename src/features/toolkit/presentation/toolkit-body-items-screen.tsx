@@ -19,7 +19,7 @@ import {
   type FormFieldGroupSelections,
 } from '../domain/form-selections';
 import type { FormModel } from '../domain/form-model';
-import { type ToolModel } from '../domain/tool-model';
+import type { ToolModel } from '../domain/tool-model';
 import type { ToolkitModel } from '../domain/toolkit-model';
 import { articleBannerProvider, ToolkitArticlePage } from './toolkit-article-page';
 import { FormReflectionWidget } from './form-reflection-widget';
