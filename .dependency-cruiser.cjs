@@ -4,10 +4,11 @@
  *   src/packages/<name>/   self-contained libraries (the widget kit in ui/ among them): they know
  *                          nothing of the app's features; others use them through their index.ts
  *   src/features/<name>/   one folder per feature; other code reaches a feature through its index.ts
- *                          (the shell, the configuration, the content records, the app-wide
+ *                          (the shell, the configuration, the content service, the app-wide
  *                          state and the saved content are features like the others)
  *
- * Inside a feature, presentation goes through the application layer to reach data.
+ * Inside a feature, presentation goes through the application layer to reach data, and the
+ * layers below never reach up: domain and application know nothing of presentation.
  */
 
 const FEATURE_INDEX = '^src/features/[^/]+/index\\.tsx?$';
@@ -26,15 +27,17 @@ module.exports = {
       severity: 'error',
       comment: 'A cycle makes load order matter and the pieces impossible to read one at a time.',
       from: {},
-      to: { circular: true },
+      // A type-only import is erased when the code is built, so it loads nothing and cannot
+      // take part in a load-order cycle (the router's page extras name a feature's record type).
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
       name: 'packages-stay-apart',
       severity: 'error',
       comment:
-        'A package is a library of its own: it may not depend on the features or on src/utils.',
+        'A package is a library of its own: it may not depend on the features or on the router.',
       from: { path: '^src/packages/' },
-      to: { path: '^src/(features|utils)/' },
+      to: { path: '^src/(features|router|app)/' },
     },
     {
       name: 'package-through-index',
@@ -66,7 +69,7 @@ module.exports = {
       name: 'outside-through-index',
       severity: 'error',
       comment:
-        'Code outside the features (start-up, router, utils, packages, platform) uses a feature through its index.ts.',
+        'Code outside the features (start-up, router, packages, platform) uses a feature through its index.ts.',
       // Not checked here: the routes (next rule) and src/test/, the app-wide tests and their
       // set-up, which render screens of several features and build their fixtures.
       from: { pathNot: ['^src/features/', '^src/app/', '^src/test/'] },
@@ -99,6 +102,15 @@ module.exports = {
       comment: 'Screens and widgets reach data through the application layer.',
       from: { path: '^src/features/[^/]+/presentation/' },
       to: { path: '^src/features/[^/]+/data/' },
+    },
+    {
+      name: 'lower-layers-not-to-presentation',
+      severity: 'error',
+      comment:
+        'Domain records and application logic work without the screens: they never import presentation.',
+      // A test of a lower layer may check its result as a screen would show it.
+      from: { path: '^src/features/([^/]+)/(domain|application|data)/', pathNot: TEST_FILE },
+      to: { path: '^src/features/$1/presentation/' },
     },
   ],
   options: {

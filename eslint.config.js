@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const checkFile = require('eslint-plugin-check-file');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
@@ -28,12 +29,74 @@ module.exports = defineConfig([
     },
   },
   {
+    rules: {
+      // Outside packages first, then the app's own (`@/`), then the folder's own files.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
+      // A type-only import is erased by the build; saying so keeps what loads at run time visible.
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
       // Records merge an interface of their fields into the class of the same name.
       '@typescript-eslint/no-empty-object-type': [
         'error',
         { allowInterfaces: 'with-single-extends' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/*.measure.ts',
+      'src/**/testing/**',
+      'src/test/**',
+    ],
+    rules: {
+      // Past three, positional arguments of the same type compile when two are swapped; such
+      // calls take one object with named members instead. Tests and their helpers (a table
+      // row's columns, fixture builders), the scripts and the demo back end are left out.
+      'max-params': ['error', 3],
+    },
+  },
+  {
+    files: [
+      'src/**/*.{ts,tsx,js}',
+      'e2e/**/*.ts',
+      'scripts/**/*.{ts,js,mjs,cjs}',
+      'demo-backend/**/*.ts',
+    ],
+    // The router's own file names: `_layout`, `+not-found`, `(tabs)`.
+    ignores: ['src/app/**'],
+    plugins: { 'check-file': checkFile },
+    rules: {
+      // Kebab-case file names; `.web`, `.test` and the like are read as extensions.
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*.{ts,tsx,js,mjs,cjs}': 'KEBAB_CASE' },
+        { ignoreMiddleExtensions: true },
+      ],
+      // Feature and other folders in kebab-case; the package folders keep their one case.
+      'check-file/folder-naming-convention': [
+        'error',
+        {
+          'src/packages/*/': 'SNAKE_CASE',
+          'src/!(packages|app)/**/': 'KEBAB_CASE',
+        },
       ],
     },
   },

@@ -19,7 +19,7 @@ function forHermes(preset) {
 
 /** Settings every platform's pass shares. */
 const shared = {
-  setupFiles: ['<rootDir>/src/test/jest-setup.ts'],
+  setupFiles: ['<rootDir>/src/test/jest-setup.ts', '<rootDir>/src/test/animation-stand-ins.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/jest-after-env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-phone/', '/.bench/'],
   modulePathIgnorePatterns: ['<rootDir>/.bench/', '<rootDir>/dist/', '<rootDir>/dist-phone/'],

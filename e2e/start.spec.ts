@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
 import path from 'node:path';
+
+import { expect, test } from '@playwright/test';
 
 import { demoBackend } from './demo-backend';
 

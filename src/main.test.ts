@@ -124,7 +124,7 @@ describe('main with content saved by an earlier run', () => {
   it('shows the saved configuration and lists before any request, then refreshes them', async () => {
     const storage = androidStorage();
     const store = replaceSavedContentStore(
-      new SavedContentStore(storage, undefined, 0, appSavedShape),
+      new SavedContentStore({ storage, throttleMs: 0, shape: appSavedShape }),
     );
     await freshAppState({ has_onboarded: true, regionId: 'gb', language: 'en' });
     const savedAt = Date.now() - 60_000;

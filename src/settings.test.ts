@@ -1,6 +1,8 @@
 /* eslint-disable no-restricted-properties -- these tests build the app with settings of their own */
 type Env = Record<string, string>;
 
+const anywhere = { appId: undefined, country: 'us', language: 'en', region: undefined };
+
 /** The request addresses a build with these settings makes, read through the app's own code. */
 function addressesOfBuild(env: Env) {
   const saved = { ...process.env };
@@ -13,14 +15,17 @@ function addressesOfBuild(env: Env) {
     let addresses: { content: string; config: string; configDev: string } | undefined;
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports */
-      const { SanityClient } =
-        require('@/packages/sanity_client') as typeof import('@/packages/sanity_client');
+      const { SanityClient } = require('@/features/content') as typeof import('@/features/content');
       const { ConfigAPI } = require('@/api/config-api') as typeof import('@/api/config-api');
       /* eslint-enable @typescript-eslint/no-require-imports */
       addresses = {
-        content: new SanityClient('protected-production', 'prodid12', 'token')._buildUri('*'),
-        config: new ConfigAPI(false).motivations(undefined, 'us', 'en', undefined),
-        configDev: new ConfigAPI(true).motivations(undefined, 'us', 'en', undefined),
+        content: new SanityClient({
+          dataset: 'protected-production',
+          projectId: 'prodid12',
+          token: 'token',
+        })._buildUri('*'),
+        config: new ConfigAPI(false).motivations(anywhere),
+        configDev: new ConfigAPI(true).motivations(anywhere),
       };
     });
     return addresses!;

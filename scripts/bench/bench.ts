@@ -26,11 +26,12 @@
  * frame and the frames over 50 ms). Measured at CPU 1× and at --toolbox-cpu (Chromium's CPU
  * throttling; 4× is about a mid-range phone). --only runs one of the two parts.
  */
-import { chromium, type Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+
+import { chromium, type Browser } from '@playwright/test';
 
 import { MAX_SCALE } from '../../demo-backend/src/scale';
 import { benchFolder, revision, webBuild } from './build-cache';

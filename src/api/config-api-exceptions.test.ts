@@ -1,5 +1,5 @@
 import { Exception } from '@/packages/exceptions';
-import { SanityException } from '@/packages/sanity_client';
+import { SanityException } from '@/features/content';
 
 import {
   CityNotFoundException,

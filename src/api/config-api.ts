@@ -17,16 +17,19 @@ export function configApiAddress(host: string, path: string, parameters: QueryPa
   return `${apiSchemeFor(host)}://${host}/${path}?${queryString(parameters)}`;
 }
 
+/** Whom a configuration request is for: the app, the country, the language and the region. */
+export type ConfigQuery = {
+  appId: string | undefined;
+  country: string;
+  language: string;
+  region: string | undefined;
+};
+
 /** Addresses of the configuration API's list endpoints. */
 export class ConfigAPI {
   constructor(readonly isDev: boolean) {}
 
-  configQueryParameters(
-    appId: string | undefined,
-    country: string,
-    language: string,
-    region: string | undefined,
-  ): QueryParameters {
+  configQueryParameters({ appId, country, language, region }: ConfigQuery): QueryParameters {
     const parameters: [string, string][] = [['apikey', settings.configApiKey]];
     if (appId !== undefined) parameters.push(['app_id', appId]);
     if (region !== undefined) parameters.push(['region', region]);
@@ -34,35 +37,19 @@ export class ConfigAPI {
     return parameters;
   }
 
-  _buildUri(
-    appId: string | undefined,
-    country: string,
-    endpoint: ConfigEndpoint,
-    language: string,
-    region: string | undefined,
-  ): string {
+  _buildUri(endpoint: ConfigEndpoint, query: ConfigQuery): string {
     return configApiAddress(
       configHost(this.isDev),
       `api/v2/${endpoint}`,
-      this.configQueryParameters(appId, country, language, region),
+      this.configQueryParameters(query),
     );
   }
 
-  motivations(
-    appId: string | undefined,
-    country: string,
-    language: string,
-    region: string | undefined,
-  ): string {
-    return this._buildUri(appId, country, 'motivations', language, region);
+  motivations(query: ConfigQuery): string {
+    return this._buildUri('motivations', query);
   }
 
-  distractions(
-    appId: string | undefined,
-    country: string,
-    language: string,
-    region: string | undefined,
-  ): string {
-    return this._buildUri(appId, country, 'distractions', language, region);
+  distractions(query: ConfigQuery): string {
+    return this._buildUri('distractions', query);
   }
 }

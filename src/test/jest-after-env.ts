@@ -1,8 +1,8 @@
 // The query client alone, not the configuration feature's index: the set-up runs before a test's
 // jest.mock calls, and whatever it loads keeps the real modules it imported.
-import { queryClient } from '@/features/config/application/query-client';
 import { onlineManager } from '@tanstack/react-query';
 
+import { queryClient } from '@/features/config/application/query-client';
 import {
   replaceFetchForTests,
   replaceRetryTimingForTests,

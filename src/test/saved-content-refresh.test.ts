@@ -47,16 +47,17 @@ async function restoredStart(savedAt: number) {
     { updatedAt: savedAt },
   );
   const storage = androidStorage();
-  const store = new SavedContentStore(storage, undefined, 0, appSavedShape);
+  const store = new SavedContentStore({ storage, throttleMs: 0, shape: appSavedShape });
   const stop = store.startSaving(earlier, () => false);
   earlier.setQueryData(['toolkit', 'programs', false], []);
   await store.settled();
   stop();
   const client = newClient();
-  const restored = await new SavedContentStore(storage, undefined, 0, appSavedShape).restore(
-    client,
-    { isDev: false, regionId: undefined, language: 'en' },
-  );
+  const restored = await new SavedContentStore({
+    storage,
+    throttleMs: 0,
+    shape: appSavedShape,
+  }).restore(client, { isDev: false, regionId: undefined, language: 'en' });
   expect(restored.restored).toBe(true);
   return client;
 }

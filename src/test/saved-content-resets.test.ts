@@ -4,7 +4,6 @@ import { LEGACY_SAVED_CONTENT_KEY, SAVED_CONTENT_PREFIX } from '@/platform/saved
 import { configJson } from '@/test/config-fixture';
 import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { freshAppState } from '@/test/setup';
-
 import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 
@@ -20,7 +19,7 @@ describe('what makes saved content stale removes it', () => {
     storage.data.set(`${SAVED_CONTENT_PREFIX}["config",false]`, '{"v":1}');
     storage.data.set(`${SAVED_CONTENT_PREFIX}["explore","articles",false,1]`, '{"v":1}');
     storage.data.set('regionId', '"gb"');
-    const store = replaceSavedContentStore(new SavedContentStore(storage));
+    const store = replaceSavedContentStore(new SavedContentStore({ storage }));
     await act();
     await store.settled();
     await new Promise((resolve) => setImmediate(resolve));

@@ -41,9 +41,6 @@ import { freshAppState } from '@/test/setup';
 import { startDemoBackend, type DemoBackend } from '../../demo-backend/src/index';
 import savedShape from '../features/saved-content/saved-shape.json';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-toolkit-stand-in'));
-jest.mock('react-native-reanimated', () => require('@/test/reanimated-stand-in'));
 jest.mock('@/platform/package-info', () => ({
   packageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }),
 }));
@@ -121,7 +118,9 @@ async function start(device: Device, online: boolean): Promise<Run> {
   device.endRun();
   resetQueryClient();
   resetAppStore();
-  replaceSavedContentStore(new SavedContentStore(runStorage(device), undefined, 0, appSavedShape));
+  replaceSavedContentStore(
+    new SavedContentStore({ storage: runStorage(device), throttleMs: 0, shape: appSavedShape }),
+  );
   const asked: string[] = [];
   const network = loopbackFetch(backend.port);
   const fetch: FetchLike = (url, init) => {

@@ -9,11 +9,11 @@ import { replaceFetchForTests } from '@/packages/http';
 import { appSavedShape } from '@/saved-records';
 import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';
-
-import { startDemoBackend, type DemoBackend } from '../../demo-backend/src/index';
 import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { savedText } from '@/features/saved-content/testing/saved-entries';
+
+import { startDemoBackend, type DemoBackend } from '../../demo-backend/src/index';
 
 jest.mock('@/platform/package-info', () => ({
   packageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }),
@@ -44,7 +44,7 @@ it('what a returning start and an opened tool save, from the real answers, holds
   replaceFetchForTests(loopbackFetch(backend.port));
   const storage = androidStorage();
   const store = replaceSavedContentStore(
-    new SavedContentStore(storage, undefined, 0, appSavedShape),
+    new SavedContentStore({ storage, throttleMs: 0, shape: appSavedShape }),
   );
 
   await main('en_US');

@@ -26,10 +26,6 @@ import { freshAppState } from '@/test/setup';
 
 import { startDemoBackend } from '../../demo-backend/src/index';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-toolkit-stand-in'));
-jest.mock('react-native-reanimated', () => require('@/test/reanimated-stand-in'));
-
 const RUNS = 25;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
@@ -47,7 +43,7 @@ it('times restoring the demo content and writing one answer', async () => {
     replaceFetchForTests(loopbackFetch(backend.port));
     const storage = androidStorage();
     const store = replaceSavedContentStore(
-      new SavedContentStore(storage, undefined, 0, appSavedShape),
+      new SavedContentStore({ storage, throttleMs: 0, shape: appSavedShape }),
     );
     await main('en_US');
     const client = queryClient();
@@ -74,10 +70,11 @@ it('times restoring the demo content and writing one answer', async () => {
       for (let run = 0; run < RUNS; run++) {
         const next = newClient();
         const started = performance.now();
-        const result = await new SavedContentStore(storage, undefined, 0, appSavedShape).restore(
-          next,
-          { isDev: false, regionId: undefined, language: 'en' },
-        );
+        const result = await new SavedContentStore({
+          storage,
+          throttleMs: 0,
+          shape: appSavedShape,
+        }).restore(next, { isDev: false, regionId: undefined, language: 'en' });
         restores.push(performance.now() - started);
         if (!result.restored) throw new Error('not restored');
         next.clear();

@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { configProvider, ConfigModel } from '@/features/config';
 import { newClient } from '@/features/saved-content/testing/test-clients';
@@ -8,10 +8,8 @@ import { motivationTextProvider } from '@/features/motivations/application/motiv
 import { MotivationModel } from '@/features/motivations/domain/motivation-model';
 import { LEGACY_SAVED_CONTENT_KEY, SAVED_CONTENT_PREFIX } from '@/platform/saved-content-storage';
 import { configJson } from '@/test/config-fixture';
-
 import { SAVED_CONTENT_MAX_AGE_MS, type SavedScope } from '@/features/saved-content';
 import { appSavedShape } from '@/saved-records';
-
 import { SavedContentStore } from '@/features/saved-content';
 import {
   ANDROID_ROW_READ_LIMIT,
@@ -68,7 +66,7 @@ function loadedClient(
 }
 
 async function saved(client: QueryClient, storage = androidStorage(), budget?: number) {
-  const store = new SavedContentStore(storage, budget, 0, appSavedShape);
+  const store = new SavedContentStore({ storage, budget, throttleMs: 0, shape: appSavedShape });
   const stop = store.startSaving(client, () => false);
   // Any change of the cache writes it.
   client.setQueryData(['toolkit', 'programs', false], []);
@@ -77,7 +75,7 @@ async function saved(client: QueryClient, storage = androidStorage(), budget?: n
 }
 
 const restoreFrom = (storage: AndroidStorage, next: QueryClient, at: number, over = {}) =>
-  new SavedContentStore(storage, undefined, 0, appSavedShape).restore(
+  new SavedContentStore({ storage, throttleMs: 0, shape: appSavedShape }).restore(
     next,
     { ...scope, ...over },
     at,
@@ -126,7 +124,7 @@ describe('saved content', () => {
     const { storage, stop } = await saved(loadedClient(now));
     stop();
     const next = newClient();
-    const store = new SavedContentStore(storage, undefined, 0, appSavedShape);
+    const store = new SavedContentStore({ storage, throttleMs: 0, shape: appSavedShape });
     await store.restore(next, scope, now);
     const stopNext = store.startSaving(next, () => false);
     const written = jest.spyOn(storage, 'setItem');

@@ -1,10 +1,10 @@
-import { QueryClient, QueryObserver, type QueryKey } from '@tanstack/react-query';
+import { type QueryClient, QueryObserver, type QueryKey } from '@tanstack/react-query';
 
 import { configProvider, ConfigModel } from '@/features/config';
 import { newClient } from '@/features/saved-content/testing/test-clients';
 import { SavedContentStore } from '@/features/saved-content';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
-import { ArticleModel } from '@/features/content';
+import { ArticleModel, imageAssetProvider } from '@/features/content';
 import { onboardingWizardProvider } from '@/features/onboarding/application/slideshow-query';
 import { OnboardingWizardModel } from '@/features/onboarding/domain/onboarding-wizard-model';
 import { SlideModel } from '@/features/onboarding/domain/slide-model';
@@ -28,11 +28,6 @@ import {
 } from '@/features/toolkit/testing/toolkit-fixtures';
 import { appSavedShape } from '@/saved-records';
 import { configJson } from '@/test/config-fixture';
-import { imageAssetProvider } from '@/features/app-state';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-toolkit-stand-in'));
-jest.mock('react-native-reanimated', () => require('@/test/reanimated-stand-in'));
 
 // What the user opened and closed again (a tool, the first-run slideshow, the pictures of a body)
 // is no longer on screen when the app saves, yet a later start offline should still show it.
@@ -115,18 +110,18 @@ async function openAndClose(client: QueryClient, options: Opened, value: unknown
 /** Saves what the client holds, then restores it into a new client as a later start does. */
 async function saveAndRestore(client: QueryClient, at: number): Promise<QueryClient> {
   const storage = androidStorage();
-  const store = new SavedContentStore(storage, undefined, 0, appSavedShape);
+  const store = new SavedContentStore({ storage, throttleMs: 0, shape: appSavedShape });
   const stop = store.startSaving(client, () => false);
   client.setQueryData(['toolkit', 'programs', false], []);
   await store.settled();
   stop();
 
   const next = newClient();
-  const result = await new SavedContentStore(storage, undefined, 0, appSavedShape).restore(
-    next,
-    { isDev: false, regionId: 'gb', language: 'en' },
-    at,
-  );
+  const result = await new SavedContentStore({
+    storage,
+    throttleMs: 0,
+    shape: appSavedShape,
+  }).restore(next, { isDev: false, regionId: 'gb', language: 'en' }, at);
   expect(result.restored).toBe(true);
   return next;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Image } from 'expo-image';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { describe as describeFailure } from '@/features/content';
+import { describe as describeFailure } from '@/packages/exceptions';
 import { ExploreScreen } from '@/features/explore/presentation/explore-screen';
 import { MediaType } from '@/features/motivations/domain/media-type';
 import { MotivationScreen } from '@/features/motivations/presentation/motivation-screen';
@@ -12,13 +12,7 @@ import { storeExtra } from '@/router/extra-data';
 import { settings } from '@/settings';
 import { installFakeFetch, type FakeAnswer } from '@/packages/http/testing/fake-fetch';
 import { renderApp } from '@/test/router-harness';
-import { getSanities, rawDocument } from '@/utils/sanity';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports */
-// The gallery's pager moves on reanimated, whose native part does not exist under Jest.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { getSanities, rawDocument } from '@/features/content';
 
 // Secrets with characters that an address writes escaped, so an echo of the request carries
 // them in another form than the setting.
@@ -196,7 +190,11 @@ describe('secrets stay out of failure texts and logs', () => {
         status: 401,
         body: `{"message":"bad token ${authorization}","tokens":"${SECRETS.contentReadTokenDev} ${SECRETS.contentReadTokenProd}"}`,
       }));
-      const failure = await getSanities(rawDocument, isDev, 'en', '_type == "x"', undefined).then(
+      const failure = await getSanities(rawDocument, {
+        isDev,
+        language: 'en',
+        filter: '_type == "x"',
+      }).then(
         () => undefined,
         (error: unknown) => error,
       );

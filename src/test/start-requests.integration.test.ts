@@ -13,9 +13,6 @@ import { freshAppState } from '@/test/setup';
 
 import { startDemoBackend, type DemoBackend } from '../../demo-backend/src/index';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-toolkit-stand-in'));
-jest.mock('react-native-reanimated', () => require('@/test/reanimated-stand-in'));
 jest.mock('@/platform/package-info', () => ({
   packageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }),
 }));
@@ -52,7 +49,9 @@ async function requestsBeforeFirstCard(backend: DemoBackend): Promise<string[]> 
   await freshAppState({ has_onboarded: true });
   resetQueryClient();
   resetAppStore();
-  replaceSavedContentStore(new SavedContentStore(androidStorage(), undefined, 0, appSavedShape));
+  replaceSavedContentStore(
+    new SavedContentStore({ storage: androidStorage(), throttleMs: 0, shape: appSavedShape }),
+  );
   const fetch = loopbackFetch(backend.port);
   replaceFetchForTests(fetch);
   globalThis.fetch = fetch as unknown as typeof globalThis.fetch;

@@ -5,10 +5,7 @@ import { View } from 'react-native';
  * Stand-ins for the pinch-to-zoom libraries, for suites where a picture in a body is only on
  * the page. The real ones, even under reanimated's own mock, load some 300 modules of animation
  * code into every such suite, and compiling them was half of its cold run. The image block's
- * own suite keeps the real libraries. With reanimated-stand-in.ts:
- *   jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-toolkit-stand-in'));
- *   jest.mock('react-native-reanimated', () => require('@/test/reanimated-stand-in'));
- *   jest.mock('react-native-reanimated/mock', () => require('@/test/reanimated-stand-in'));
+ * own suite keeps the real library. Every suite gets it from animation-stand-ins.ts.
  */
 
 /** The zoom frame only holds its picture. */

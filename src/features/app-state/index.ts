@@ -1,4 +1,4 @@
-/** What other code may use of the app-wide state: the store, the connection, the snack bar, motion, scrolling, tab switches, and pictures. */
+/** What other code may use of the app-wide state: the store, the connection, the snack bar, motion, scrolling and tab switches. */
 export { appStore, resetAppStore } from './application/app-store';
 export {
   isOffline,
@@ -8,13 +8,6 @@ export {
   recheckConnection,
 } from './application/connection';
 export { watchNetwork, type NetworkWatchOptions } from './application/network-watch';
-export {
-  fetchImageAsset,
-  imageAssetKeys,
-  imageAssetProvider,
-  useImageAssetQuery,
-} from './application/image-asset-query';
-export { appStateSavedAnswers } from './application/saved-answers';
 export {
   watchReduceMotion,
   motionDuration,

@@ -15,6 +15,7 @@ export {
   DROP_WHEN_UNWATCHED,
   KEEP_FOR_NEXT_START,
   configDependent,
+  loadedOnEachOpening,
   addQueryClientHook,
   clearCachedAnswers,
   createAppQueryClient,

@@ -2,6 +2,7 @@
 export { showFirstrunModal } from './application/first-run';
 export { firstRunShownKey, resetSharedPreferences } from './application/preference-reset';
 export { BackAppBar, type BackAppBarProps } from './presentation/components/back-app-bar';
+export { PageWithoutData } from './presentation/components/page-without-data';
 export { ScaffoldWithNestedNavigation } from './presentation/components/scaffold-with-nested-navigation';
 export { SnackBarHost } from './presentation/components/snack-bar-host';
 export {

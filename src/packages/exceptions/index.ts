@@ -1,1 +1,3 @@
 export { Exception } from './exception';
+export { GenericException, describe } from './generic-exception';
+export { withoutSecrets } from './secrets';

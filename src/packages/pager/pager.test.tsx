@@ -12,11 +12,6 @@ import { PagerController } from './pager-controller';
 import { PagerStill } from './pager-still';
 import { swipePager } from './testing/swipe-pager';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 // The test window is 750 points wide, and so is every pager until it is measured.
 const WIDTH = 750;
 

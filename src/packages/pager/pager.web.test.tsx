@@ -7,11 +7,6 @@ import { PagerController } from './pager-controller';
 import { Pager } from './pager.web';
 import { swipePager } from './testing/swipe-pager';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 it('swipes once its code has arrived, from the page its controller was turned to', async () => {
   const controller = new PagerController();
   controller.animateToPage(2, 300, 'linear');

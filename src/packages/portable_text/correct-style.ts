@@ -47,8 +47,7 @@ function markStyle(mark: string, colors: MarkColors, style: TextStyle): TextStyl
 export function correctStyle(
   style: TextStyle,
   marks: readonly string[] | undefined,
-  markDefs: readonly MarkDef[],
-  colors: MarkColors = DEFAULT_MARK_COLORS,
+  { markDefs, colors = DEFAULT_MARK_COLORS }: { markDefs: readonly MarkDef[]; colors?: MarkColors },
 ): TextStyle {
   if (!marks) return style;
   let result = style;

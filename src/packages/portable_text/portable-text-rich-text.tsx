@@ -37,17 +37,24 @@ function styleFor(styleMap: PortableTextStyleMap, style: string): TextStyle | un
 
 function layout(
   content: readonly PortableText[],
-  styleMap: PortableTextStyleMap,
-  baseStyle: TextStyle,
-  colors: MarkColors,
-  firstNumber = 1,
+  {
+    styleMap,
+    baseStyle,
+    colors,
+    firstNumber,
+  }: {
+    styleMap: PortableTextStyleMap;
+    baseStyle: TextStyle;
+    colors: MarkColors;
+    firstNumber: number;
+  },
 ): Paragraph[] {
   const normalParagraph: TextStyle = { fontFamily: BASE_FONT_FAMILY, ...baseStyle };
   // Numbers spans, not blocks, and runs on over consecutive numbered blocks.
   let listCounter = firstNumber;
   return content.map((block) => {
     const spanStyle = (marks: readonly string[] | undefined, style: TextStyle) =>
-      correctStyle(style, marks, block.markDefs, colors);
+      correctStyle(style, marks, { markDefs: block.markDefs, colors });
 
     if (block.style === 'normal') {
       const prefix =
@@ -92,13 +99,12 @@ export function PortableTextRichText({
   linkDecoration = DEFAULT_MARK_COLORS.linkDecoration,
   firstNumber = 1,
 }: PortableTextRichTextProps): ReactElement {
-  const paragraphs = layout(
-    content,
+  const paragraphs = layout(content, {
     styleMap,
     baseStyle,
-    { linkColor, codeBackgroundColor, linkDecoration },
+    colors: { linkColor, codeBackgroundColor, linkDecoration },
     firstNumber,
-  );
+  });
   return (
     <View style={styles.column}>
       {paragraphs.map((paragraph, index) => {

@@ -59,25 +59,6 @@ export async function waitForConfig(client: QueryClient, isDev: boolean): Promis
 }
 
 /**
- * A content list of the configuration's selected region, under its key (which ends in the
- * config-dependent part). Kept for the rest of the run once loaded; a reloaded configuration
- * gives a new key, so the list loads again, and the old one goes once nothing shows it.
- */
-function regionListOptions<T, K extends QueryKey>(
-  queryKey: K,
-  isDev: boolean,
-  configUpdatedAt: number,
-  load: (regionId: string) => Promise<T>,
-) {
-  return queryOptions({
-    queryKey,
-    queryFn: async ({ client }) => load(selectedRegionId(await waitForConfig(client, isDev))),
-    gcTime: KEEP_ALIVE,
-    meta: configDependent(isDev, configUpdatedAt),
-  });
-}
-
-/**
  * One content list of the selected region as a server resource: its key factory under `root`,
  * its query options, loaded by `load` for the flag and the region's id, and the hook that watches
  * it (`enabled: false` holds the load back, as for a tab not shown yet).
@@ -91,10 +72,16 @@ export function regionListQuery<T, R extends readonly string[]>(
     forConfig: (isDev: boolean, configUpdatedAt: number) =>
       [...root, ...configKeyPart(isDev, configUpdatedAt)] as const,
   };
+  // Kept for the rest of the run once loaded; a reloaded configuration gives a new key, so the
+  // list loads again, and the old one goes once nothing shows it.
   const options = (isDev: boolean, configUpdatedAt: number) =>
-    regionListOptions(keys.forConfig(isDev, configUpdatedAt), isDev, configUpdatedAt, (regionId) =>
-      load(isDev, regionId),
-    );
+    queryOptions({
+      queryKey: keys.forConfig(isDev, configUpdatedAt),
+      queryFn: async ({ client }) =>
+        load(isDev, selectedRegionId(await waitForConfig(client, isDev))),
+      gcTime: KEEP_ALIVE,
+      meta: configDependent(isDev, configUpdatedAt),
+    });
   function useRegionListQuery(watch: { enabled?: boolean } = {}): AsyncValue<T> {
     return useConfigDependentQuery(options, watch);
   }

@@ -1,6 +1,6 @@
 import { configApiAddress, configHost, ConfigAPI, type QueryParameters } from '@/api/config-api';
 import { ConfigModel } from '@/features/config/domain/config-model';
-import { GenericException } from '@/features/content';
+import { GenericException } from '@/packages/exceptions';
 import { decodeUtf8, httpGet, readWithRetries, type HttpResponse } from '@/packages/http';
 import { analytics } from '@/platform/app-analytics';
 import { packageInfo } from '@/platform/package-info';
@@ -58,7 +58,7 @@ export async function read(isDev: boolean): Promise<ConfigModel> {
   const info = await packageInfo();
 
   const query: QueryParameters = [
-    ...new ConfigAPI(isDev).configQueryParameters(appId, country, language, regionId),
+    ...new ConfigAPI(isDev).configQueryParameters({ appId, country, language, region: regionId }),
     ['build', `${info.version}.${info.buildNumber}`],
   ];
   let config = await readFuture(configHost(isDev), ConfigModel.fromJson, query);

@@ -32,6 +32,20 @@ export function configDependent(isDev: boolean, configUpdatedAt: number): Config
   return { configFlag: isDev, configUpdatedAt };
 }
 
+/**
+ * The cache rule of what is loaded anew each time a view opens it and kept afterwards only so
+ * that a later start can show it offline (the first-run slideshow, a tool's pages, the picture
+ * lookups). With `configUpdatedAt` it belongs to the configuration it was built from: a reloaded
+ * configuration supersedes it.
+ */
+export function loadedOnEachOpening(isDev: boolean, configUpdatedAt: number | undefined) {
+  return {
+    gcTime: KEEP_FOR_NEXT_START,
+    refetchOnMount: 'always' as const,
+    meta: configUpdatedAt === undefined ? undefined : configDependent(isDev, configUpdatedAt),
+  };
+}
+
 function dependencyOf(query: Query): ConfigDependentMeta | undefined {
   const meta = query.meta as Partial<ConfigDependentMeta> | undefined;
   return typeof meta?.configFlag === 'boolean' && typeof meta.configUpdatedAt === 'number'

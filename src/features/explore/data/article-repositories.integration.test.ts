@@ -1,18 +1,25 @@
 /** @jest-environment node */
 import { evaluate, parse } from 'groq-js';
 
-import { ArticleModel } from '@/features/content';
+import {
+  ArticleModel,
+  composeContentQuery,
+  composeRegionListQuery,
+  idFilter,
+  ARTICLES_SHOWN,
+  BANNER_URL_MEMBER,
+  NEWEST_FIRST,
+  newestArticles,
+  subjectArticleFilter,
+} from '@/features/content';
 import { HttpUrgesRepository } from '@/features/urges';
 import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';
 import { withDemoContentBackend } from '@/test/demo-content-backend';
-import { composeContentQuery, composeRegionListQuery, idFilter } from '@/utils/sanity';
 
 import { loadDataset, type ContentDocument } from '../../../../demo-backend/src/datasets';
 import { scaleDataset } from '../../../../demo-backend/src/scale';
-import { ARTICLES_SHOWN, newestArticles } from '../domain/article-order';
 import { HttpExploreRepository } from './explore-repository';
-import { BANNER_URL_MEMBER, NEWEST_FIRST, subjectArticleFilter } from './subject-articles';
 
 type Dataset = readonly ContentDocument[];
 

@@ -1,4 +1,4 @@
-import { ArticleModel } from '@/features/content';
+import { ArticleModel, FetchDataException } from '@/features/content';
 import {
   articleJson,
   imageUrl,
@@ -7,7 +7,6 @@ import {
 } from '@/features/explore/testing/fake-services';
 import { HttpUrgesRepository } from '@/features/urges';
 import { Exception } from '@/packages/exceptions';
-import { FetchDataException } from '@/packages/sanity_client';
 import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';
 

@@ -1,8 +1,7 @@
 import type { ArticleModel } from '@/features/content';
 import { preferences } from '@/platform/preferences';
 import { settings } from '@/settings';
-
-import { getSubjectArticles, subjectArticleFilter } from './subject-articles';
+import { getSubjectArticles, subjectArticleFilter } from '@/features/content';
 
 /** Articles tagged with the real-life-recovery subject. */
 export const EXPLORE_ARTICLE_FILTER = subjectArticleFilter('real-life-recovery');
@@ -13,7 +12,12 @@ export const HAS_BEEN_WELCOMED_KEY = 'has_been_welcomed';
 export class HttpExploreRepository {
   /** The recovery articles of `region` in the preferred language, banners as addresses. */
   getExploreSanityArticles(isDev: boolean, region: string): Promise<ArticleModel[]> {
-    return getSubjectArticles(EXPLORE_ARTICLE_FILTER, isDev, region, settings.placeholderImageUrl);
+    return getSubjectArticles({
+      filter: EXPLORE_ARTICLE_FILTER,
+      isDev,
+      region,
+      bannerFallback: settings.placeholderImageUrl,
+    });
   }
 
   async getHasBeenWelcomed(): Promise<boolean> {

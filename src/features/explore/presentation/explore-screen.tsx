@@ -20,14 +20,16 @@ import {
   useHasBeenWelcomedQuery,
 } from '@/features/explore/application/has-been-welcomed-query';
 import { motivationImageProvider, precacheMotivationImages } from '@/features/motivations';
+import {
+  ArticleCards,
+  ArticleTabScroll,
+  ExploreHero,
+  useArticleTabState,
+} from '@/features/articles';
 import { analytics } from '@/platform/app-analytics';
 import { go } from '@/router/navigation';
 
 import { DailyMotivationPreview } from './components/daily-motivation-preview';
-import { ExploreHero } from './components/explore-hero';
-import { ArticleCards } from './components/article-cards';
-import { ArticleTabScroll } from './components/article-tab-scroll';
-import { useArticleTabState } from './use-article-tab-state';
 
 /** The home tab. It starts when first opened and stays alive across tab switches. */
 export function ExploreScreen(): ReactElement {

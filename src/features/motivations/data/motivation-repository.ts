@@ -88,7 +88,7 @@ export class HttpMotivationRepository {
   async getMotivations(mediaType: MediaType, where?: Where): Promise<MotivationModel[]> {
     const { appId, country, language, regionId } = where ?? (await this.#where());
     const address = withQueryValue(
-      this.configApi.motivations(appId, country, language, regionId),
+      this.configApi.motivations({ appId, country, language, region: regionId }),
       'type',
       // Distractions have an endpoint of their own; any other kind asks for the quotes.
       mediaType === MediaType.image ? 'image' : 'text',
@@ -100,7 +100,7 @@ export class HttpMotivationRepository {
 
   async getDistractions(where?: Where): Promise<DistractionModel[]> {
     const { appId, country, language, regionId } = where ?? (await this.#where());
-    const address = this.configApi.distractions(appId, country, language, regionId);
+    const address = this.configApi.distractions({ appId, country, language, region: regionId });
     return this._getData(address, (json) =>
       listFromJson(json, 'distractions', DistractionModel.fromJson),
     );

@@ -16,11 +16,6 @@ import { renderApp } from '@/test/router-harness';
 import { MediaType } from '../domain/media-type';
 import { HIDE_AFTER_MS, MotivationScreen } from './motivation-screen';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 type Lists = { image?: unknown; text?: unknown; distractions?: unknown };
 
 const quotes = [

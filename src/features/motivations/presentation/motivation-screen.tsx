@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AsyncValue } from '@/packages/async_value';
-import { describe } from '@/features/content';
+import { describe } from '@/packages/exceptions';
 import { Pager } from '@/packages/pager';
 import { colors } from '@/packages/ui';
 import { TovraFutureBuilder } from '@/features/shell';

@@ -15,11 +15,6 @@ import {
   SHARE_LABEL,
 } from './motivation-widget';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 jest.mock('@/platform/share', () => ({
   capturePicture: jest.fn(),
   sharePicture: jest.fn(),

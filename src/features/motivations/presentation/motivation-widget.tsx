@@ -51,6 +51,7 @@ function anchorOf(view: View | null): Promise<ShareAnchor | undefined> {
       return;
     }
     const timer = setTimeout(() => resolve(undefined), ANCHOR_WAIT_MS);
+    // eslint-disable-next-line max-params -- the native measuring callback's own signature
     view.measureInWindow((x, y, width, height) => {
       clearTimeout(timer);
       resolve({ x, y, width, height });

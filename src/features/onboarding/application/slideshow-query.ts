@@ -4,8 +4,7 @@ import {
   configKeyPart,
   useConfigDependentQuery,
   waitForConfig,
-  configDependent,
-  KEEP_FOR_NEXT_START,
+  loadedOnEachOpening,
 } from '@/features/config';
 
 import { onboardingRepository } from '../data/http-onboarding-repository';
@@ -26,9 +25,7 @@ export function onboardingWizardProvider(isDev: boolean, configUpdatedAt = 0) {
       await waitForConfig(client, isDev);
       return onboardingRepository.getOnboardingWizard(isDev);
     },
-    gcTime: KEEP_FOR_NEXT_START,
-    refetchOnMount: 'always',
-    meta: configDependent(isDev, configUpdatedAt),
+    ...loadedOnEachOpening(isDev, configUpdatedAt),
   });
 }
 

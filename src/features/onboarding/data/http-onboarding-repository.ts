@@ -1,5 +1,5 @@
 import { Exception } from '@/packages/exceptions';
-import { getSanities, idFilter, preferredLanguage, slugFilter } from '@/utils/sanity';
+import { getSanities, idFilter, preferredLanguage, slugFilter } from '@/features/content';
 
 import { OnboardingWizardModel } from '../domain/onboarding-wizard-model';
 import { SlideModel } from '../domain/slide-model';
@@ -14,27 +14,23 @@ export class HttpOnboardingRepository {
   /** The first-run slideshow with its slides; a missing slideshow or slide fails the whole. */
   async getOnboardingWizard(isDev: boolean): Promise<OnboardingWizardModel> {
     const language = preferredLanguage();
-    const slideshows = await getSanities(
-      SlideshowModel.fromJson,
+    const slideshows = await getSanities(SlideshowModel.fromJson, {
       isDev,
       language,
-      FIRST_RUN_SLIDESHOW_FILTER,
-      undefined,
-      { filterForAppOnly: true },
-    );
+      filter: FIRST_RUN_SLIDESHOW_FILTER,
+      filterForAppOnly: true,
+    });
     const slideshow = slideshows[0];
     if (!slideshow) {
       throw new Exception(`No slideshow found for slug: ${FIRST_RUN_SLUG}`);
     }
     const slides = await Promise.all(
       slideshow.body.map(async (slideId) => {
-        const found = await getSanities(
-          SlideModel.fromJson,
+        const found = await getSanities(SlideModel.fromJson, {
           isDev,
           language,
-          idFilter(slideId),
-          undefined,
-        );
+          filter: idFilter(slideId),
+        });
         const slide = found[0];
         if (!slide) throw new Exception(`Slide not found: ${slideId}`);
         return slide;

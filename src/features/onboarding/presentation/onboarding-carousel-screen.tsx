@@ -12,7 +12,7 @@ import { CommonButton, colors, decorativePicture } from '@/packages/ui';
 import { ConfigBuilder } from '@/features/shell';
 import { preferences } from '@/platform/preferences';
 import { go } from '@/router/navigation';
-import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
+import { listNumberStarts, parseWidgetsFromBody } from '@/features/content';
 
 import { useOnboardingWizard } from '../application/slideshow-query';
 import type { OnboardingWizardModel } from '../domain/onboarding-wizard-model';
@@ -46,17 +46,14 @@ function SlideBlocks({ slide, config }: { slide: SlideModel; config: ConfigModel
     <View style={styles.body}>
       {(slide.body ?? []).map((block, index) => (
         <Fragment key={index}>
-          {parseWidgetsFromBody(
-            block,
+          {parseWidgetsFromBody(block, {
             isDev,
             language,
-            selectedRegion?.id,
-            appTextStyle.sanityStyle,
-            {
-              textColor: colors.white,
-              firstNumber: listNumberStarts(slide.body ?? [])[index],
-            },
-          )}
+            region: selectedRegion?.id,
+            sanityStyle: appTextStyle.sanityStyle,
+            textColor: colors.white,
+            firstNumber: listNumberStarts(slide.body ?? [])[index],
+          })}
         </Fragment>
       ))}
     </View>

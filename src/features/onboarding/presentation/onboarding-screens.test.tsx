@@ -5,19 +5,11 @@ import { preferences } from '@/platform/preferences';
 import { configJson } from '@/test/config-fixture';
 import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { renderApp, tabsConfig } from '@/test/router-harness';
-import { answerContentQueries, type ContentAnswer } from '@/utils/body/testing/content-fetch';
-
+import { answerContentQueries, type ContentAnswer } from '@/features/content/testing/content-fetch';
 import { swipePager } from '@/packages/pager/testing/swipe-pager';
 
 import { OnboardingCarouselScreen } from './onboarding-carousel-screen';
 import { InitialTovraScreen } from './initial-tovra-screen';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports */
-jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-toolkit-stand-in'));
-// The pager moves on reanimated, so these suites need its mock rather than the easing stand-in.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const screens = {
   'onboarding-first-run': InitialTovraScreen,

@@ -4,7 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { useImageAssetQuery } from '@/features/app-state';
+import { useImageAssetQuery } from '@/features/content';
 import { TovraFutureBuilder, ConfigBuilder } from '@/features/shell';
 import { colors, namedPicture } from '@/packages/ui';
 

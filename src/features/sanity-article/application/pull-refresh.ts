@@ -1,7 +1,5 @@
-import { fetchImageAsset } from '@/features/app-state';
-import { ArticleModel } from '@/features/content';
+import { fetchImageAsset, ArticleModel, getSanities, slugFilter } from '@/features/content';
 import { settings } from '@/settings';
-import { getSanities, slugFilter } from '@/utils/sanity';
 
 /**
  * The article with this slug as published now, its banner's address looked up (the placeholder
@@ -9,11 +7,14 @@ import { getSanities, slugFilter } from '@/utils/sanity';
  */
 export async function fetchArticleAgain(
   slug: string,
-  isDev: boolean,
-  language: string | undefined,
-  region: string | undefined,
+  { isDev, language, region }: { isDev: boolean; language?: string; region?: string },
 ): Promise<ArticleModel | undefined> {
-  const found = await getSanities(ArticleModel.fromJson, isDev, language, slugFilter(slug), region);
+  const found = await getSanities(ArticleModel.fromJson, {
+    isDev,
+    language,
+    filter: slugFilter(slug),
+    region,
+  });
   const article = found[0];
   if (!article) return undefined;
   // An article without banner asks with an id that matches nothing, and gets the placeholder too.

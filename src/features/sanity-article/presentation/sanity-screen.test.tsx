@@ -15,14 +15,9 @@ import {
   isRegionQuery,
   regionDocuments,
   type ContentAnswer,
-} from '@/utils/body/testing/content-fetch';
+} from '@/features/content/testing/content-fetch';
 
 import { MISSING_ARTICLE_TEXT, SanityArticlePage, SanityScreen } from './sanity-screen';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-toolkit-stand-in'));
-jest.mock('react-native-reanimated', () => require('@/test/reanimated-stand-in'));
-jest.mock('react-native-reanimated/mock', () => require('@/test/reanimated-stand-in'));
 
 function articleJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {

@@ -1,17 +1,16 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { isDevEnvProvider } from '@/features/config';
-import { ArticleModel } from '@/features/content';
-import { BackAppBar, ConfigBuilder } from '@/features/shell';
+import { type ArticleModel, refreshBodyImages } from '@/features/content';
+import { BackAppBar, ConfigBuilder, PageWithoutData } from '@/features/shell';
 import { RefreshableScrollView, colors } from '@/packages/ui';
 import { fetchArticleAgain } from '@/features/sanity-article/application/pull-refresh';
 import { popRouteOf, usePageExtra } from '@/router/extra-data';
 import type { AppLocation } from '@/router/route-table';
-import { refreshBodyImages } from '@/utils/body';
 
 import { SanityWidget } from './sanity-widget';
 
@@ -37,7 +36,7 @@ function useShownArticle(article: ArticleModel) {
       // The pictures of the body are asked for again as well: one that failed gets its chance.
       const images = refreshBodyImages(queryClient);
       try {
-        const fresh = await fetchArticleAgain(shown.slug, isDev, language, region);
+        const fresh = await fetchArticleAgain(shown.slug, { isDev, language, region });
         if (fresh && mounted.current) setShown(fresh);
       } catch {
         // A failed refresh keeps what is on screen, without a message.
@@ -86,14 +85,7 @@ export function SanityArticlePage(): ReactElement {
   const popRoute = popRouteOf(extra);
   const article = extra?.article;
   if (article === undefined) {
-    return (
-      <View style={styles.page}>
-        <BackAppBar popRoute={popRoute} />
-        <View style={styles.missing}>
-          <Text style={styles.message}>{MISSING_ARTICLE_TEXT}</Text>
-        </View>
-      </View>
-    );
+    return <PageWithoutData message={MISSING_ARTICLE_TEXT} popRoute={popRoute} />;
   }
   return <SanityScreen article={article} popRoute={popRoute} />;
 }
@@ -106,7 +98,6 @@ const styles = StyleSheet.create({
   page: { ...FULL_PAGE, backgroundColor: colors.white },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 8 },
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: {
     fontFamily: appFontFamilies.regular,
     fontSize: 16,

@@ -9,7 +9,7 @@ import type { ConfigModel } from '@/features/config';
 import type { ArticleModel } from '@/features/content';
 import { colors, namedPicture } from '@/packages/ui';
 import { ConfigBuilder } from '@/features/shell';
-import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
+import { listNumberStarts, parseWidgetsFromBody } from '@/features/content';
 
 export const BANNER_HEIGHT = 200;
 
@@ -55,14 +55,13 @@ function ArticleColumn({
       {/* Blocks sit directly in the column, so a pinched picture can rise above those after it. */}
       {article.body.map((block, index) => (
         <Fragment key={index}>
-          {parseWidgetsFromBody(
-            block,
+          {parseWidgetsFromBody(block, {
             isDev,
             language,
-            selectedRegion?.id,
-            appTextStyle.sanityStyle,
-            { firstNumber: numberStarts[index] },
-          )}
+            region: selectedRegion?.id,
+            sanityStyle: appTextStyle.sanityStyle,
+            firstNumber: numberStarts[index],
+          })}
         </Fragment>
       ))}
       <View style={styles.gapAtEnd} />

@@ -1,10 +1,14 @@
-import { appStateSavedAnswers, imageAssetKeys } from '@/features/app-state';
-import { ArticleModel } from '@/features/content';
+import {
+  contentSavedAnswers,
+  contentSavedRecords,
+  imageAssetKeys,
+  ArticleModel,
+} from '@/features/content';
 
 import { RecordCodec } from './record-codec';
 import { commonSavedRecords } from './saved-records';
 
-const codec = new RecordCodec(commonSavedRecords, appStateSavedAnswers);
+const codec = new RecordCodec([...commonSavedRecords, ...contentSavedRecords], contentSavedAnswers);
 /** As a later start reads it: the stored text parsed, then decoded. */
 const fromText = (text: string) => codec.decode(JSON.parse(text));
 const pictureKey = imageAssetKeys.unscoped(false, 'image-1');

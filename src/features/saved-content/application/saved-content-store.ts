@@ -42,6 +42,18 @@ type Written = {
 
 type Candidate = { key: string; text: string; size: number; isConfig: boolean; at: number };
 
+/** Where a store keeps the saved content and within which limits; each defaults to the app's own. */
+export type SavedContentStoreOptions = {
+  storage?: SavedContentStorage;
+  /** Bytes all saved answers may take together. */
+  budget?: number;
+  /** The least time between two writes. */
+  throttleMs?: number;
+  shape?: SavedContentShape;
+  /** Bytes one saved answer may take. */
+  entryLimit?: number;
+};
+
 /**
  * The saved content of the app: one stored entry per saved answer (none over
  * `SAVED_ENTRY_LIMIT`), all within `SAVED_CONTENT_BUDGET`, the oldest answers going first and the
@@ -65,13 +77,22 @@ export class SavedContentStore {
   private saving: Promise<void> = Promise.resolve();
   private client: QueryClient | undefined;
 
-  constructor(
-    private readonly storage: SavedContentStorage = savedContentStorage,
-    private readonly budget: number = SAVED_CONTENT_BUDGET,
-    private readonly throttleMs: number = SAVE_THROTTLE_MS,
-    shape: SavedContentShape = { records: [] },
-    private readonly entryLimit: number = SAVED_ENTRY_LIMIT,
-  ) {
+  private readonly storage: SavedContentStorage;
+  private readonly budget: number;
+  private readonly throttleMs: number;
+  private readonly entryLimit: number;
+
+  constructor({
+    storage = savedContentStorage,
+    budget = SAVED_CONTENT_BUDGET,
+    throttleMs = SAVE_THROTTLE_MS,
+    shape = { records: [] },
+    entryLimit = SAVED_ENTRY_LIMIT,
+  }: SavedContentStoreOptions = {}) {
+    this.storage = storage;
+    this.budget = budget;
+    this.throttleMs = throttleMs;
+    this.entryLimit = entryLimit;
     this.codec = new RecordCodec(shape.records, shape.answers);
   }
 
@@ -108,7 +129,7 @@ export class SavedContentStore {
     const texts = await this.readAll(entryKeys);
     let restored;
     try {
-      restored = restoreSavedEntries(client, texts, scope, now, this.codec);
+      restored = restoreSavedEntries(client, texts, { scope, now, codec: this.codec });
     } catch {
       restored = undefined;
     }

@@ -8,7 +8,6 @@ import {
 
 import { configKeys, KEEP_ALIVE } from '@/features/config';
 import type { ConfigModel } from '@/features/config';
-
 import { SAVED_CONTENT_PREFIX } from '@/platform/saved-content-storage';
 
 import type { RecordCodec } from './record-codec';
@@ -204,9 +203,7 @@ export type RestoredEntries = {
 export function restoreSavedEntries(
   client: QueryClient,
   stored: ReadonlyMap<string, string | null>,
-  scope: SavedScope,
-  now: number,
-  codec: RecordCodec,
+  { scope, now, codec }: { scope: SavedScope; now: number; codec: RecordCodec },
 ): RestoredEntries {
   const refuse = (refusal: RestoreRefusal): RestoredEntries => ({
     result: { restored: false, refusal },

@@ -11,7 +11,7 @@ import { CommonButton, colors } from '@/packages/ui';
 import { resetSharedPreferences } from '@/features/shell/application/preference-reset';
 import { usePageExtra } from '@/router/extra-data';
 import { go } from '@/router/navigation';
-import { withoutSecrets } from '@/features/content';
+import { withoutSecrets } from '@/packages/exceptions';
 
 /** Shown on the error page when it was opened without a message. */
 export const GENERIC_ERROR_MESSAGE = 'Something went wrong.';

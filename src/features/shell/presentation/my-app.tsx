@@ -6,12 +6,13 @@ import { appFonts } from '@/constants/icons/font';
 import { appStore, watchReduceMotion } from '@/features/app-state';
 import { isDevEnvProvider } from '@/features/config';
 import type { ConfigModel } from '@/features/config';
-import { checkForErrors } from '../application/check-for-errors';
 import { SnackBarHost } from '@/features/shell/presentation/components/snack-bar-host';
 import { Providers } from '@/features/shell/presentation/providers';
 import { buildTheme } from '@/packages/ui';
 import { preferences } from '@/platform/preferences';
 import { TovraRouter } from '@/router/tovra-router';
+
+import { checkForErrors } from '../application/check-for-errors';
 
 /** Copies a stored developer flag into the shared cell; false or absent leaves it alone. */
 export async function handleDevStatePresistance(): Promise<void> {

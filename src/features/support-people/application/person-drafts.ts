@@ -6,7 +6,10 @@ import { currentSupportPeople, homeCountry, saveSupportPeople } from './support-
  * Apart from the list itself, as it brings in the numbering plans, which only the page needs.
  */
 export function submitPersonDraft(draft: PersonDraft, editing?: number): FormResult {
-  const result = savePersonDraft(currentSupportPeople(), draft, homeCountry(), editing);
+  const result = savePersonDraft(currentSupportPeople(), draft, {
+    country: homeCountry(),
+    editing,
+  });
   if (result.ok) saveSupportPeople(result.people);
   return result;
 }

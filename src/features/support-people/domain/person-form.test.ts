@@ -66,17 +66,21 @@ describe('saving a person from the form', () => {
     ['an empty name and number', 'us', '   ', '', problems({ name: 'missing', phone: 'missing' })],
     ['a name of 41 letters', 'us', 'a'.repeat(41), '2133734253', problems({ name: 'tooLong' })],
   ])('%s', (_case, country, name, phone, expected) => {
-    expect(savePersonDraft([], { name, phone }, country)).toEqual(expected);
+    expect(savePersonDraft([], { name, phone }, { country })).toEqual(expected);
   });
 
   it('refuses a sixth person, however good, and keeps the five', () => {
-    expect(savePersonDraft(five, { name: 'Sam', phone: '2133734253' }, 'us')).toEqual(
+    expect(savePersonDraft(five, { name: 'Sam', phone: '2133734253' }, { country: 'us' })).toEqual(
       problems({ full: true }),
     );
   });
 
   it('replaces the edited person in place, even when the list is full', () => {
-    const result = savePersonDraft(five, { name: 'Sam', phone: '2133734253' }, 'us', 2);
+    const result = savePersonDraft(
+      five,
+      { name: 'Sam', phone: '2133734253' },
+      { country: 'us', editing: 2 },
+    );
     expect(result.ok && result.people.map((person) => person.name)).toEqual([
       'Ann',
       'Bo',

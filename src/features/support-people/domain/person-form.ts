@@ -33,8 +33,7 @@ function readName(input: string): { ok: true; name: string } | { ok: false; prob
 export function savePersonDraft(
   people: readonly SupportPerson[],
   draft: PersonDraft,
-  country: string | undefined,
-  editing?: number,
+  { country, editing }: { country: string | undefined; editing?: number },
 ): FormResult {
   const adding = editing === undefined || editing < 0 || editing >= people.length;
   if (adding && people.length >= MAX_SUPPORT_PEOPLE) return { ok: false, problems: { full: true } };

@@ -3,8 +3,8 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 import { contactPicker } from '@/platform/contact-picker';
 import { preferences } from '@/platform/preferences';
 import { renderApp } from '@/test/router-harness';
-
 import { SUPPORT_PEOPLE_KEY } from '@/features/support-people';
+
 import { SupportPeopleScreen } from './support-people-screen';
 
 afterEach(() => jest.restoreAllMocks());

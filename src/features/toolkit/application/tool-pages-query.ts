@@ -4,8 +4,7 @@ import {
   configKeyPart,
   useConfigDependentQuery,
   waitForConfig,
-  configDependent,
-  KEEP_FOR_NEXT_START,
+  loadedOnEachOpening,
 } from '@/features/config';
 
 import { toolkitRepository } from '../data/toolkit-repository';
@@ -32,9 +31,7 @@ export function toolkitToolkitModelProvider(
       await waitForConfig(client, isDev);
       return toolkitRepository.getToolkitModel(isDev, tool);
     },
-    gcTime: KEEP_FOR_NEXT_START,
-    refetchOnMount: 'always',
-    meta: configDependent(isDev, configUpdatedAt),
+    ...loadedOnEachOpening(isDev, configUpdatedAt),
   });
 }
 

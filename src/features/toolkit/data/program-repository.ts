@@ -1,5 +1,4 @@
-import { ProgramGoalSubjectModel } from '@/features/content';
-import { getSanities } from '@/utils/sanity';
+import { ProgramGoalSubjectModel, getSanities } from '@/features/content';
 
 export const PROGRAM_FILTER = '_type == "program"';
 
@@ -7,13 +6,7 @@ export const PROGRAM_FILTER = '_type == "program"';
 export class HttpProgramRepository {
   /** Every published program, in the service's order. */
   getPrograms(isDev: boolean): Promise<ProgramGoalSubjectModel[]> {
-    return getSanities(
-      ProgramGoalSubjectModel.fromJson,
-      isDev,
-      undefined,
-      PROGRAM_FILTER,
-      undefined,
-    );
+    return getSanities(ProgramGoalSubjectModel.fromJson, { isDev, filter: PROGRAM_FILTER });
   }
 }
 

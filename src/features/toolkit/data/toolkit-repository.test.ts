@@ -1,6 +1,5 @@
-import { ArticleModel } from '@/features/content';
+import { ArticleModel, FetchDataException } from '@/features/content';
 import { JsonReadError } from '@/packages/json_records';
-import { FetchDataException } from '@/packages/sanity_client';
 import { freshAppState } from '@/test/setup';
 
 import { ToolModel } from '../domain/tool-model';

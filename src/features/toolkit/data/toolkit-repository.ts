@@ -1,7 +1,12 @@
 import type { JsonObject } from '@/packages/json_records';
-import { ArticleModel } from '@/features/content';
+import {
+  ArticleModel,
+  getSanities,
+  getSanityById,
+  preferredLanguage,
+  rawDocument,
+} from '@/features/content';
 import { Exception } from '@/packages/exceptions';
-import { getSanities, getSanityById, preferredLanguage, rawDocument } from '@/utils/sanity';
 
 import { FormFieldModel, FormModel } from '../domain/form-model';
 import { ReflectionModel } from '../domain/reflection-model';
@@ -28,7 +33,11 @@ export class ToolkitDocumentNotFoundException extends Exception {
 export class HttpToolkitRepository {
   /** The published tools of the reader's language in `region` that are meant for the app. */
   getTools(isDev: boolean, region: string): Promise<ToolModel[]> {
-    return getSanities(ToolModel.fromJson, isDev, preferredLanguage(), TOOL_FILTER, region, {
+    return getSanities(ToolModel.fromJson, {
+      isDev,
+      language: preferredLanguage(),
+      filter: TOOL_FILTER,
+      region,
       filterForAppOnly: true,
     });
   }

@@ -1,5 +1,9 @@
 import { FormModel } from './form-model';
-import { FormFieldGroupSelections, FormSelections, reportFormAnswers } from './form-selections';
+import {
+  type FormFieldGroupSelections,
+  FormSelections,
+  reportFormAnswers,
+} from './form-selections';
 
 const form = (title: string, id = title) =>
   FormModel.fromJson({ _id: id, title, language: 'en', fieldGroups: [] });

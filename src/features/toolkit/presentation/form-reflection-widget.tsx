@@ -8,7 +8,7 @@ import { isDevEnvProvider } from '@/features/config';
 import type { ConfigModel } from '@/features/config';
 import { colors } from '@/packages/ui';
 import { ConfigBuilder } from '@/features/shell';
-import { listNumberStarts, parseWidgetsFromBody } from '@/utils/body';
+import { listNumberStarts, parseWidgetsFromBody } from '@/features/content';
 
 import {
   answeredQuestions,
@@ -64,14 +64,13 @@ export function FormReflectionWidget({
           <View style={styles.body}>
             {reflection.body.map((block, index) => (
               <View key={index}>
-                {parseWidgetsFromBody(
-                  block,
+                {parseWidgetsFromBody(block, {
                   isDev,
-                  data.language,
-                  data.selectedRegion?.id,
-                  data.appTextStyle.sanityStyle,
-                  { firstNumber: listNumberStarts(reflection.body)[index] },
-                )}
+                  language: data.language,
+                  region: data.selectedRegion?.id,
+                  sanityStyle: data.appTextStyle.sanityStyle,
+                  firstNumber: listNumberStarts(reflection.body)[index],
+                })}
               </View>
             ))}
           </View>

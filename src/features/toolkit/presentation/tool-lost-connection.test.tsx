@@ -13,11 +13,6 @@ import { articleDocument, toolDocument } from '../testing/toolkit-fixtures';
 import { ToolkitToolPage } from './toolkit-body-items-screen';
 import { ToolkitScreen } from './toolkit-screen';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-toolkit-stand-in'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
 const tool = toolDocument('tool-plan', 'Night Plan', {
   slug: 'night-plan',
   body: ['article-intro', 'article-outro'],

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { imageAssetProvider, useImageAssetQuery } from '@/features/app-state';
+import { imageAssetProvider, useImageAssetQuery } from '@/features/content';
 import type { ArticleModel } from '@/features/content';
 import { RefreshableScrollView, colors } from '@/packages/ui';
 import { ConfigBuilder, TovraFutureBuilder } from '@/features/shell';

@@ -19,12 +19,6 @@ import {
 import { MISSING_TOOL_TEXT, ToolkitToolPage } from './toolkit-body-items-screen';
 import { ToolkitScreen } from './toolkit-screen';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-toolkit-stand-in'));
-// The pager moves on reanimated, so these suites need its mock rather than the easing stand-in.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
 const choices = [option('a', 'A'), option('b', 'B'), option('c', 'C')];
 
 const documents: Document[] = [

@@ -1,11 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { useRefresh, isDevEnvProvider } from '@/features/config';
-import { BackAppBar, TovraFutureBuilder } from '@/features/shell';
+import { BackAppBar, PageWithoutData, TovraFutureBuilder } from '@/features/shell';
 import { Pager, PagerController } from '@/packages/pager';
 import { colors } from '@/packages/ui';
 import { popRouteOf, usePageExtra } from '@/router/extra-data';
@@ -19,7 +19,7 @@ import {
   type FormFieldGroupSelections,
 } from '../domain/form-selections';
 import type { FormModel } from '../domain/form-model';
-import { ToolModel } from '../domain/tool-model';
+import type { ToolModel } from '../domain/tool-model';
 import type { ToolkitModel } from '../domain/toolkit-model';
 import { articleBannerProvider, ToolkitArticlePage } from './toolkit-article-page';
 import { FormReflectionWidget } from './form-reflection-widget';
@@ -149,16 +149,8 @@ export function ToolkitToolPage(): ReactElement {
   const extra = usePageExtra('/sanity-tool');
   const popRoute = popRouteOf(extra);
   const tool = extra?.tool;
-  if (tool === undefined) {
-    return (
-      <View style={styles.page}>
-        <BackAppBar popRoute={popRoute} />
-        <View style={styles.centre}>
-          <Text style={styles.message}>{MISSING_TOOL_TEXT}</Text>
-        </View>
-      </View>
-    );
-  }
+  if (tool === undefined)
+    return <PageWithoutData message={MISSING_TOOL_TEXT} popRoute={popRoute} />;
   return <ToolkitBodyItemsScreen tool={tool} popRoute={popRoute} />;
 }
 

@@ -32,7 +32,7 @@ import {
   useHasBeenFocused,
 } from '@/packages/ui';
 import { showFirstrunModal, TovraFutureBuilder } from '@/features/shell';
-import { ExploreSection } from '@/features/explore';
+import { ExploreSection } from '@/features/articles';
 import { analytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';
 

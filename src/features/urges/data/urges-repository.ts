@@ -1,5 +1,5 @@
 import type { ArticleModel } from '@/features/content';
-import { getSubjectArticles, subjectArticleFilter } from '@/features/explore';
+import { getSubjectArticles, subjectArticleFilter } from '@/features/content';
 
 /** Articles tagged with the urges subject. */
 export const URGES_ARTICLE_FILTER = subjectArticleFilter('urges');
@@ -7,7 +7,12 @@ export const URGES_ARTICLE_FILTER = subjectArticleFilter('urges');
 export class HttpUrgesRepository {
   /** The urge articles of `region` in the preferred language; a banner without address is dropped. */
   getUrgesSanityArticles(isDev: boolean, region: string): Promise<ArticleModel[]> {
-    return getSubjectArticles(URGES_ARTICLE_FILTER, isDev, region, undefined);
+    return getSubjectArticles({
+      filter: URGES_ARTICLE_FILTER,
+      isDev,
+      region,
+      bannerFallback: undefined,
+    });
   }
 }
 

@@ -11,7 +11,7 @@ import {
   ArticleTabScroll,
   ExploreHero,
   useArticleTabState,
-} from '@/features/explore';
+} from '@/features/articles';
 import { motivationTextProvider } from '@/features/motivations';
 import {
   urgesSanityArticleProvider,

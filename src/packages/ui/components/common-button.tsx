@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
+
 import { FitText } from './fit-text';
 
 export const BUTTON_HEIGHT = 50;

@@ -17,12 +17,24 @@ describe('fittedFontSize', () => {
     ['needs exactly one step', 106, 100, 15],
     ['far too wide stops at the minimum', 1000, 100, 12],
   ])('%s', (_case, natural, available, expected) => {
-    expect(fittedFontSize(16, 12, natural, available)).toBe(expected);
+    expect(
+      fittedFontSize({
+        fontSize: 16,
+        minFontSize: 12,
+        naturalWidth: natural,
+        availableWidth: available,
+      }),
+    ).toBe(expected);
   });
 
   it('never picks a size that overflows when a smaller whole size would fit', () => {
     for (let natural = 50; natural <= 200; natural += 0.7) {
-      const size = fittedFontSize(16, 12, natural, 100);
+      const size = fittedFontSize({
+        fontSize: 16,
+        minFontSize: 12,
+        naturalWidth: natural,
+        availableWidth: 100,
+      });
       if (size > 12) expect((natural * size) / 16).toBeLessThanOrEqual(100);
       if (size < 16) expect((natural * (size + 1)) / 16).toBeGreaterThan(99);
     }

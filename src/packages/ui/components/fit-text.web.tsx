@@ -12,12 +12,17 @@ const ROUNDING_MARGIN = 0.5;
  * The largest whole font size from `fontSize` down to `minFontSize` at which a line that is
  * `naturalWidth` wide at `fontSize` fits into `availableWidth`. Unmeasured, the text keeps its size.
  */
-export function fittedFontSize(
-  fontSize: number,
-  minFontSize: number,
-  naturalWidth: number | undefined,
-  availableWidth: number | undefined,
-): number {
+export function fittedFontSize({
+  fontSize,
+  minFontSize,
+  naturalWidth,
+  availableWidth,
+}: {
+  fontSize: number;
+  minFontSize: number;
+  naturalWidth: number | undefined;
+  availableWidth: number | undefined;
+}): number {
   if (naturalWidth === undefined || availableWidth === undefined || naturalWidth <= 0) {
     return fontSize;
   }
@@ -50,7 +55,12 @@ export function FitText({
   const measureKey = JSON.stringify([children, fontSize, StyleSheet.flatten(style), fontLoads]);
   const [measured, setMeasured] = useState<{ key: string; width: number }>();
   const [availableWidth, setAvailableWidth] = useState<number>();
-  const size = fittedFontSize(fontSize, minFontSize, measured?.width, availableWidth);
+  const size = fittedFontSize({
+    fontSize,
+    minFontSize,
+    naturalWidth: measured?.width,
+    availableWidth,
+  });
 
   const onBoxLayout = (event: LayoutChangeEvent) =>
     setAvailableWidth(event.nativeEvent.layout.width);

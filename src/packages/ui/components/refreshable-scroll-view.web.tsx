@@ -3,7 +3,6 @@ import { forwardRef, useEffect, useRef, type ReactElement, type Ref } from 'reac
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/app-theme';
-
 import type { RefreshableScrollViewProps } from './refreshable-scroll-view';
 
 export type { RefreshableScrollViewProps } from './refreshable-scroll-view';

@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ValueRecord } from '@/packages/json_records';

@@ -3,9 +3,10 @@ import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode }
 import { Pressable, StyleSheet, View, type LayoutChangeEvent, type Role } from 'react-native';
 import { Menu, TouchableRipple } from 'react-native-paper';
 
+import { valueEquals } from '@/packages/json_records';
+
 import { useEscapeToClose } from '../accessibility/use-escape-to-close';
 import { usePaperMotion } from '../accessibility/use-paper-motion';
-import { valueEquals } from '@/packages/json_records';
 
 const RADIUS = 10;
 // The browser knows this role though the phone's role list lacks it; there it reads as a group.

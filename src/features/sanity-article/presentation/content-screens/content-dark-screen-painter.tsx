@@ -18,7 +18,7 @@ const QUARTER = 64 / 255;
 export function contentDarkScreenShapes(width: number, height: number): PainterShape[] {
   const w = width;
   const h = height;
-  const circle = (cx: number, cy: number, r: number, fill: string): PainterShape => ({
+  const circle = ([cx, cy]: [number, number], r: number, fill: string): PainterShape => ({
     kind: 'circle',
     cx,
     cy,
@@ -33,12 +33,12 @@ export function contentDarkScreenShapes(width: number, height: number): PainterS
     opacity,
   });
   return [
-    circle(w, 0, 0.2 * w, colors.brandBlue),
-    circle(w, 0, 0.15 * w, colors.darkNavy),
-    circle(w, h / 2, 0.075 * w, colors.orange),
-    circle(w, h / 2, 0.05 * w, colors.darkNavy),
-    circle(0, 0.95 * h, 0.2 * w, colors.orange),
-    circle(0, 0.95 * h, 0.15 * w, colors.darkNavy),
+    circle([w, 0], 0.2 * w, colors.brandBlue),
+    circle([w, 0], 0.15 * w, colors.darkNavy),
+    circle([w, h / 2], 0.075 * w, colors.orange),
+    circle([w, h / 2], 0.05 * w, colors.darkNavy),
+    circle([0, 0.95 * h], 0.2 * w, colors.orange),
+    circle([0, 0.95 * h], 0.15 * w, colors.darkNavy),
     triangle(
       [
         [0, 0],

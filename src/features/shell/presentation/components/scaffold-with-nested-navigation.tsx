@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { tabSwitched } from '@/features/app-state';
 import { useConfig, navigationsOfType } from '@/features/config';
-import { describe } from '@/features/content';
+import { describe } from '@/packages/exceptions';
 import {
   ScaffoldWithNavigationBar,
   useShellCovered,

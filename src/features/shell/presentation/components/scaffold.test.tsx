@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai';
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { router } from 'expo-router';
 
 import { scrollControllerExploreProvider, onTabSwitch } from '@/features/app-state';
 import { isShellCovered } from '@/features/shell/presentation/components/scaffold-with-navigation-bar';
@@ -13,7 +14,6 @@ import { popRouteOf, usePageExtra } from '@/router/extra-data';
 import type { RouteState } from '@/router/current-route';
 import { go, push } from '@/router/navigation';
 import type { AppLocation } from '@/router/route-table';
-import { router } from 'expo-router';
 import { configJson } from '@/test/config-fixture';
 import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { renderApp, tabsConfig } from '@/test/router-harness';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import type { AsyncValue } from '@/packages/async_value';
-import { describe as describeFailure, GenericException } from '@/features/content';
+import { describe as describeFailure, GenericException } from '@/packages/exceptions';
 import { TovraFutureBuilder } from '@/features/shell/presentation/components/tovra-future-builder';
 import { setup } from '@/test/setup';
 

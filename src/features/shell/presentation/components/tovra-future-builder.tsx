@@ -11,9 +11,10 @@ import {
 } from 'react-native';
 
 import type { AsyncValue } from '@/packages/async_value';
-import { describe } from '@/features/content';
-import { ErrorScreen } from '../error-screen';
+import { describe } from '@/packages/exceptions';
 import { TovraLoadingBar, colors } from '@/packages/ui';
+
+import { ErrorScreen } from '../error-screen';
 
 export interface TovraFutureBuilderProps<T> {
   future: AsyncValue<T>;

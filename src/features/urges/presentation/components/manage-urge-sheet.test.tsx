@@ -18,7 +18,6 @@ import { preferences } from '@/platform/preferences';
 import { usePageExtra } from '@/router/extra-data';
 import { appSavedShape } from '@/saved-records';
 import { renderApp } from '@/test/router-harness';
-
 import { SUPPORT_PEOPLE_KEY } from '@/features/support-people';
 
 import { UrgesScreen } from '../urges-screen';
@@ -132,7 +131,7 @@ describe('support people in the urge sheet', () => {
     const { seen } = await openSheet(people);
     const storage = androidStorage();
     const store = replaceSavedContentStore(
-      new SavedContentStore(storage, undefined, 0, appSavedShape),
+      new SavedContentStore({ storage, throttleMs: 0, shape: appSavedShape }),
     );
     const stop = store.startSaving(queryClient(), () => false);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Call Ana' })));

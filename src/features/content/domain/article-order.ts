@@ -1,4 +1,4 @@
-import type { ArticleModel } from '@/features/content';
+import type { ArticleModel } from './article-model';
 
 /** How many articles a list screen shows. */
 export const ARTICLES_SHOWN = 5;

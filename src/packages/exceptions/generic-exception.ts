@@ -1,5 +1,5 @@
-import { withoutSecrets } from '@/features/content/domain/secrets';
-import { Exception } from '@/packages/exceptions';
+import { withoutSecrets } from './secrets';
+import { Exception } from './exception';
 
 /**
  * A failure without a type of its own, holding another failure. Its text form is "Exception: "

@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { evaluate, parse } from 'groq-js';
 
-import { ArticleModel } from '@/features/content';
-import { BadRequestException, UnauthorizedException } from '@/packages/sanity_client';
 import { settings } from '@/settings';
 import { withDemoContentBackend } from '@/test/demo-content-backend';
 
-import { loadDataset, type ContentDocument } from '../../../demo-backend/src/datasets';
+import { ArticleModel } from '../domain/article-model';
+import { BadRequestException, UnauthorizedException } from './client/exceptions';
+import { loadDataset, type ContentDocument } from '../../../../demo-backend/src/datasets';
 import { getSanities, getSanityById, rawDocument } from './get-sanities';
 import { composeContentQuery, composeRegionListQuery, idFilter, slugFilter } from './groq';
 
@@ -57,7 +57,7 @@ describe('drafts', () => {
     [true, development],
   ])('never come back (isDev %s)', async (isDev, dataset) => {
     expect(dataset.some(isDraft)).toBe(true);
-    const documents = await getSanities(rawDocument, isDev, undefined, 'true', undefined);
+    const documents = await getSanities(rawDocument, { isDev, filter: 'true' });
     expect(ids(documents)).toEqual(ids(published(dataset)));
   });
 
@@ -148,7 +148,11 @@ describe('conditions select what they should', () => {
     expect(wanted.length).toBeGreaterThan(0);
     expect(wanted.length).toBeLessThan(all.length);
 
-    const documents = await getSanities(rawDocument, false, language, filter, region, {
+    const documents = await getSanities(rawDocument, {
+      isDev: false,
+      language,
+      filter,
+      region,
       filterForAppOnly,
     });
     expect(ids(documents)).toEqual(ids(wanted));
@@ -164,7 +168,11 @@ describe('conditions select what they should', () => {
         inApp(doc) &&
         withSubject('real-life-recovery')(doc),
     );
-    const list = await getSanities(ArticleModel.fromJson, false, 'en', filter, 'us', {
+    const list = await getSanities(ArticleModel.fromJson, {
+      isDev: false,
+      language: 'en',
+      filter,
+      region: 'us',
       filterForAppOnly: true,
     });
     expect(list.map((article) => article.slug).sort()).toEqual(
@@ -175,13 +183,7 @@ describe('conditions select what they should', () => {
 
 describe('the content source', () => {
   it('follows the developer flag', async () => {
-    const devRegions = await getSanities(
-      rawDocument,
-      true,
-      undefined,
-      '_type == "region"',
-      undefined,
-    );
+    const devRegions = await getSanities(rawDocument, { isDev: true, filter: '_type == "region"' });
     expect(ids(devRegions)).toEqual(
       ids(published(development).filter((doc) => doc._type === 'region')),
     );
@@ -195,7 +197,12 @@ describe('the content source', () => {
 
   it('looks the region up first and sends no content query for an unknown one', async () => {
     await expect(
-      getSanities(rawDocument, false, 'en', '_type == "article"', 'nowhere'),
+      getSanities(rawDocument, {
+        isDev: false,
+        language: 'en',
+        filter: '_type == "article"',
+        region: 'nowhere',
+      }),
     ).rejects.toThrow('Region ID not found for region: nowhere');
     const queries = demo
       .backend()
@@ -205,7 +212,7 @@ describe('the content source', () => {
   });
 
   it('reports a query the service cannot parse with its error document', async () => {
-    const call = getSanities(rawDocument, false, undefined, '_type ==', undefined);
+    const call = getSanities(rawDocument, { isDev: false, filter: '_type ==' });
     await expect(call).rejects.toBeInstanceOf(BadRequestException);
     await expect(call.catch(String)).resolves.toMatch(
       /^Invalid Request: \{"error":\{.*"queryParseError"/,
@@ -214,7 +221,7 @@ describe('the content source', () => {
 
   it('reports a refused token without showing it', async () => {
     jest.replaceProperty(settings, 'contentReadTokenProd', 'wrong-token-5f3a9c');
-    const call = getSanities(rawDocument, false, undefined, 'true', undefined);
+    const call = getSanities(rawDocument, { isDev: false, filter: 'true' });
     await expect(call).rejects.toBeInstanceOf(UnauthorizedException);
     const text = await call.catch(String);
     expect(text).toMatch(/^Unauthorized: /);

@@ -1,5 +1,6 @@
-import { describe as textOf, GenericException } from '@/features/content/domain/exception';
 import { settings } from '@/settings';
+
+import { describe as textOf, GenericException } from './generic-exception';
 
 describe('failure texts on screen', () => {
   const key = settings.configApiKey;

@@ -2,9 +2,9 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { imageAssetKeys, useImageAssetQuery } from '@/features/app-state';
 import { TovraFutureBuilder } from '@/features/shell';
 
+import { imageAssetKeys, useImageAssetQuery } from '../../application/image-asset-query';
 import { ZoomableImage } from './zoomable-image';
 
 /** Pictures whose asset carries no dimensions get the shape of a wide photo. */

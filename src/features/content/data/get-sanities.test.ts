@@ -1,11 +1,11 @@
 import { JsonReadError, requireString } from '@/packages/json_records';
 import { Exception } from '@/packages/exceptions';
 import { replaceFetchForTests } from '@/packages/http';
-import { UnauthorizedException } from '@/packages/sanity_client';
 import { fakeFetch, sentQuery, type FakeAnswer } from '@/packages/http/testing/fake-fetch';
 import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';
 
+import { UnauthorizedException } from './client/exceptions';
 import {
   getSanities,
   getSanityById,
@@ -134,7 +134,7 @@ describe('getSanities', () => {
     [false, 'prod1234', 'protected-production', 'tokenPROD'],
   ])('isDev %s reads project %s, dataset %s', async (isDev, projectId, dataset, token) => {
     const fetch = serve(result([]));
-    await getSanities(rawDocument, isDev, undefined, '_type == "program"', undefined);
+    await getSanities(rawDocument, { isDev, filter: '_type == "program"' });
     const [request] = fetch.requests;
     expect(request?.url).toMatch(
       new RegExp(`^\\w+://${projectId}\\.apicdn\\.[^/]+/v1/data/query/${dataset}\\?query=`),
@@ -149,29 +149,24 @@ describe('getSanities', () => {
         { _id: 'a', title: 'A' },
       ]),
     );
-    const titles = await getSanities(
-      (json) => requireString(json, 'title'),
-      false,
-      'en',
-      'true',
-      undefined,
-    );
+    const titles = await getSanities((json) => requireString(json, 'title'), {
+      isDev: false,
+      language: 'en',
+      filter: 'true',
+    });
     expect(titles).toEqual(['B', 'A']);
   });
 
   it('turns the region value into its document id before the content query', async () => {
     const fetch = serve(regions, result([{ _id: 'article-1' }]));
 
-    const documents = await getSanities(
-      rawDocument,
-      false,
-      'en',
-      '_type == "article"',
-      'new-york',
-      {
-        filterForAppOnly: true,
-      },
-    );
+    const documents = await getSanities(rawDocument, {
+      isDev: false,
+      language: 'en',
+      filter: '_type == "article"',
+      region: 'new-york',
+      filterForAppOnly: true,
+    });
 
     expect(documents).toEqual([{ _id: 'article-1' }]);
     expect(fetch.requests.map(sentQuery)).toEqual([
@@ -183,7 +178,12 @@ describe('getSanities', () => {
 
   it('fails on an unknown region without sending the content query', async () => {
     const fetch = serve(regions, result([]));
-    const call = getSanities(rawDocument, false, 'en', '_type == "article"', 'texas');
+    const call = getSanities(rawDocument, {
+      isDev: false,
+      language: 'en',
+      filter: '_type == "article"',
+      region: 'texas',
+    });
     await expect(call).rejects.toBeInstanceOf(Exception);
     await expect(call.catch(String)).resolves.toBe(
       'Exception: Region ID not found for region: texas',
@@ -193,9 +193,14 @@ describe('getSanities', () => {
 
   it('compares region values exactly', async () => {
     const fetch = serve(regions);
-    await expect(getSanities(rawDocument, false, 'en', 'true', 'New-York')).rejects.toThrow(
-      'Region ID not found for region: New-York',
-    );
+    await expect(
+      getSanities(rawDocument, {
+        isDev: false,
+        language: 'en',
+        filter: 'true',
+        region: 'New-York',
+      }),
+    ).rejects.toThrow('Region ID not found for region: New-York');
     expect(fetch.requests).toHaveLength(1);
   });
 
@@ -206,16 +211,16 @@ describe('getSanities', () => {
         { _id: 'ok', value: { current: 'ca' } },
       ]),
     );
-    await expect(getSanities(rawDocument, false, 'en', 'true', 'ca')).rejects.toBeInstanceOf(
-      JsonReadError,
-    );
+    await expect(
+      getSanities(rawDocument, { isDev: false, language: 'en', filter: 'true', region: 'ca' }),
+    ).rejects.toBeInstanceOf(JsonReadError);
   });
 
   it('passes a client error of the region lookup through', async () => {
     const fetch = serve({ status: 401, body: '{"error":"unauthorized"}' });
-    await expect(getSanities(rawDocument, true, 'en', 'true', 'ca')).rejects.toBeInstanceOf(
-      UnauthorizedException,
-    );
+    await expect(
+      getSanities(rawDocument, { isDev: true, language: 'en', filter: 'true', region: 'ca' }),
+    ).rejects.toBeInstanceOf(UnauthorizedException);
     expect(fetch.requests).toHaveLength(1);
   });
 
@@ -225,15 +230,19 @@ describe('getSanities', () => {
     ['a result element that is not an object', result([{ _id: 'a' }, 'b'])],
   ])('rejects %s with a read error', async (_, answer) => {
     serve(answer);
-    await expect(getSanities(rawDocument, false, 'en', 'true', undefined)).rejects.toBeInstanceOf(
-      JsonReadError,
-    );
+    await expect(
+      getSanities(rawDocument, { isDev: false, language: 'en', filter: 'true' }),
+    ).rejects.toBeInstanceOf(JsonReadError);
   });
 
   it('fails whole when one document cannot be read', async () => {
     serve(result([{ title: 'A' }, { _id: 'untitled' }]));
     await expect(
-      getSanities((json) => requireString(json, 'title'), false, 'en', 'true', undefined),
+      getSanities((json) => requireString(json, 'title'), {
+        isDev: false,
+        language: 'en',
+        filter: 'true',
+      }),
     ).rejects.toThrow('Missing required key: "title"');
   });
 });
@@ -243,14 +252,13 @@ describe('getSanityList', () => {
 
   it('asks once, in the source of the flag, and reads every document in order', async () => {
     const fetch = serve(result({ result: [{ title: 'B' }, { title: 'A' }] }));
-    const titles = await getSanityList(
-      (json) => requireString(json, 'title'),
-      true,
-      'en',
-      '_type == "article"',
-      'north',
-      selection,
-    );
+    const titles = await getSanityList((json) => requireString(json, 'title'), {
+      isDev: true,
+      language: 'en',
+      filter: '_type == "article"',
+      region: 'north',
+      ...selection,
+    });
     expect(titles).toEqual(['B', 'A']);
     expect(fetch.requests).toHaveLength(1);
     expect(fetch.requests[0]?.url).toContain('/v1/data/query/dev-protected?query=');
@@ -265,7 +273,13 @@ describe('getSanityList', () => {
 
   it('fails on an unknown region as the region lookup does', async () => {
     serve(result(null));
-    const call = getSanityList(rawDocument, false, 'en', 'true', 'texas', selection);
+    const call = getSanityList(rawDocument, {
+      isDev: false,
+      language: 'en',
+      filter: 'true',
+      region: 'texas',
+      ...selection,
+    });
     await expect(call.catch(String)).resolves.toBe(
       'Exception: Region ID not found for region: texas',
     );
@@ -278,14 +292,26 @@ describe('getSanityList', () => {
   ])('rejects %s with a read error', async (_, answer) => {
     serve(answer);
     await expect(
-      getSanityList(rawDocument, false, 'en', 'true', 'north', selection),
+      getSanityList(rawDocument, {
+        isDev: false,
+        language: 'en',
+        filter: 'true',
+        region: 'north',
+        ...selection,
+      }),
     ).rejects.toBeInstanceOf(JsonReadError);
   });
 
   it('passes a client error through', async () => {
     serve({ status: 401, body: '{"error":"unauthorized"}' });
     await expect(
-      getSanityList(rawDocument, false, 'en', 'true', 'north', selection),
+      getSanityList(rawDocument, {
+        isDev: false,
+        language: 'en',
+        filter: 'true',
+        region: 'north',
+        ...selection,
+      }),
     ).rejects.toBeInstanceOf(UnauthorizedException);
   });
 });

@@ -31,19 +31,15 @@ import { LiftablePadding } from './zoom-lift';
 /** Light blue of the info box, 0xFFC8E5FA. */
 export const INFO_BOX_COLOR = '#C8E5FA';
 
-export type BodyOptions = {
-  /** Colour of rich text; absent keeps the colour around it. */
-  textColor?: ColorValue;
-  /** Where a numbered block's count starts; see `listNumberStarts`. */
-  firstNumber?: number;
-};
-
-type BodyContext = {
+/** What every block of a body is drawn with: the back end, language and region its lookups ask for, and its text style. */
+export type BodyContext = {
   isDev: boolean;
   language: string | undefined;
   region: string | undefined;
   sanityStyle: SanityTextStyleModel;
-  textColor: ColorValue | undefined;
+  /** Colour of rich text; absent keeps the colour around it. */
+  textColor?: ColorValue;
+  /** Where a numbered block's count starts; see `listNumberStarts`. */
   firstNumber?: number;
 };
 
@@ -190,22 +186,7 @@ function BodyBlock({ block, context }: { block: unknown; context: BodyContext })
  * links or a video entry, in the block's spacing. Unknown types show nothing; a malformed block
  * shows an empty stand-in instead of failing the body it is in.
  */
-export function parseWidgetsFromBody(
-  block: unknown,
-  isDev: boolean,
-  language: string | undefined,
-  region: string | undefined,
-  sanityStyle: SanityTextStyleModel,
-  options: BodyOptions = {},
-): ReactElement {
-  const context: BodyContext = {
-    isDev,
-    language,
-    region,
-    sanityStyle,
-    textColor: options.textColor,
-    firstNumber: options.firstNumber,
-  };
+export function parseWidgetsFromBody(block: unknown, context: BodyContext): ReactElement {
   return <BodyBlock block={block} context={context} />;
 }
 

@@ -1,4 +1,4 @@
-import { listNumberStarts } from '@/utils/body/list-number-starts';
+import { listNumberStarts } from './list-number-starts';
 
 const block = (listItem: string | undefined, spans = 1, style = 'normal') => ({
   _type: 'block',

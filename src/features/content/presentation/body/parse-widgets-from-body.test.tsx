@@ -9,18 +9,16 @@ import { setup } from '@/test/setup';
 import { readSpacing } from './add-padding';
 import { getMapStyle } from './get-map-style';
 import { helpfulLinkItemOnTap } from './helpful-links';
-import { parseWidgetsFromBody, type BodyOptions } from './parse-widgets-from-body';
+import { parseWidgetsFromBody, type BodyContext } from './parse-widgets-from-body';
 import {
   answerContentQueries,
   isConfigRequest,
   isRegionQuery,
   regionDocuments,
-} from './testing/content-fetch';
+} from '../../testing/content-fetch';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-// The pinch overlay runs on reanimated, whose native part does not exist under Jest.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// This suite draws the image block with the real pinch-to-zoom library.
+jest.unmock('react-native-zoom-toolkit');
 jest.mock('@/platform/launcher', () => ({
   launchExternal: jest.fn(async () => undefined),
   launchInAppBrowser: jest.fn(async () => undefined),
@@ -48,12 +46,21 @@ const block = (style: string, texts: string[], extra: Record<string, unknown> = 
 const numbered = (text: string) => block('normal', [text], { listItem: 'number' });
 
 /** The blocks over a loaded configuration, as every page that shows a body has one. */
-async function renderBody(blocks: unknown[], options: BodyOptions = {}) {
+async function renderBody(
+  blocks: unknown[],
+  options: Pick<BodyContext, 'textColor' | 'firstNumber'> = {},
+) {
   return setup(
     <View>
       {blocks.map((item, index) => (
         <View key={index} testID={`block-${index}`}>
-          {parseWidgetsFromBody(item, false, 'en', 'south', sanityStyle, options)}
+          {parseWidgetsFromBody(item, {
+            isDev: false,
+            language: 'en',
+            region: 'south',
+            sanityStyle,
+            ...options,
+          })}
         </View>
       ))}
     </View>,

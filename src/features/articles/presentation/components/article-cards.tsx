@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ArticleModel } from '@/features/content';
-import { newestArticles } from '@/features/explore/domain/article-order';
+import { newestArticles } from '@/features/content';
 
 import { ResourceCardWithImage } from './resource-card-with-image';
 

@@ -1,6 +1,6 @@
-import { ArticleModel } from '@/features/content';
 import { articleJson } from '@/features/explore/testing/fake-services';
 
+import { ArticleModel } from './article-model';
 import { newestArticles } from './article-order';
 
 const article = (id: string, updated: string | null) =>

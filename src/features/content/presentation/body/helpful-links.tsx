@@ -12,7 +12,8 @@ import {
 } from '@/packages/json_records';
 import { colors, linkKeys } from '@/packages/ui';
 import { launchExternal, launchInAppBrowser } from '@/platform/launcher';
-import { getSanityById, rawDocument } from '@/utils/sanity';
+
+import { fetchFileAssetUrl } from '../../application/file-asset-url';
 
 /** The file asset id of a "pdf" item, when it has one. */
 function fileAssetRef(item: JsonObject): unknown {
@@ -31,9 +32,8 @@ export async function helpfulLinkItemOnTap(item: JsonObject, isDev: boolean): Pr
   try {
     const ref = fileAssetRef(item);
     if (item.type === 'pdf' && typeof ref === 'string') {
-      const document = await getSanityById(ref, rawDocument, isDev);
-      const url = document?.url;
-      if (typeof url === 'string') await launchExternal(url);
+      const url = await fetchFileAssetUrl(ref, isDev);
+      if (url !== undefined) await launchExternal(url);
       return;
     }
     if (item.type === 'video' && typeof item.url === 'string') {

@@ -1,6 +1,5 @@
-import { ArticleModel } from '@/features/content';
-import { getSanityList, preferredLanguage } from '@/utils/sanity';
-
+import { ArticleModel } from '../domain/article-model';
+import { getSanityList, preferredLanguage } from './get-sanities';
 import { ARTICLES_SHOWN } from '../domain/article-order';
 
 /** The filter of the articles tagged with the subject `subject`. */
@@ -24,25 +23,27 @@ export const BANNER_URL_MEMBER = '"bannerImageUrl": bannerOverrideImage.asset->u
  * preferred language, each with its banner's address; `bannerFallback` where the banner has
  * none (no banner, an asset without address, or one deleted). One request for the whole list.
  */
-export async function getSubjectArticles(
-  filter: string,
-  isDev: boolean,
-  region: string,
-  bannerFallback: string | undefined,
-): Promise<ArticleModel[]> {
-  const articles = await getSanityList(
-    ArticleModel.fromJson,
+export async function getSubjectArticles({
+  filter,
+  isDev,
+  region,
+  bannerFallback,
+}: {
+  filter: string;
+  isDev: boolean;
+  region: string;
+  bannerFallback: string | undefined;
+}): Promise<ArticleModel[]> {
+  const articles = await getSanityList(ArticleModel.fromJson, {
     isDev,
-    preferredLanguage(),
+    language: preferredLanguage(),
     filter,
     region,
-    {
-      filterForAppOnly: true,
-      order: NEWEST_FIRST,
-      limit: ARTICLES_SHOWN,
-      members: BANNER_URL_MEMBER,
-    },
-  );
+    filterForAppOnly: true,
+    order: NEWEST_FIRST,
+    limit: ARTICLES_SHOWN,
+    members: BANNER_URL_MEMBER,
+  });
   return articles.map((article) =>
     article.bannerImageUrl === undefined
       ? article.copyWith({ bannerImageUrl: bannerFallback })

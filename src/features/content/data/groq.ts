@@ -27,9 +27,11 @@ const NO_DRAFTS = '!(_id in path("drafts.**"))';
 
 function filterText(
   filter: string,
-  language: string | null | undefined,
-  regionCondition: string | undefined,
-  filterForAppOnly: boolean,
+  {
+    language,
+    regionCondition,
+    filterForAppOnly,
+  }: { language?: string | null; regionCondition?: string; filterForAppOnly: boolean },
 ): string {
   return [
     '*[',
@@ -49,12 +51,11 @@ function filterText(
  */
 export function composeContentQuery(filter: string, conditions: ContentConditions = {}): string {
   const { language, regionId, filterForAppOnly = false } = conditions;
-  return filterText(
-    filter,
+  return filterText(filter, {
     language,
-    regionId != null ? `references(${groqString(regionId)})` : undefined,
+    regionCondition: regionId != null ? `references(${groqString(regionId)})` : undefined,
     filterForAppOnly,
-  );
+  });
 }
 
 /** What a list asks for beyond its filter: an order, how many, and members worked out by the service. */
@@ -86,7 +87,11 @@ export function composeRegionListQuery(
     throw new RangeError(`a list needs a whole number of documents, not ${selection.limit}`);
   }
   // `^` is the region document the outer projection is at.
-  const documents = filterText(filter, language, 'references(^._id)', filterForAppOnly);
+  const documents = filterText(filter, {
+    language,
+    regionCondition: 'references(^._id)',
+    filterForAppOnly,
+  });
   const projection = selection.members ? `{..., ${selection.members}}` : '';
   return (
     `*[_type == "region" && value.current == ${groqString(region)} && ${NO_DRAFTS}][0]` +

@@ -5,8 +5,7 @@ import { useAsyncValue } from '@/packages/async_value';
 import {
   configKeyPart,
   isDevEnvProvider,
-  configDependent,
-  KEEP_FOR_NEXT_START,
+  loadedOnEachOpening,
   configProvider,
 } from '@/features/config';
 import {
@@ -17,7 +16,9 @@ import {
   requireString,
   type JsonObject,
 } from '@/packages/json_records';
-import { getSanities, getSanityList, idFilter, rawDocument } from '@/utils/sanity';
+
+import { getSanities, getSanityList, rawDocument } from '../data/get-sanities';
+import { idFilter } from '../data/groq';
 
 /** A picture as the screens need it: its address, and its shape when the asset tells it. */
 export type ImageAsset = { url: string; aspectRatio: number | undefined };
@@ -48,11 +49,15 @@ export async function fetchImageAsset(
   // A body picture matches its region inside the query: one request per picture, not two.
   const documents =
     scope?.region != null
-      ? await getSanityList(rawDocument, isDev, scope.language, filter, scope.region, {
+      ? await getSanityList(rawDocument, {
+          isDev,
+          language: scope.language,
+          filter,
+          region: scope.region,
           order: '_id asc',
           limit: 1,
         })
-      : await getSanities(rawDocument, isDev, scope?.language, filter, undefined);
+      : await getSanities(rawDocument, { isDev, language: scope?.language, filter });
   const asset = documents[0];
   const url = asset?.url;
   if (!asset || typeof url !== 'string' || url.length === 0) return null;
@@ -78,7 +83,11 @@ export function readImageAsset(json: unknown): ImageAsset | null {
 export const imageAssetKeys = {
   all: ['tovraImage'] as const,
   unscoped: (isDev: boolean, assetId: string) => ['tovraImage', isDev, assetId] as const,
-  scoped: (isDev: boolean, configUpdatedAt: number, scope: AssetScope, assetId: string) =>
+  scoped: (
+    isDev: boolean,
+    assetId: string,
+    { scope, configUpdatedAt }: { scope: AssetScope; configUpdatedAt: number },
+  ) =>
     [
       'tovraImage',
       ...configKeyPart(isDev, configUpdatedAt),
@@ -100,12 +109,10 @@ export function imageAssetProvider(
 ) {
   return queryOptions({
     queryKey: scoped
-      ? imageAssetKeys.scoped(isDev, scoped.configUpdatedAt, scoped.scope, assetId)
+      ? imageAssetKeys.scoped(isDev, assetId, scoped)
       : imageAssetKeys.unscoped(isDev, assetId),
     queryFn: () => fetchImageAsset(isDev, assetId, scoped?.scope),
-    gcTime: KEEP_FOR_NEXT_START,
-    refetchOnMount: 'always',
-    meta: scoped ? configDependent(isDev, scoped.configUpdatedAt) : undefined,
+    ...loadedOnEachOpening(isDev, scoped?.configUpdatedAt),
   });
 }
 

@@ -10,10 +10,11 @@ import {
 import { SanityClient } from './sanity-client';
 
 const TOKEN = 'skReadToken0123456789abcdefABCDEF';
+const SOURCE = { dataset: 'dev-protected', projectId: 'abcd1234', token: TOKEN };
 
 function clientAnswering(...answers: FakeAnswer[]) {
   const fetch = fakeFetch(...answers);
-  return { client: new SanityClient('dev-protected', 'abcd1234', TOKEN, fetch), fetch };
+  return { client: new SanityClient(SOURCE, fetch), fetch };
 }
 
 async function failure(promise: Promise<unknown>): Promise<unknown> {
@@ -108,9 +109,7 @@ describe('SanityClient answers', () => {
 
   it('lets a transport failure through unchanged', async () => {
     const offline = new TypeError('Network request failed');
-    const client = new SanityClient('dev-protected', 'abcd1234', TOKEN, () =>
-      Promise.reject(offline),
-    );
+    const client = new SanityClient(SOURCE, () => Promise.reject(offline));
     await expect(client.fetch('*')).rejects.toBe(offline);
   });
 });

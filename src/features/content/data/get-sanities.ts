@@ -6,10 +6,10 @@ import {
   type JsonObject,
 } from '@/packages/json_records';
 import { Exception } from '@/packages/exceptions';
-import { SanityClient } from '@/packages/sanity_client';
 import { preferences } from '@/platform/preferences';
 import { settings } from '@/settings';
 
+import { SanityClient, type ContentSource } from './client/sanity-client';
 import {
   composeContentQuery,
   composeRegionListQuery,
@@ -22,8 +22,6 @@ export type FromJson<T> = (json: JsonObject) => T;
 
 /** Hands back the raw documents. */
 export const rawDocument: FromJson<JsonObject> = (json) => json;
-
-export type ContentSource = { dataset: string; projectId: string; token: string };
 
 /** Dataset, project and read token of the development or the production content. */
 export function contentSource(isDev: boolean): ContentSource {
@@ -45,10 +43,20 @@ export function preferredLanguage(): string {
   return preferences.getString('language') ?? 'en';
 }
 
-export type GetSanitiesOptions = {
+/** What a content query asks for: which back end, the documents' filter and the conditions on them. */
+export type ContentQuery = {
+  isDev: boolean;
+  filter: string;
+  /** Only documents in this language; any language when absent. */
+  language?: string | null;
+  /** Only documents that refer to the region with this value; any region when absent. */
+  region?: string | null;
   /** Only documents whose `applications` contain "app". */
   filterForAppOnly?: boolean;
 };
+
+/** A list of one region, ordered and cut as the screen shows it. */
+export type ContentListQuery = ContentQuery & ListSelection & { region: string };
 
 const REGION_FILTER = '_type == "region"';
 
@@ -57,7 +65,7 @@ function unknownRegion(region: string): Exception {
 }
 
 async function regionIdFor(region: string, isDev: boolean): Promise<string> {
-  const regions = await getSanities(rawDocument, isDev, undefined, REGION_FILTER, undefined);
+  const regions = await getSanities(rawDocument, { isDev, filter: REGION_FILTER });
   for (const document of regions) {
     // Every document up to the match must carry a `value`; one that does not is malformed.
     if (requireObject(document, 'value').current === region) return requireString(document, '_id');
@@ -71,20 +79,11 @@ async function regionIdFor(region: string, isDev: boolean): Promise<string> {
  */
 export async function getSanities<T>(
   fromJson: FromJson<T>,
-  isDev: boolean,
-  language: string | null | undefined,
-  filter: string,
-  region: string | null | undefined,
-  options: GetSanitiesOptions = {},
+  { isDev, filter, language, region, filterForAppOnly }: ContentQuery,
 ): Promise<T[]> {
-  const { dataset, projectId, token } = contentSource(isDev);
-  const client = new SanityClient(dataset, projectId, token);
+  const client = new SanityClient(contentSource(isDev));
   const regionId = region == null ? undefined : await regionIdFor(region, isDev);
-  const query = composeContentQuery(filter, {
-    language,
-    regionId,
-    filterForAppOnly: options.filterForAppOnly,
-  });
+  const query = composeContentQuery(filter, { language, regionId, filterForAppOnly });
   const result = await client.fetch(query);
   return requireList({ result }, 'result', (item, path) => fromJson(asObject(item, path)));
 }
@@ -96,19 +95,10 @@ export async function getSanities<T>(
  */
 export async function getSanityList<T>(
   fromJson: FromJson<T>,
-  isDev: boolean,
-  language: string | null | undefined,
-  filter: string,
-  region: string,
-  selection: ListSelection & GetSanitiesOptions,
+  { isDev, filter, language, region, filterForAppOnly, ...selection }: ContentListQuery,
 ): Promise<T[]> {
-  const { dataset, projectId, token } = contentSource(isDev);
-  const client = new SanityClient(dataset, projectId, token);
-  const query = composeRegionListQuery(
-    filter,
-    { language, region, filterForAppOnly: selection.filterForAppOnly },
-    selection,
-  );
+  const client = new SanityClient(contentSource(isDev));
+  const query = composeRegionListQuery(filter, { language, region, filterForAppOnly }, selection);
   const answer = await client.fetch(query);
   if (answer === null) throw unknownRegion(region);
   const list = asObject(answer, 'result');
@@ -121,6 +111,6 @@ export async function getSanityById<T>(
   fromJson: FromJson<T>,
   isDev: boolean,
 ): Promise<T | undefined> {
-  const documents = await getSanities(fromJson, isDev, undefined, idFilter(id), undefined);
+  const documents = await getSanities(fromJson, { isDev, filter: idFilter(id) });
   return documents[0];
 }

@@ -13,6 +13,9 @@ import { formEncode } from './form-encoding';
 const DECODING_FAILED = 'Error occured while decoding response';
 const STATUS_FAILED = 'Error occured while communication with server with status code: ';
 
+/** Which dataset of which project a client asks, and the read token it asks with. */
+export type ContentSource = { dataset: string; projectId: string; token: string };
+
 /**
  * Sends one GROQ query to the content service's CDN endpoint and returns the `result` of the
  * answer, or throws a `SanityException`. One instance per query; nothing is kept between queries.
@@ -21,12 +24,12 @@ export class SanityClient {
   readonly _client: HttpClient;
   readonly #token: string;
 
-  constructor(
-    readonly dataset: string,
-    readonly projectId: string,
-    token: string,
-    fetchImpl?: FetchLike,
-  ) {
+  readonly dataset: string;
+  readonly projectId: string;
+
+  constructor({ dataset, projectId, token }: ContentSource, fetchImpl?: FetchLike) {
+    this.dataset = dataset;
+    this.projectId = projectId;
     this.#token = token;
     this._client = new HttpClient(token, fetchImpl);
   }

@@ -1,8 +1,0 @@
-export {
-  BadRequestException,
-  FetchDataException,
-  SanityException,
-  UnauthorizedException,
-} from './exceptions';
-export { formEncode } from './form-encoding';
-export { SanityClient } from './sanity-client';
