@@ -26,6 +26,7 @@ import type { ConfigModel } from '@/features/config';
 import type { ProgramGoalSubjectModel } from '@/features/content';
 import {
   type ButtonIcon,
+  FitTextShare,
   RefreshableScrollView,
   TovraDropdown,
   colors,
@@ -262,25 +263,28 @@ function ToolkitScreenBody(): ReactElement {
       />
     );
 
+  // Every card's button has the same label in the same width: measured once for the list.
   return (
-    <FlatList
-      testID="toolkit-scroll"
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      data={loaded === undefined ? noTools : selected}
-      keyExtractor={keyOfCard}
-      renderItem={renderCard}
-      ListHeaderComponent={header}
-      ListEmptyComponent={
-        loaded === undefined ? null : <Text style={styles.message}>{NO_TOOLS_TEXT}</Text>
-      }
-      renderScrollComponent={renderScroll}
-      // About a screenful at first and a few screens around what is shown, drawn in small
-      // steps, so that neither the first frame nor a quick scroll holds the phone up for long.
-      initialNumToRender={INITIAL_CARDS}
-      maxToRenderPerBatch={CARDS_PER_BATCH}
-      windowSize={WINDOW_SCREENS}
-    />
+    <FitTextShare>
+      <FlatList
+        testID="toolkit-scroll"
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        data={loaded === undefined ? noTools : selected}
+        keyExtractor={keyOfCard}
+        renderItem={renderCard}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          loaded === undefined ? null : <Text style={styles.message}>{NO_TOOLS_TEXT}</Text>
+        }
+        renderScrollComponent={renderScroll}
+        // About a screenful at first and a few screens around what is shown, drawn in small
+        // steps, so that neither the first frame nor a quick scroll holds the phone up for long.
+        initialNumToRender={INITIAL_CARDS}
+        maxToRenderPerBatch={CARDS_PER_BATCH}
+        windowSize={WINDOW_SCREENS}
+      />
+    </FitTextShare>
   );
 }
 
