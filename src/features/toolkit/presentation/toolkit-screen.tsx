@@ -283,6 +283,7 @@ function ToolkitScreenBody(): ReactElement {
         initialNumToRender={INITIAL_CARDS}
         maxToRenderPerBatch={CARDS_PER_BATCH}
         windowSize={WINDOW_SCREENS}
+      updateCellsBatchingPeriod={BATCH_PERIOD_MS}
       />
     </FitTextShare>
   );
@@ -291,8 +292,9 @@ function ToolkitScreenBody(): ReactElement {
 // Measured in the browser with 200 tools and the CPU slowed four times: smaller batches or a
 // smaller window made scrolling to the end stutter more, larger ones made longer tasks.
 const INITIAL_CARDS = 6;
-const CARDS_PER_BATCH = 4;
+const CARDS_PER_BATCH = 3;
 const WINDOW_SCREENS = 7;
+const BATCH_PERIOD_MS = 35;
 const noTools: ToolModel[] = [];
 // Tools carry no id of their own; the position in the shown list is what tells cards apart.
 const keyOfCard = (_tool: ToolModel, index: number) => String(index);
