@@ -289,9 +289,11 @@ function ToolkitScreenBody(): ReactElement {
   );
 }
 
-// Measured in the browser with 200 tools and the CPU slowed four times: smaller batches or a
-// smaller window made scrolling to the end stutter more, larger ones made longer tasks.
-const INITIAL_CARDS = 6;
+// Measured in the browser with 200 tools and the CPU slowed four times: four cards fill the first
+// screen under the header; three cards at a time, a batch every 35 ms, stay ahead of a quick fling
+// with no frame over 50 ms, where four at a time every 50 ms sometimes took longer. A smaller
+// window stuttered more, a larger one made longer tasks.
+const INITIAL_CARDS = 4;
 const CARDS_PER_BATCH = 3;
 const WINDOW_SCREENS = 7;
 const BATCH_PERIOD_MS = 35;
