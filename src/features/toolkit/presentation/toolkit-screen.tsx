@@ -283,7 +283,7 @@ function ToolkitScreenBody(): ReactElement {
         initialNumToRender={INITIAL_CARDS}
         maxToRenderPerBatch={CARDS_PER_BATCH}
         windowSize={WINDOW_SCREENS}
-      updateCellsBatchingPeriod={BATCH_PERIOD_MS}
+        updateCellsBatchingPeriod={BATCH_PERIOD_MS}
       />
     </FitTextShare>
   );
