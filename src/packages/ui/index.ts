@@ -29,6 +29,7 @@ export {
 } from './components/fit-lines';
 export { FitLinesText } from './components/fit-lines-text';
 export { FitText, type FitTextProps } from './components/fit-text';
+export { FitTextShare } from './components/fit-text-share';
 export {
   RefreshableScrollView,
   type RefreshableScrollViewProps,

@@ -97,7 +97,7 @@ async function openToolbox() {
 describe('a toolbox with two hundred tools', () => {
   it('draws about a screenful at first, in title order, and reaches the last tool by scrolling', async () => {
     await openToolbox();
-    expect(shownNumbers()).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(shownNumbers()).toEqual([0, 1, 2, 3]);
 
     const mostDrawn = scrollToEnd((n) => n, TOOLS);
 

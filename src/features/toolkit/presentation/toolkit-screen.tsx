@@ -26,6 +26,7 @@ import type { ConfigModel } from '@/features/config';
 import type { ProgramGoalSubjectModel } from '@/features/content';
 import {
   type ButtonIcon,
+  FitTextShare,
   RefreshableScrollView,
   TovraDropdown,
   colors,
@@ -262,33 +263,40 @@ function ToolkitScreenBody(): ReactElement {
       />
     );
 
+  // Every card's button has the same label in the same width: measured once for the list.
   return (
-    <FlatList
-      testID="toolkit-scroll"
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      data={loaded === undefined ? noTools : selected}
-      keyExtractor={keyOfCard}
-      renderItem={renderCard}
-      ListHeaderComponent={header}
-      ListEmptyComponent={
-        loaded === undefined ? null : <Text style={styles.message}>{NO_TOOLS_TEXT}</Text>
-      }
-      renderScrollComponent={renderScroll}
-      // About a screenful at first and a few screens around what is shown, drawn in small
-      // steps, so that neither the first frame nor a quick scroll holds the phone up for long.
-      initialNumToRender={INITIAL_CARDS}
-      maxToRenderPerBatch={CARDS_PER_BATCH}
-      windowSize={WINDOW_SCREENS}
-    />
+    <FitTextShare>
+      <FlatList
+        testID="toolkit-scroll"
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        data={loaded === undefined ? noTools : selected}
+        keyExtractor={keyOfCard}
+        renderItem={renderCard}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          loaded === undefined ? null : <Text style={styles.message}>{NO_TOOLS_TEXT}</Text>
+        }
+        renderScrollComponent={renderScroll}
+        // About a screenful at first and a few screens around what is shown, drawn in small
+        // steps, so that neither the first frame nor a quick scroll holds the phone up for long.
+        initialNumToRender={INITIAL_CARDS}
+        maxToRenderPerBatch={CARDS_PER_BATCH}
+        windowSize={WINDOW_SCREENS}
+        updateCellsBatchingPeriod={BATCH_PERIOD_MS}
+      />
+    </FitTextShare>
   );
 }
 
-// Measured in the browser with 200 tools and the CPU slowed four times: smaller batches or a
-// smaller window made scrolling to the end stutter more, larger ones made longer tasks.
-const INITIAL_CARDS = 6;
-const CARDS_PER_BATCH = 4;
+// Measured in the browser with 200 tools and the CPU slowed four times: four cards fill the first
+// screen under the header; three cards at a time, a batch every 35 ms, stay ahead of a quick fling
+// with no frame over 50 ms, where four at a time every 50 ms sometimes took longer. A smaller
+// window stuttered more, a larger one made longer tasks.
+const INITIAL_CARDS = 4;
+const CARDS_PER_BATCH = 3;
 const WINDOW_SCREENS = 7;
+const BATCH_PERIOD_MS = 35;
 const noTools: ToolModel[] = [];
 // Tools carry no id of their own; the position in the shown list is what tells cards apart.
 const keyOfCard = (_tool: ToolModel, index: number) => String(index);

@@ -1,8 +1,10 @@
 import '@/test/preload';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { FitTextShare } from './fit-text-share';
 import { FitText as WebFitText, fittedFontSize } from './fit-text.web';
 
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
@@ -83,5 +85,63 @@ describe('FitText in the browser', () => {
       </WebFitText>,
     );
     expect(screen.getByTestId('label-measure', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  describe('in a list of alike rows', () => {
+    const row = (id: string, text = 'Learn more') => (
+      <WebFitText key={id} fontSize={16} minFontSize={12} testID={id}>
+        {text}
+      </WebFitText>
+    );
+    const measureFirst = () => {
+      fireEvent(
+        screen.getByTestId('first-measure', { includeHiddenElements: true }),
+        'layout',
+        layout(160),
+      );
+      fireEvent(screen.getByTestId('first-box'), 'layout', layout(132));
+    };
+
+    it('draws rows after the first at its size, without measuring them again', () => {
+      const { rerender } = render(<FitTextShare>{[row('first')]}</FitTextShare>);
+      measureFirst();
+      rerender(<FitTextShare>{[row('first'), row('later')]}</FitTextShare>);
+
+      expect(screen.queryByTestId('later-measure', { includeHiddenElements: true })).toBeNull();
+      expect(fontSizeOf('later')).toBe(13);
+      // A row that gets less room than the first still fits itself.
+      fireEvent(screen.getByTestId('later-box'), 'layout', layout(60));
+      expect(fontSizeOf('later')).toBe(12);
+    });
+
+    it.each([
+      [
+        'with another text',
+        (first: ReactElement) => (
+          <View>
+            <FitTextShare>{[first, row('later', 'Other')]}</FitTextShare>
+          </View>
+        ),
+      ],
+      [
+        'outside the list',
+        (first: ReactElement) => (
+          <View>
+            <FitTextShare>{[first]}</FitTextShare>
+            {row('later')}
+          </View>
+        ),
+      ],
+    ])('measures a row %s on its own', (_case, tree) => {
+      const { rerender } = render(
+        <View>
+          <FitTextShare>{[row('first')]}</FitTextShare>
+        </View>,
+      );
+      measureFirst();
+      rerender(tree(row('first')));
+      expect(screen.getByTestId('later-measure', { includeHiddenElements: true })).toBeTruthy();
+      expect(fontSizeOf('later')).toBe(16);
+    });
   });
 });

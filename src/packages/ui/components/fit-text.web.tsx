@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { FitTextProps } from './fit-text';
+import { useFitTextShare } from './fit-text-share';
 import { useFontLoads } from './use-font-loads';
 
 // Browsers lay text out in fractional pixels but report whole ones; the margin keeps a label that
@@ -52,9 +53,16 @@ export function FitText({
   testID,
 }: FitTextProps): ReactElement {
   const fontLoads = useFontLoads();
-  const measureKey = JSON.stringify([children, fontSize, StyleSheet.flatten(style), fontLoads]);
-  const [measured, setMeasured] = useState<{ key: string; width: number }>();
-  const [availableWidth, setAvailableWidth] = useState<number>();
+  const textKey = JSON.stringify([children, fontSize, StyleSheet.flatten(style)]);
+  const measureKey = `${textKey}/${fontLoads}`;
+  const share = useFitTextShare();
+  const [measured, setMeasured] = useState<{ key: string; width: number } | undefined>(() => {
+    const known = sharedFit(share, textKey);
+    return known && { key: measureKey, width: known.width };
+  });
+  const [availableWidth, setAvailableWidth] = useState(
+    () => sharedFit(share, textKey)?.availableWidth,
+  );
   const size = fittedFontSize({
     fontSize,
     minFontSize,
@@ -62,8 +70,18 @@ export function FitText({
     availableWidth,
   });
 
-  const onBoxLayout = (event: LayoutChangeEvent) =>
-    setAvailableWidth(event.nativeEvent.layout.width);
+  const remember = (width: number | undefined, room: number | undefined) => {
+    if (share && width !== undefined && room !== undefined && fontsSettled()) {
+      share.set(textKey, { width, availableWidth: room });
+    }
+  };
+  // What is shared is the room the box gets once it asks for the measured width, as the rows
+  // after it will ask for the same.
+  const onBoxLayout = (event: LayoutChangeEvent) => {
+    const room = event.nativeEvent.layout.width;
+    setAvailableWidth(room);
+    if (measured?.key === measureKey) remember(measured.width, room);
+  };
   // Layout widths arrive rounded to whole pixels; a line rounded down would be cut by a hair.
   const onCopyLayout = (event: LayoutChangeEvent) =>
     setMeasured({ key: measureKey, width: event.nativeEvent.layout.width + 1 });
@@ -90,6 +108,14 @@ export function FitText({
       )}
     </View>
   );
+}
+
+// A line measured in a fallback face while the app's fonts still load would be the wrong width for
+// the rows drawn after them.
+const fontsSettled = () => typeof document === 'undefined' || document.fonts?.status !== 'loading';
+
+function sharedFit(share: ReturnType<typeof useFitTextShare>, key: string) {
+  return share !== undefined && fontsSettled() ? share.get(key) : undefined;
 }
 
 const styles = StyleSheet.create({
