@@ -94,10 +94,8 @@ test('a first-time user on a link that drops the first try of every request sees
   expect([...addresses].filter((asked) => !answered.has(asked))).toEqual([]);
 });
 
-test('a connection lost after the start keeps a tool opened before readable', async ({
-  page,
-  context,
-}) => {
+/** A returning user opens a tool once while online and goes back to the toolbox. */
+async function openToolOnline(page: Page) {
   await page.addInitScript(() => window.localStorage.setItem('has_onboarded', 'true'));
   await page.goto('/explore');
   await expect(cards(page)).toHaveCount(5);
@@ -109,6 +107,14 @@ test('a connection lost after the start keeps a tool opened before readable', as
   await tool.click();
   await expect(page.getByRole('heading', { name: 'Weighing Up a Change' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
+  return tool;
+}
+
+test('a connection lost after the start keeps a tool opened before readable', async ({
+  page,
+  context,
+}) => {
+  const tool = await openToolOnline(page);
   await expect(page).toHaveURL(/\/toolbox$/);
 
   // In a tunnel: the browser knows it has no network.
@@ -131,17 +137,7 @@ test('a connection that stops answering after the start keeps a tool opened befo
   page,
   request,
 }) => {
-  await page.addInitScript(() => window.localStorage.setItem('has_onboarded', 'true'));
-  await page.goto('/explore');
-  await expect(cards(page)).toHaveCount(5);
-  await page.getByRole('tab', { name: 'Toolbox' }).click();
-  const tool = page
-    .getByTestId('worksheet-card')
-    .filter({ hasText: 'Cost Benefit Analysis' })
-    .getByRole('button', { name: 'Learn more' });
-  await tool.click();
-  await expect(page.getByRole('heading', { name: 'Weighing Up a Change' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  const tool = await openToolOnline(page);
 
   // The browser still thinks it is online, but nothing answers (a captive or dead link).
   await demoBackend.disconnect(request);
