@@ -30,6 +30,23 @@ module.exports = defineConfig([
   },
   {
     rules: {
+      // A font or icon package's index brings every face or family it has (each a font file the
+      // phone build carries and the web build keeps offline); import the one used by its path.
+      'no-restricted-imports': [
+        'error',
+        ...['@expo-google-fonts/josefin-sans', '@expo-google-fonts/yantramanav'].map((name) => ({
+          name,
+          message: `Import the face used, e.g. ${name}/700Bold.`,
+        })),
+        {
+          name: '@expo/vector-icons',
+          message: 'Import the icon family used, e.g. @expo/vector-icons/MaterialIcons.',
+        },
+      ],
+    },
+  },
+  {
+    rules: {
       // Outside packages first, then the app's own (`@/`), then the folder's own files.
       'import/order': [
         'error',
