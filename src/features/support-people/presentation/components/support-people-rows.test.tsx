@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppStringseModel } from '@/features/config';
 import { setup } from '@/test/setup';
+import { SUPPORT_PEOPLE_KEY } from '@/features/support-people';
 
-import { SUPPORT_PEOPLE_KEY } from '../../data/support-people-store';
 import { SupportPeopleRows } from './support-people-rows';
 
 jest.mock('expo-linking', () => ({
