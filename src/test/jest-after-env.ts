@@ -1,3 +1,6 @@
+// The render library first: it unmounts each test's screen in an `afterEach` it adds when it
+// loads, so it runs before the resets below, which then reach no mounted screen.
+import '@testing-library/react-native';
 // The query client alone, not the configuration feature's index: the set-up runs before a test's
 // jest.mock calls, and whatever it loads keeps the real modules it imported.
 import { onlineManager } from '@tanstack/react-query';
@@ -8,6 +11,10 @@ import {
   replaceRetryTimingForTests,
   watchConnectionForRetries,
 } from '@/packages/http';
+import { installConsoleGuard } from '@/test/console-guard';
+import { loadIconFonts } from '@/test/icon-fonts';
+
+beforeAll(loadIconFonts);
 
 // A failed request is tried again after half a second and more; only the tests of that timing
 // wait (on fake timers), the others try again at once.
@@ -30,3 +37,6 @@ afterEach(() => {
   watchConnectionForRetries(undefined);
   onlineManager.setOnline(true);
 });
+
+// Last, so that its check after each test also sees what the resets above write.
+installConsoleGuard();
