@@ -7,6 +7,7 @@ export {
   onReconnect,
   recheckConnection,
 } from './application/connection';
+export { useIsContentMissing, useReportMissingContent } from './application/missing-content';
 export { watchNetwork, type NetworkWatchOptions } from './application/network-watch';
 export {
   watchReduceMotion,
