@@ -136,11 +136,13 @@ export class HttpClient {
     const init: FetchInit = { method: request.method, headers, signal: limits.signal };
     if (request.body !== undefined) init.body = request.body;
     try {
-      const response = await limits.untilStart(
-        (this.#inner ?? platformFetch)(request.url, init),
-      );
+      const response = await limits.untilStart((this.#inner ?? platformFetch)(request.url, init));
       const body = await limits.untilWhole(response.arrayBuffer());
-      return { status: response.status, headers: response.headers, bodyBytes: new Uint8Array(body) };
+      return {
+        status: response.status,
+        headers: response.headers,
+        bodyBytes: new Uint8Array(body),
+      };
     } finally {
       limits.end();
     }
