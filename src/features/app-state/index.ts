@@ -3,6 +3,7 @@ export { appStore, resetAppStore } from './application/app-store';
 export {
   isOffline,
   markOffline,
+  markOnline,
   useIsOffline,
   onReconnect,
   recheckConnection,
