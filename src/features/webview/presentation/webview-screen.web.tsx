@@ -77,7 +77,6 @@ export function WebviewScreen({ initialUrl, onWebViewCreated }: WebviewScreenPro
     };
     document.addEventListener('securitypolicyviolation', onViolation);
     return () => document.removeEventListener('securitypolicyviolation', onViolation);
-     
   }, []);
 
   const onLoad = () => {

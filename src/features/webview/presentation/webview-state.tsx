@@ -82,7 +82,7 @@ export function useWebviewState(
       onReconnect(() => {
         if (waiting.current !== undefined) load(waiting.current);
       }),
-     
+
     [],
   );
 
