@@ -77,12 +77,12 @@ export function useWebviewState(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [onWebViewCreated]);
 
+  // `load` reaches the view and the waiting address through refs: subscribing once is enough.
   useEffect(
     () =>
       onReconnect(() => {
         if (waiting.current !== undefined) load(waiting.current);
       }),
-
     [],
   );
 
