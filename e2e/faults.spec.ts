@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { demoBackend } from './demo-backend';
 
 // What a returning user chose before the trouble started, as the preference store keeps it:

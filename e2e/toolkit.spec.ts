@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { demoBackend } from './demo-backend';
 
 // The seed's tools for the United States in English that are meant for the app, by title.
