@@ -131,6 +131,28 @@ describe('WebviewScreen in the browser', () => {
   describe('while the app knows it is offline', () => {
     afterEach(() => act(() => markOnline()));
 
+    it.each([
+      // A load that failed before the app knew (an offline start): its error page goes.
+      ['just before the app learnt it was offline', 3_000, true],
+      ['long before', 60_000, false],
+    ])(
+      'a page whose load ended %s is loaded again once back online: %p',
+      async (_case, before, again) => {
+        const clock = jest.spyOn(Date, 'now').mockReturnValue(100_000);
+        const { element, frame } = await show('https://meet.example.org/');
+        act(() => frame().props.onLoad());
+        clock.mockReturnValue(100_000 + before);
+        act(() => markOffline());
+        element.src = 'https://meet.example.org/elsewhere';
+
+        act(() => markOnline());
+        expect(element.src).toBe(
+          again ? 'https://meet.example.org/' : 'https://meet.example.org/elsewhere',
+        );
+        clock.mockRestore();
+      },
+    );
+
     it('loads no page (the browser would show its own error page): it says so, and loads once back online', async () => {
       markOffline();
       const { element, created, frame } = await show('https://meet.example.org/');

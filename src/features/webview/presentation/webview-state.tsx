@@ -6,12 +6,21 @@ import {
   isOffline,
   onReconnect,
   recheckConnection,
+  useIsOffline,
   useReportMissingContent,
 } from '@/features/app-state';
 import { ConfirmExternalRedirectDialog } from '@/features/webview/presentation/confirm-external-redirect-dialog';
 import type { WebViewController } from '@/features/webview/presentation/webview-controller';
 import { CommonButton, colors, fontFamilies } from '@/packages/ui';
 import { isExternalLaunchUrl, isWebPageAddress } from '@/features/webview/utils/external-url';
+
+/**
+ * How long before the app learns it is offline a load may already have failed: a read waits 10 s
+ * for its answer to begin, the connection check 5 s more, and then a margin. A page whose load
+ * ended within this (most likely the view's own error page) is loaded again once the connection
+ * is back; one loaded before it keeps its place.
+ */
+const UNNOTICED_OUTAGE_MS = 20_000;
 
 /** Shown in place of a page the app would load while it knows it has no connection. */
 export const PAGE_NEEDS_CONNECTION =
@@ -44,8 +53,12 @@ export function useWebviewState(
   );
   const platform = useRef<WebViewController | undefined>(undefined);
   const waiting = useRef(waitingForConnection);
+  const lastUrl = useRef(firstUrl);
+  const lastLoadedAt = useRef<number | undefined>(undefined);
+  const offlineSince = useRef<number | undefined>(undefined);
 
   const load = (url: string) => {
+    lastUrl.current = url;
     if (isOffline()) {
       waiting.current = url;
       setWaiting(url);
@@ -55,6 +68,14 @@ export function useWebviewState(
     setWaiting(undefined);
     platform.current?.loadUrl(url);
   };
+
+  useEffect(() => {
+    if (!isLoading && lastUrl.current !== '') lastLoadedAt.current = Date.now();
+  }, [isLoading]);
+  const offline = useIsOffline();
+  useEffect(() => {
+    if (offline) offlineSince.current = Date.now();
+  }, [offline]);
 
   const created = useRef(false);
   useEffect(() => {
@@ -77,11 +98,23 @@ export function useWebviewState(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [onWebViewCreated]);
 
-  // `load` reaches the view and the waiting address through refs: subscribing once is enough.
+  // `load` reaches the view and the addresses through refs: subscribing once is enough.
   useEffect(
     () =>
       onReconnect(() => {
-        if (waiting.current !== undefined) load(waiting.current);
+        if (waiting.current !== undefined) {
+          load(waiting.current);
+          return;
+        }
+        const since = offlineSince.current;
+        const loadedAt = lastLoadedAt.current;
+        if (
+          since !== undefined &&
+          loadedAt !== undefined &&
+          loadedAt >= since - UNNOTICED_OUTAGE_MS
+        ) {
+          load(lastUrl.current);
+        }
       }),
     [],
   );
