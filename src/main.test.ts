@@ -208,6 +208,7 @@ describe('checkForErrors without a connection', () => {
     const navigate = jest.fn();
     await checkForErrors(async () => false, navigate);
     expect(navigate).toHaveBeenCalledTimes(haveConfig ? 0 : 1);
-    expect(onlineManager.isOnline()).toBe(!haveConfig);
+    // Offline either way: the app checks again until the host answers, and the page recovers.
+    expect(onlineManager.isOnline()).toBe(false);
   });
 });
