@@ -4,6 +4,7 @@ export {
   initializeAnalytics,
   isSupported,
   logEvent,
+  setAnalyticsCollectionEnabled,
   setConsent,
   setUserId,
 } from 'firebase/analytics';
