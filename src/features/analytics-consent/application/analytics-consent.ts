@@ -1,6 +1,6 @@
+import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
-import { useEffect, useState } from 'react';
 
 import { appStore } from '@/features/app-state';
 import {
@@ -72,15 +72,13 @@ export async function isAnalyticsQuestionDue(): Promise<boolean> {
 
 /** Whether this build can send usage at all (the drawer offers the switch only then). */
 export function useCanSendAnalytics(): boolean {
-  const [can, setCan] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void canSendAnalytics().then((value) => live && setCan(value));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return can;
+  // Fixed by the build: asked once a run.
+  const answer = useQuery({
+    queryKey: ['canSendAnalytics'],
+    queryFn: canSendAnalytics,
+    staleTime: Infinity,
+  });
+  return answer.data === true;
 }
 
 export function useAnalyticsConsent(): AnalyticsConsent | undefined {
