@@ -6,8 +6,7 @@ import { canSendAnalytics, recordingAnalytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';
 import { configJson } from '@/test/config-fixture';
 import { renderApp, tabsConfig } from '@/test/router-harness';
-
-import { AnalyticsConsentScreen } from './analytics-consent-screen';
+import { AnalyticsConsentScreen } from '@/features/analytics-consent/presentation/analytics-consent-screen';
 
 jest.mock('react-native-webview', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
