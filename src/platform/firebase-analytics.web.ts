@@ -46,6 +46,7 @@ export class FirebaseAnalytics implements Analytics {
       messagingSenderId: this.options.messagingSenderId,
       storageBucket: this.options.storageBucket,
     });
+    module.getInstallations(app);
     // Consent set before the first tag is the default every later event is sent under.
     module.setConsent(ANALYTICS_CONSENT);
     this.sdk = { module, instance: module.initializeAnalytics(app, ANALYTICS_SETTINGS) };
