@@ -1,8 +1,10 @@
+import { isCodeLoadError } from '@/packages/load_on_demand';
 import { RecordingAnalytics, type Analytics } from '@/platform/analytics';
 import {
   firebaseAnalytics,
   firebaseConfigured,
   forgetAnalyticsIdentity,
+  type FirebaseAnalytics,
 } from '@/platform/firebase-analytics';
 
 /**
@@ -20,20 +22,52 @@ let sending: Promise<Analytics> | undefined;
 /** The same service once it runs: calls reach it at once, without waiting for a promise. */
 let running: Analytics | undefined;
 
+/** Counts the starts and stops: a start whose number is no longer current was taken back. */
+let generation = 0;
+
 /**
  * The last start or stop: each waits for the one before, so a no right after a yes (or the other
  * way round) reaches the SDK in the order the person gave them.
  */
 let lastChange: Promise<unknown> = Promise.resolve();
 
-async function startService(): Promise<Analytics> {
+async function startService(mine: number): Promise<Analytics> {
+  // A no that came while an earlier change was under way: nothing is loaded for this yes.
+  if (generation !== mine) return recordingAnalytics;
+  const firebase = firebaseAnalytics();
+  if (!firebase) return recordingAnalytics;
   try {
-    const firebase = firebaseAnalytics();
-    if (firebase && (await firebase.start())) return firebase;
-  } catch {
+    if (await firebase.start()) return firebase;
+  } catch (error) {
     // Analytics is not worth a failed start: the recorder takes the events and nothing is sent.
+    // Code that did not arrive (the browser's SDK, over a dropped connection) is fetched again.
+    if (isCodeLoadError(error)) retryLater(firebase, mine, 0);
   }
   return recordingAnalytics;
+}
+
+/**
+ * Waits before the browser fetches the analytics code again after a fetch that failed, the last
+ * one repeated. Nobody needs to see that analytics is missing, so it is tried again quietly.
+ */
+export const ANALYTICS_RETRY_WAITS_MS = [30_000, 120_000, 600_000] as const;
+
+/** Starts Firebase again later, for as long as the yes numbered `mine` stands. */
+function retryLater(firebase: FirebaseAnalytics, mine: number, failures: number): void {
+  const wait = ANALYTICS_RETRY_WAITS_MS[Math.min(failures, ANALYTICS_RETRY_WAITS_MS.length - 1)];
+  setTimeout(() => {
+    if (generation !== mine) return;
+    firebase.start().then(
+      (started) => {
+        if (!started) return;
+        if (generation === mine) running = firebase;
+        else void firebase.stop();
+      },
+      (error: unknown) => {
+        if (isCodeLoadError(error)) retryLater(firebase, mine, failures + 1);
+      },
+    );
+  }, wait);
 }
 
 /**
@@ -64,10 +98,13 @@ export function analytics(): Analytics {
 /** The person said yes (now or in an earlier run): events are sent from here on. */
 export function startAnalytics(): Promise<void> {
   if (!sending) {
-    const starting: Promise<Analytics> = lastChange.then(startService).then((service) => {
-      if (sending === starting) running = service;
-      return service;
-    });
+    const mine = ++generation;
+    const starting = lastChange
+      .then(() => startService(mine))
+      .then((service) => {
+        if (generation === mine) running = service;
+        return service;
+      });
     sending = starting;
     lastChange = starting;
   }
@@ -80,12 +117,15 @@ export function startAnalytics(): Promise<void> {
  */
 export function stopAnalytics(): Promise<void> {
   const service = sending;
+  // A Firebase that a later fetch of its code started runs in place of what the start gave.
+  const current = running;
   sending = undefined;
   running = undefined;
+  generation++;
   recordingAnalytics.clear();
   const stopped = lastChange.then(async () => {
     try {
-      const started = await service;
+      const started = current ?? (await service);
       if (started && started !== recordingAnalytics) await started.stop();
       else await forgetAnalyticsIdentity();
     } catch {

@@ -57,7 +57,7 @@ describe('phone analytics', () => {
     await expect(wiring.canSendAnalytics()).resolves.toBe(false);
   });
 
-  it('drops the calls still waiting for the SDK when a no comes before it has started', async () => {
+  it('starts nothing and drops the calls waiting for it when a no comes at once', async () => {
     const native = await withNativeFirebase([DEFAULT_APP]);
     const wiring = await import('@/platform/app-analytics');
 
@@ -67,8 +67,8 @@ describe('phone analytics', () => {
     await Promise.all([started, event, stopped]);
 
     expect(native.logEvent).not.toHaveBeenCalled();
-    // The yes and the no reach the SDK in the order given: it ends switched off and emptied.
-    expect(native.setAnalyticsCollectionEnabled.mock.calls).toEqual([[true], [false]]);
+    // The yes taken back before it was acted on starts nothing; the SDK ends off and emptied.
+    expect(native.setAnalyticsCollectionEnabled.mock.calls).toEqual([[false]]);
     expect(native.resetAnalyticsData).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,4 @@
+import { loadOnDemand } from '@/packages/load_on_demand';
 import type { Analytics, AnalyticsParams } from '@/platform/analytics';
 import { settings, type AnalyticsOptions } from '@/settings';
 
@@ -24,6 +25,10 @@ export const ANALYTICS_SETTINGS: import('@/platform/firebase-sdk').AnalyticsSett
   },
 };
 
+// A chunk of its own; a fetch that failed rejects with a `CodeLoadError` and the next start
+// fetches it again.
+const firebaseSdk = loadOnDemand(() => import('@/platform/firebase-sdk'));
+
 /**
  * Analytics through Firebase. The SDK (and the tag script it adds to the page) is loaded only by
  * `start`, which runs once the person said yes and only when analytics options are set: before
@@ -37,7 +42,7 @@ export class FirebaseAnalytics implements Analytics {
 
   /** Resolves true when events will be sent. */
   async start(): Promise<boolean> {
-    const module = await import('@/platform/firebase-sdk');
+    const module = await firebaseSdk.get();
     if (!(await module.isSupported())) return false;
     const app = module.initializeApp({
       apiKey: this.options.apiKey,

@@ -8,7 +8,7 @@ import { forgetAnalyticsConsent } from '@/features/analytics-consent';
 import { isDevEnvProvider } from '@/features/config';
 import { showSnackBar } from '@/features/app-state';
 import { boldFace, CommonButton, colors, fontFamilies } from '@/packages/ui';
-import { resetSharedPreferences, ConfigBuilder } from '@/features/shell';
+import { resetSharedPreferences, storeLocale, ConfigBuilder } from '@/features/shell';
 import {
   refreshAfterModeSwitch,
   refreshConfigFor,
@@ -30,6 +30,7 @@ export function DevModeSettings(): ReactElement {
     await preferences.open();
     void preferences.setBool('isDev', nextIsDev);
     for (const key of backEndPreferences) void preferences.remove(key);
+    storeLocale();
     void refreshAfterModeSwitch(nextIsDev);
     go('/explore');
   };
