@@ -70,11 +70,13 @@ export async function isAnalyticsQuestionDue(): Promise<boolean> {
   return canSendAnalytics();
 }
 
+export const canSendAnalyticsKeys = { all: ['canSendAnalytics'] as const };
+
 /** Whether this build can send usage at all (the drawer offers the switch only then). */
 export function useCanSendAnalytics(): boolean {
   // Fixed by the build: asked once a run.
   const answer = useQuery({
-    queryKey: ['canSendAnalytics'],
+    queryKey: canSendAnalyticsKeys.all,
     queryFn: canSendAnalytics,
     staleTime: Infinity,
   });

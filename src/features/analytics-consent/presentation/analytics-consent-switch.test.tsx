@@ -5,6 +5,7 @@ import { analytics, canSendAnalytics, recordingAnalytics } from '@/platform/app-
 import { preferences } from '@/platform/preferences';
 import { setup } from '@/test/setup';
 
+import { canSendAnalyticsKeys } from '../application/analytics-consent';
 import { AnalyticsConsentSwitch } from './analytics-consent-switch';
 
 jest.mock('@/platform/app-analytics', () => ({
@@ -54,7 +55,7 @@ describe('the drawer switch for usage', () => {
     jest.mocked(canSendAnalytics).mockResolvedValueOnce(false);
     const { queryClient } = await setup(<AnalyticsConsentSwitch strings={strings} />);
     await waitFor(() =>
-      expect(queryClient.getQueryState(['canSendAnalytics'])?.status).toBe('success'),
+      expect(queryClient.getQueryState(canSendAnalyticsKeys.all)?.status).toBe('success'),
     );
     expect(screen.queryByLabelText('Share usage')).toBeNull();
   });
