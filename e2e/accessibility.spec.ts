@@ -3,6 +3,7 @@ import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { demoBackend } from './demo-backend';
+import { RETURNING_USER, storeBeforeEachLoad } from './returning-user';
 
 type Impact = 'critical' | 'serious' | 'moderate' | 'minor';
 
@@ -65,12 +66,9 @@ test.afterEach(async ({ request }) => {
 });
 
 const returning = (page: Page) =>
-  page.addInitScript(() => {
-    window.localStorage.setItem('has_onboarded', 'true');
-    window.localStorage.setItem('has_been_welcomed', 'true');
-  });
+  storeBeforeEachLoad(page, { ...RETURNING_USER, has_been_welcomed: 'true' });
 
-test('first run: the initial screen and every slide', async ({ page }) => {
+test('first run: the initial screen, every slide and the usage question', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('FIND LIFE BEYOND ADDICTION')).toBeVisible();
   await checkScreen(page, 'initial screen');
@@ -85,6 +83,9 @@ test('first run: the initial screen and every slide', async ({ page }) => {
   await page.getByRole('button', { name: 'Continue' }).nth(1).click();
   await expect(page.getByText("You're Not Alone")).toBeInViewport();
   await checkScreen(page, 'slide 3');
+  await page.getByRole('button', { name: "Let's Begin" }).nth(2).click();
+  await expect(page.getByRole('heading', { name: 'Help us improve the app?' })).toBeVisible();
+  await checkScreen(page, 'usage question');
 });
 
 test('reading: explore, an article, urges with its sheet and the three galleries', async ({

@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { demoBackend, type LoggedRequest } from './demo-backend';
+import { answerUsageQuestion, storeBeforeEachLoad } from './returning-user';
 
 const QUOTE = 'Every sunrise is a fresh start — even after the hardest night.';
 const OFFLINE_NOTE = "You're offline. Showing saved content.";
@@ -52,6 +53,7 @@ test('a first-time user on a link that drops the first try of every request sees
   await page.getByRole('button', { name: 'Next' }).first().click();
   await page.getByRole('button', { name: 'Continue' }).nth(1).click();
   await page.getByRole('button', { name: "Let's Begin" }).nth(2).click();
+  await answerUsageQuestion(page);
 
   await expect(page).toHaveURL(/\/explore$/);
   await expect(cards(page)).toHaveCount(5);
@@ -98,7 +100,7 @@ test('a first-time user on a link that drops the first try of every request sees
 
 /** A returning user opens a tool once while online and goes back to the toolbox. */
 async function openToolOnline(page: Page) {
-  await page.addInitScript(() => window.localStorage.setItem('has_onboarded', 'true'));
+  await storeBeforeEachLoad(page);
   await page.goto('/explore');
   await expect(cards(page)).toHaveCount(5);
   await page.getByRole('tab', { name: 'Toolbox' }).click();

@@ -2,11 +2,12 @@ import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { DEMO_ORIGIN, demoBackend } from './demo-backend';
+import { storeBeforeEachLoad } from './returning-user';
 
 test.beforeEach(async ({ page, request }) => {
   await demoBackend.clearFaults(request);
   await demoBackend.clearRequests(request);
-  await page.addInitScript(() => window.localStorage.setItem('has_onboarded', 'true'));
+  await storeBeforeEachLoad(page);
 });
 
 /** The scroll offset of the scroll view that holds `text`. */
