@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import {
   isOffline,
@@ -11,7 +10,8 @@ import {
 } from '@/features/app-state';
 import { ConfirmExternalRedirectDialog } from '@/features/webview/presentation/confirm-external-redirect-dialog';
 import type { WebViewController } from '@/features/webview/presentation/webview-controller';
-import { CommonButton, colors, fontFamilies } from '@/packages/ui';
+import { LoadFailedView } from '@/packages/load_on_demand';
+import { colors } from '@/packages/ui';
 import { isExternalLaunchUrl, isWebPageAddress } from '@/features/webview/utils/external-url';
 
 /**
@@ -158,20 +158,12 @@ export function WebviewOverlays({
         </View>
       ) : null}
       {waiting ? (
-        <View style={[styles.cover, styles.waiting]} testID="webview-offline">
-          <Text style={styles.waitingText} accessibilityRole="alert">
-            {PAGE_NEEDS_CONNECTION}
-          </Text>
-          <View style={styles.retry}>
-            <CommonButton
-              label="Try Again"
-              icon={({ color, size }) => <MaterialIcons name="refresh" color={color} size={size} />}
-              foregroundColor={colors.brandBlueText}
-              backgroundColor={colors.white}
-              borderColor={colors.brandBlueText}
-              onPressed={onRetry}
-            />
-          </View>
+        <View style={[styles.cover, styles.waiting]}>
+          <LoadFailedView
+            message={PAGE_NEEDS_CONNECTION}
+            retry={() => onRetry?.()}
+            testID="webview-offline"
+          />
         </View>
       ) : null}
       <ConfirmExternalRedirectDialog url={pendingExternal} onDismiss={onDismiss} />
@@ -181,13 +173,5 @@ export function WebviewOverlays({
 
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  waiting: { backgroundColor: colors.white, padding: 24 },
-  waitingText: {
-    fontFamily: fontFamilies.base,
-    fontSize: 16,
-    color: colors.black,
-    textAlign: 'center',
-    marginBottom: 24,
-  },
-  retry: { width: '60%' },
+  waiting: { backgroundColor: colors.white, alignItems: 'stretch' },
 });
