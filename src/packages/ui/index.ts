@@ -52,4 +52,4 @@ export {
   type DisplayTextSizes,
 } from './theme/app-theme';
 export { AppThemeProvider, useAppTheme } from './theme/theme-context';
-export { useHasBeenFocused } from './use-has-been-focused';
+export { useHasBeenFocused, useIsScreenFocused } from './use-has-been-focused';
