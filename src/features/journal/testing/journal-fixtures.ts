@@ -94,3 +94,6 @@ export function heavyYear(
   }
   return entries;
 }
+
+/** What the journal holds now, newest first, for the tests of other features. */
+export { journal as keptJournal } from '../application/journal-state';

@@ -4,9 +4,8 @@
 import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { utf8Length } from '@/packages/json_records';
-
-import { heavyYear, urgeNote, fullNote } from '../testing/journal-fixtures';
-import { journal } from './journal-state';
+import { heavyYear, urgeNote, fullNote } from '@/features/journal/testing/journal-fixtures';
+import { journal } from '@/features/journal/application/journal-state';
 
 const RUNS = 15;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
