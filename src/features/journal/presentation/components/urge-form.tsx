@@ -3,7 +3,7 @@ import { AccessibilityInfo, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
-import { colors } from '@/packages/ui';
+import { choiceKeys, colors } from '@/packages/ui';
 
 import { NOTE_MAX_LENGTH, STRENGTH_MAX, URGE_TAGS } from '../../domain/journal-entry';
 import { tagLabel } from '../../domain/journal-labels';
@@ -47,6 +47,10 @@ export function UrgeForm({ strings, onSave, onCancel }: UrgeFormProps): ReactEle
   };
 
   const strengthMissing = problem === strings.noteUrgeStrengthMissing;
+  const choose = (strength: number) => {
+    setDraft((old) => ({ ...old, strength }));
+    if (strengthMissing) setProblem(undefined);
+  };
 
   return (
     <View style={styles.form} testID="urge-form">
@@ -67,10 +71,8 @@ export function UrgeForm({ strings, onSave, onCancel }: UrgeFormProps): ReactEle
               role="radio"
               aria-checked={chosen}
               aria-label={String(value)}
-              onPress={() => {
-                setDraft((old) => ({ ...old, strength: value }));
-                if (strengthMissing) setProblem(undefined);
-              }}
+              onPress={() => choose(value)}
+              {...choiceKeys(() => choose(value))}
               style={[styles.step, chosen && styles.stepChosen]}
             >
               <Text style={[styles.stepLabel, chosen && styles.stepLabelChosen]}>{value}</Text>
