@@ -154,7 +154,7 @@ test('an urge is noted with the keyboard alone, from the urge tab to the journal
   await expect(page).toHaveURL(/\/urges$/);
 
   await page.goto('/journal');
-  const entry = page.getByRole('button', { name: /Urge, strength 8 of 10/ });
+  const entry = page.getByRole('button', { name: /^(?!Delete).*Urge, strength 8 of 10/ });
   await tabTo(page, entry);
   await page.keyboard.press('Enter');
   await expect(entry).toHaveAttribute('aria-expanded', 'true');
