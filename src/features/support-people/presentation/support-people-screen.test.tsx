@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { AccessibilityInfo } from 'react-native';
 
-import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record';
+import { ownRecord, OwnRecordStore, replaceOwnRecord } from '@/features/own-record';
 import { memoryRecordStorage } from '@/features/own-record/testing/memory-record-storage';
 import { contactPicker } from '@/platform/contact-picker';
 import { preferences } from '@/platform/preferences';
@@ -9,7 +9,6 @@ import { push } from '@/router/navigation';
 import { renderApp } from '@/test/router-harness';
 import { SUPPORT_PEOPLE_KEY } from '@/features/support-people';
 
-import { supportPeopleRecord } from '../data/support-people-store';
 import { SupportPeopleScreen } from './support-people-screen';
 
 afterEach(() => jest.restoreAllMocks());
@@ -41,6 +40,11 @@ async function openPage(
 }
 
 type Stored = { id: string; name: string; phone: string };
+/** The list in the own record, as the page reads it. */
+const supportPeopleRecord = () =>
+  ownRecord().value('support-people', (json) =>
+    Array.isArray(json) ? (json as Stored[]) : undefined,
+  );
 /** What is kept: the own record's list, or an earlier build's in the preferences until it moves. */
 const stored = (): Stored[] | undefined => {
   const kept = supportPeopleRecord().get();
