@@ -1,7 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { demoBackend } from './demo-backend';
+import { RETURNING_USER, storeBeforeEachLoad } from './returning-user';
 
 type Impact = 'critical' | 'serious' | 'moderate' | 'minor';
 
@@ -64,12 +66,9 @@ test.afterEach(async ({ request }) => {
 });
 
 const returning = (page: Page) =>
-  page.addInitScript(() => {
-    window.localStorage.setItem('has_onboarded', 'true');
-    window.localStorage.setItem('has_been_welcomed', 'true');
-  });
+  storeBeforeEachLoad(page, { ...RETURNING_USER, has_been_welcomed: 'true' });
 
-test('first run: the initial screen and every slide', async ({ page }) => {
+test('first run: the initial screen, every slide and the usage question', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('FIND LIFE BEYOND ADDICTION')).toBeVisible();
   await checkScreen(page, 'initial screen');
@@ -84,6 +83,9 @@ test('first run: the initial screen and every slide', async ({ page }) => {
   await page.getByRole('button', { name: 'Continue' }).nth(1).click();
   await expect(page.getByText("You're Not Alone")).toBeInViewport();
   await checkScreen(page, 'slide 3');
+  await page.getByRole('button', { name: "Let's Begin" }).nth(2).click();
+  await expect(page.getByRole('heading', { name: 'Help us improve the app?' })).toBeVisible();
+  await checkScreen(page, 'usage question');
 });
 
 test('reading: explore, an article, urges with its sheet and the three galleries', async ({
@@ -205,6 +207,32 @@ test('toolkit: the list with its filter open, a tool, its form and reflection', 
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('heading', { name: 'Looking Back on Your Answers' })).toBeVisible();
   await checkScreen(page, 'tool reflection');
+});
+
+test('journal: the urge form with its message, the journal empty and with entries', async ({
+  page,
+}) => {
+  await returning(page);
+  await page.goto('/journal');
+  await expect(page.getByTestId('journal-empty')).toBeVisible();
+  await checkScreen(page, 'journal, empty');
+
+  await page.getByRole('button', { name: 'Note this urge' }).click();
+  await expect(page.getByRole('radio', { name: '0', exact: true })).toBeVisible();
+  await checkScreen(page, 'urge form');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await checkScreen(page, 'urge form with its message');
+  await page.getByRole('radio', { name: '6', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Bored' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page).toHaveURL(/\/journal$/);
+
+  await page.getByRole('button', { name: /Urge, strength 6 of 10/ }).click();
+  await page.getByRole('button', { name: 'Export my journal' }).click();
+  await checkScreen(page, 'journal with an entry open and its export choices');
+  await page.getByRole('button', { name: 'Delete my journal' }).click();
+  await checkScreen(page, 'journal asking before deleting all');
 });
 
 test('drawer: the menu, its region menu, the leave-app dialog and the developer sheet', async ({

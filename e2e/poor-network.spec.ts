@@ -1,6 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { demoBackend, type LoggedRequest } from './demo-backend';
+import { answerUsageQuestion, storeBeforeEachLoad } from './returning-user';
 
 const QUOTE = 'Every sunrise is a fresh start — even after the hardest night.';
 const OFFLINE_NOTE = "You're offline. Showing saved content.";
@@ -8,6 +10,7 @@ const OFFLINE_NOTE = "You're offline. Showing saved content.";
 const ANY_ERROR = /Try Again|Error During Communication|Exception|TypeError|Unauthorized/;
 
 const UNAVAILABLE = '<h1>503 Service Unavailable</h1>';
+const NO_CONNECTION = 'No internet connection. Please try again later.';
 
 /** The services of the configuration API and the content service (not pictures or pages). */
 const API_SERVICES = ['config', 'motivations', 'distractions', 'content'] as const;
@@ -50,6 +53,7 @@ test('a first-time user on a link that drops the first try of every request sees
   await page.getByRole('button', { name: 'Next' }).first().click();
   await page.getByRole('button', { name: 'Continue' }).nth(1).click();
   await page.getByRole('button', { name: "Let's Begin" }).nth(2).click();
+  await answerUsageQuestion(page);
 
   await expect(page).toHaveURL(/\/explore$/);
   await expect(cards(page)).toHaveCount(5);
@@ -96,7 +100,7 @@ test('a first-time user on a link that drops the first try of every request sees
 
 /** A returning user opens a tool once while online and goes back to the toolbox. */
 async function openToolOnline(page: Page) {
-  await page.addInitScript(() => window.localStorage.setItem('has_onboarded', 'true'));
+  await storeBeforeEachLoad(page);
   await page.goto('/explore');
   await expect(cards(page)).toHaveCount(5);
   await page.getByRole('tab', { name: 'Toolbox' }).click();
@@ -148,4 +152,30 @@ test('a connection that stops answering after the start keeps a tool opened befo
   await tool.click();
   await expect(page.getByRole('heading', { name: 'Weighing Up a Change' })).toBeVisible();
   await expectNoError(page);
+});
+
+test('on a link that never answers, a tab never loaded says so within 20 s, and recovers in place once it answers', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => window.localStorage.setItem('has_onboarded', 'true'));
+  await page.goto('/explore');
+  await expect(cards(page)).toHaveCount(5);
+
+  // The configuration API and the content service take every request and never answer.
+  for (const service of API_SERVICES) await demoBackend.setFault(request, { service, stall: true });
+  const asked = Date.now();
+  await page.getByRole('tab', { name: 'Toolbox' }).click();
+  await expect(page.getByText(NO_CONNECTION)).toBeVisible({ timeout: 20_000 });
+  expect(Date.now() - asked).toBeLessThan(20_000);
+  // Nothing saved is shown on this tab: the note says only that the app is offline.
+  await expect(page.getByTestId('offline-note')).toHaveText("You're offline.");
+
+  // The link answers again: the tab loads where it is, without a press or a new start.
+  await demoBackend.clearFaults(request);
+  await expect(
+    page.getByTestId('worksheet-card').filter({ hasText: 'Cost Benefit Analysis' }),
+  ).toBeVisible();
+  await expect(page.getByTestId('offline-note')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/toolbox$/);
 });

@@ -1,4 +1,5 @@
-// What a release of the Android app must hold, checked on the project `expo prebuild` generates.
+// What a release of the Android app must hold, checked on the project `expo prebuild` generates
+// and the native analytics settings (firebase.json) it is built with.
 // The manifest the phone finally sees is the app's own merged with those of the native libraries:
 // the libraries in node_modules are read here; those Gradle fetches from Maven (Google's Firebase
 // and Play services) cannot be, so what they are known to add must be removed by name.
@@ -24,6 +25,8 @@ const PERMISSIONS = {
   'android.permission.ACCESS_NETWORK_STATE':
     'the image loader and Firebase Analytics hold back requests while the phone is offline',
   'android.permission.WAKE_LOCK': 'Firebase Analytics sends its queued events in the background',
+  'android.permission.USE_BIOMETRIC':
+    "the journal's lock asks for the phone's own screen lock (fingerprint, face, PIN or pattern)",
 };
 
 /** Added by Google's Maven libraries, which are not in node_modules: must be removed by name. */
@@ -32,9 +35,21 @@ const MUST_REMOVE = [
   'android.permission.ACCESS_ADSERVICES_AD_ID',
   'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
   'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+  // The fingerprint-only permission of Android 8 and earlier, added by androidx.biometric and
+  // the lock's module: there the lock falls back to the screen lock's own PIN or pattern.
+  'android.permission.USE_FINGERPRINT',
 ];
 
 const TRUE = /^true$/i;
+
+/**
+ * AsyncStorage's database cap on Android (MB), which the saved content and the person's own
+ * record share: below this the saved content's 4 MB could leave a journal no room to grow.
+ */
+const {
+  DATABASE_SIZE_MB,
+  PROPERTY: DATABASE_SIZE_PROPERTY,
+} = require('../plugins/with-own-record-room');
 
 /**
  * Every domain the backup and device-transfer agents copy app data from. The rule files must
@@ -140,13 +155,30 @@ function opensScheme(activity, scheme) {
   });
 }
 
+/** The value of a property in the text of gradle.properties. */
+function gradleProperty(text, name) {
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*([^#!=:\s]+)\s*[=:]\s*(.*?)\s*$/.exec(line);
+    if (match?.[1] === name) return match[2];
+  }
+  return undefined;
+}
+
 /**
  * Problems of a release: `main` is the app's own manifest (parsed), `libraries` the manifests of
  * the native libraries that are linked into it, `gradle` the text of android/app/build.gradle,
- * `resources` the parsed files of res/xml by name.
+ * `gradleProperties` that of android/gradle.properties, `resources` the parsed files of res/xml
+ * by name.
  */
-function releaseProblems({ main, libraries, gradle, resources = {} }) {
+function releaseProblems({ main, libraries, gradle, gradleProperties = '', resources = {} }) {
   const problems = [];
+
+  const databaseSize = Number(gradleProperty(gradleProperties, DATABASE_SIZE_PROPERTY));
+  if (!(databaseSize >= DATABASE_SIZE_MB)) {
+    problems.push(
+      `${DATABASE_SIZE_PROPERTY} is ${Number.isNaN(databaseSize) ? 'unset' : databaseSize}, so AsyncStorage's database stops below ${DATABASE_SIZE_MB} MB`,
+    );
+  }
 
   const applicationId = /^\s*applicationId\s+['"]([^'"]+)['"]/m.exec(gradle)?.[1];
   if (applicationId !== APPLICATION_ID) {
@@ -199,6 +231,55 @@ function releaseProblems({ main, libraries, gradle, resources = {} }) {
   return problems;
 }
 
+/**
+ * The native analytics settings (firebase.json) that must be off: collection until the person
+ * says yes (the app turns it on then), and everything for advertising.
+ */
+const ANALYTICS_OFF = [
+  'analytics_auto_collection_enabled',
+  'google_analytics_adid_collection_enabled',
+  'google_analytics_ssaid_collection_enabled',
+  'google_analytics_automatic_screen_reporting_enabled',
+  'analytics_default_allow_ad_storage',
+  'analytics_default_allow_ad_user_data',
+  'analytics_default_allow_ad_personalization_signals',
+];
+
+/** The analytics library's manifest entry that firebase.json's collection setting fills in. */
+const COLLECTION_ENTRY = 'firebase_analytics_collection_enabled';
+const COLLECTION_PLACEHOLDER = '${firebaseJsonAutoCollectionEnabled}';
+
+/**
+ * Problems of the native analytics settings: `firebaseJson` is the parsed firebase.json (or
+ * undefined when there is none), `libraries` the native libraries' manifests. A build with a
+ * Google service file must send nothing before the person agrees, so collection must be off in
+ * the settings, and the analytics library must still take its switch from them.
+ */
+function analyticsSettingsProblems(firebaseJson, libraries) {
+  const problems = [];
+  const settings = firebaseJson?.['react-native'] ?? {};
+  for (const key of ANALYTICS_OFF) {
+    if (settings[key] !== false) {
+      problems.push(
+        `firebase.json sets ${key} to ${JSON.stringify(settings[key]) ?? 'nothing'}, not false`,
+      );
+    }
+  }
+  const analytics = libraries.find(({ name }) => name === '@react-native-firebase/analytics');
+  if (analytics) {
+    const entries = (analytics.manifest.manifest.application ?? []).flatMap(
+      (app) => app['meta-data'] ?? [],
+    );
+    const entry = entries.find((meta) => meta.$['android:name'] === COLLECTION_ENTRY);
+    if (entry?.$['android:value'] !== COLLECTION_PLACEHOLDER) {
+      problems.push(
+        `the analytics library's ${COLLECTION_ENTRY} is ${entry?.$['android:value'] ?? 'missing'}, not taken from firebase.json`,
+      );
+    }
+  }
+  return problems;
+}
+
 /** Manifests of the native libraries in node_modules (top level and scoped). */
 async function libraryManifests(nodeModules) {
   const found = [];
@@ -220,6 +301,7 @@ async function checkAndroidProject(androidFolder, nodeModules) {
     path.join(androidFolder, 'app', 'src', 'main', 'AndroidManifest.xml'),
   );
   const gradle = readFileSync(path.join(androidFolder, 'app', 'build.gradle'), 'utf8');
+  const gradleProperties = readFileSync(path.join(androidFolder, 'gradle.properties'), 'utf8');
   const xmlFolder = path.join(androidFolder, 'app', 'src', 'main', 'res', 'xml');
   const resources = {};
   if (existsSync(xmlFolder)) {
@@ -227,12 +309,15 @@ async function checkAndroidProject(androidFolder, nodeModules) {
       resources[file.slice(0, -'.xml'.length)] = await readManifest(path.join(xmlFolder, file));
     }
   }
-  return releaseProblems({
-    main,
-    libraries: await libraryManifests(nodeModules),
-    gradle,
-    resources,
-  });
+  const libraries = await libraryManifests(nodeModules);
+  const firebaseFile = path.join(androidFolder, '..', 'firebase.json');
+  const firebaseJson = existsSync(firebaseFile)
+    ? JSON.parse(readFileSync(firebaseFile, 'utf8'))
+    : undefined;
+  return [
+    ...releaseProblems({ main, libraries, gradle, gradleProperties, resources }),
+    ...analyticsSettingsProblems(firebaseJson, libraries),
+  ];
 }
 
 module.exports = {
@@ -243,6 +328,8 @@ module.exports = {
   MUST_REMOVE,
   BACKUP_DOMAINS,
   releaseProblems,
+  ANALYTICS_OFF,
+  analyticsSettingsProblems,
   libraryManifests,
   checkAndroidProject,
 };

@@ -1,7 +1,13 @@
 /** @jest-environment node */
 // The release rules for the generated Android project, on small hand-written manifests. The
 // generated project itself is checked by check-android-project.mjs in `npm test`.
-import { parseManifest, releaseProblems, MUST_REMOVE } from './android-project.cjs';
+import {
+  ANALYTICS_OFF,
+  analyticsSettingsProblems,
+  parseManifest,
+  releaseProblems,
+  MUST_REMOVE,
+} from './android-project.cjs';
 
 const GRADLE = `android {\n    namespace 'org.tovra.companion'\n    defaultConfig {\n        applicationId 'org.tovra.companion'\n    }\n}\n`;
 
@@ -69,11 +75,14 @@ const library = (name: string, permissions: string[]) => ({
     .join('')}</manifest>`,
 });
 
+const PROPERTIES = 'org.gradle.jvmargs=-Xmx2048m\nAsyncStorage_db_size_in_MB=32\n';
+
 async function problems(
   main: string,
   libraries: { name: string; text: string }[] = [],
   gradle = GRADLE,
   rules: Rules = RULE_FILES,
+  gradleProperties = PROPERTIES,
 ): Promise<string[]> {
   const resources: Record<string, unknown> = {};
   for (const [name, text] of Object.entries(rules)) resources[name] = await parseManifest(text);
@@ -83,6 +92,7 @@ async function problems(
       libraries.map(async ({ name, text }) => ({ name, manifest: await parseManifest(text) })),
     ),
     gradle,
+    gradleProperties,
     resources,
   });
 }
@@ -101,7 +111,14 @@ describe('release rules for the Android project', () => {
     expect(await problems(main, [images, files])).toEqual([]);
   });
 
-  it.each<{ name: string; main?: Parts; library?: string[]; gradle?: string; problem: RegExp }>([
+  it.each<{
+    name: string;
+    main?: Parts;
+    library?: string[];
+    gradle?: string;
+    properties?: string;
+    problem: RegExp;
+  }>([
     {
       name: 'the app asks for the overlay permission',
       main: {
@@ -184,14 +201,29 @@ describe('release rules for the Android project', () => {
       gradle: GRADLE.replace("applicationId 'org.tovra.companion'", "applicationId 'com.example'"),
       problem: /application id is com\.example, not org\.tovra\.companion/,
     },
-  ])('refuse a project where $name', async ({ main, library: asked, gradle, problem }) => {
-    const found = await problems(
-      manifest(main),
-      asked ? [library('some-library', asked)] : [],
-      gradle,
-    );
-    expect(found).toEqual([expect.stringMatching(problem)]);
-  });
+    {
+      name: "AsyncStorage's database keeps its 6 MB cap, too small for the journal beside the saved content",
+      properties: 'org.gradle.jvmargs=-Xmx2048m\n',
+      problem: /AsyncStorage_db_size_in_MB is unset/,
+    },
+    {
+      name: "AsyncStorage's database cap is set below the room the record needs",
+      properties: 'AsyncStorage_db_size_in_MB=8\n',
+      problem: /AsyncStorage_db_size_in_MB is 8, so .* below 32 MB/,
+    },
+  ])(
+    'refuse a project where $name',
+    async ({ main, library: asked, gradle, properties, problem }) => {
+      const found = await problems(
+        manifest(main),
+        asked ? [library('some-library', asked)] : [],
+        gradle,
+        RULE_FILES,
+        properties,
+      );
+      expect(found).toEqual([expect.stringMatching(problem)]);
+    },
+  );
 
   const extraction = (cloud: string, transfer: string | undefined) =>
     `<data-extraction-rules><cloud-backup>${cloud}</cloud-backup>${
@@ -239,5 +271,47 @@ describe('release rules for the Android project', () => {
   ])('refuse backup rules where $name', async ({ rules, problem }) => {
     const found = await problems(manifest(), [], GRADLE, rules);
     expect(found).toEqual([expect.stringMatching(problem)]);
+  });
+});
+
+describe('native analytics settings', () => {
+  const OFF = Object.fromEntries(ANALYTICS_OFF.map((key: string) => [key, false]));
+  const analyticsLibrary = async (value: string) => ({
+    name: '@react-native-firebase/analytics',
+    manifest: await parseManifest(
+      `<manifest xmlns:android="http://schemas.android.com/apk/res/android"><application><meta-data android:name="firebase_analytics_collection_enabled" android:value="${value}"/></application></manifest>`,
+    ),
+  });
+  const PLACEHOLDER = '${firebaseJsonAutoCollectionEnabled}';
+
+  it.each<[string, Record<string, unknown> | undefined, string, RegExp[]]>([
+    ['collection and advertising are off', { 'react-native': OFF }, PLACEHOLDER, []],
+    [
+      'collection is left on until the app asks',
+      { 'react-native': { ...OFF, analytics_auto_collection_enabled: true } },
+      PLACEHOLDER,
+      [/analytics_auto_collection_enabled to true, not false/],
+    ],
+    [
+      'collection is left to the SDK default',
+      { 'react-native': { ...OFF, analytics_auto_collection_enabled: undefined } },
+      PLACEHOLDER,
+      [/analytics_auto_collection_enabled to nothing, not false/],
+    ],
+    [
+      'there is no firebase.json',
+      undefined,
+      PLACEHOLDER,
+      ANALYTICS_OFF.map((key: string) => new RegExp(`${key} to nothing`)),
+    ],
+    [
+      'the analytics library no longer reads the setting',
+      { 'react-native': OFF },
+      'true',
+      [/firebase_analytics_collection_enabled is true, not taken from firebase.json/],
+    ],
+  ])('when %s', async (_name, firebaseJson, value, expected) => {
+    const found = analyticsSettingsProblems(firebaseJson, [await analyticsLibrary(value)]);
+    expect(found).toEqual(expected.map((problem) => expect.stringMatching(problem)));
   });
 });

@@ -23,6 +23,13 @@ try {
 } finally {
   rmSync(cacheRoot, { recursive: true, force: true });
 }
+// The Content-Security-Policy of this build's settings, into index.html; before the worker, which
+// keeps index.html by a digest of its bytes.
+await run(process.execPath, [
+  path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+  path.join(root, 'scripts', 'write-web-policy.ts'),
+  dist,
+]);
 // The service worker that keeps the build's own files (and the pictures shown) offline.
 const kept = await writeServiceWorker(dist);
 console.log(

@@ -18,11 +18,14 @@ export const pageRoutes = {
   'sanity-tool': 'slide',
   'onboarding-first-run': 'none',
   'onboarding-carousel': 'none',
+  'analytics-consent': 'none',
   'tools-dark': 'none',
   'tools-light': 'none',
   motivations: 'slide',
   'video-player': 'slide',
   'support-people': 'slide',
+  journal: 'slide',
+  'note-urge': 'slide',
   error: 'none',
 } as const satisfies Record<string, PageKind>;
 

@@ -6,6 +6,8 @@ import '@testing-library/react-native';
 import { onlineManager } from '@tanstack/react-query';
 
 import { queryClient } from '@/features/config/application/query-client';
+import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record/data/own-record-store';
+import { memoryRecordStorage } from '@/features/own-record/testing/memory-record-storage';
 import {
   replaceFetchForTests,
   replaceRetryTimingForTests,
@@ -36,6 +38,11 @@ afterEach(() => {
 afterEach(() => {
   watchConnectionForRetries(undefined);
   onlineManager.setOnline(true);
+});
+
+// Each test starts with an empty record of the person's own, in memory.
+beforeEach(() => {
+  replaceOwnRecord(new OwnRecordStore({ storage: memoryRecordStorage() }));
 });
 
 // Last, so that its check after each test also sees what the resets above write.

@@ -12,6 +12,7 @@ import {
   restoreFetch,
   type FakeServices,
 } from '@/features/explore/testing/fake-services';
+import { markOffline } from '@/features/app-state';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { replaceFetchForTests } from '@/packages/http';
 import { preferences } from '@/platform/preferences';
@@ -20,7 +21,7 @@ import { settings } from '@/settings';
 import { configJson } from '@/test/config-fixture';
 import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { renderApp, tabsConfig } from '@/test/router-harness';
-import { setup } from '@/test/setup';
+import { setup, withUsageShared } from '@/test/setup';
 
 import { ExploreScreen } from './explore-screen';
 
@@ -83,6 +84,9 @@ const storyTitles = () =>
 const events = (name: string) =>
   recordingAnalytics.events.filter((event) => event.kind === 'event' && event.name === name);
 
+// The events read here are those sent after a yes to the usage question.
+withUsageShared();
+
 describe('welcome', () => {
   it.each([
     [{}, {}, 'Start yours today.'],
@@ -97,6 +101,13 @@ describe('welcome', () => {
     await startAlone(stored, appstrings);
     expect(await screen.findByText(subheader)).toBeTruthy();
     expect(screen.getByText("Everyone's recovery journey is different.")).toBeTruthy();
+  });
+
+  it('reads the phone alone: shown while the app knows it is offline, as on a start without a network', async () => {
+    markOffline();
+    await startAlone({ has_been_welcomed: true });
+    // The lists below it wait for the network; the hero needs none.
+    expect(await screen.findByText('Continue yours today.')).toBeTruthy();
   });
 
   it('keeps the first-run text while shown and changes it from the next start', async () => {

@@ -1,8 +1,9 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { markOffline, markOnline } from '@/features/app-state';
 import { useConfig } from '@/features/config';
 import { TovraFutureBuilder } from '@/features/shell/presentation/components/tovra-future-builder';
 import {
@@ -11,6 +12,7 @@ import {
   GENERIC_ERROR_MESSAGE,
 } from '@/features/shell/presentation/error-screen';
 import { shownText } from '@/test/shown-text';
+import { analytics, recordingAnalytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';
 import { EXTRA_PARAM, storeExtra } from '@/router/extra-data';
 import { settings } from '@/settings';
@@ -118,6 +120,7 @@ describe('ErrorScreen', () => {
       language: 'de',
       regionId: 'north',
       programId: 'p1',
+      analyticsConsent: 'granted',
     };
     const seen = configAnswers(...failedLoad, { json: configJson() });
     const { user } = await setup(<ConfigView />, { preferences: everyKeyTheAppWrites });
@@ -130,13 +133,16 @@ describe('ErrorScreen', () => {
     expect([query.get('app_id'), query.get('region')]).toEqual([null, null]);
     expect([query.get('country'), query.get('language')]).toEqual(['us', 'en']);
     // Only what the new configuration hands out is stored again, and the phone's country and
-    // language (en-US here).
+    // language (en-US here); the usage question comes again and nothing is recorded until it is
+    // answered.
     expect(preferences.snapshot()).toEqual({
       appId: 'app-123',
       regionId: 'south',
       country: 'us',
       language: 'en',
     });
+    await analytics().logScreenView('Explore');
+    expect(recordingAnalytics.events).toEqual([]);
   });
 });
 
@@ -154,6 +160,29 @@ describe('the /error page', () => {
       { initialUrl: url },
     );
   }
+
+  it('tries again by itself once the connection is back, and goes to the start', async () => {
+    const asked = configAnswers({ json: configJson() });
+    await freshAppState();
+    markOffline();
+    renderRouter(
+      {
+        error: () => (
+          <TestProviders>
+            <ErrorPage />
+          </TestProviders>
+        ),
+        meetings: () => <Text>the start</Text>,
+      },
+      { initialUrl: '/error' },
+    );
+    await screen.findByRole('button', { name: 'Show Error Message' });
+    expect(asked).toHaveLength(0);
+
+    act(() => markOnline());
+    expect(await screen.findByText('the start')).toBeTruthy();
+    expect(asked.filter((url) => url.pathname === '/api/v2/config')).toHaveLength(1);
+  });
 
   it.each([
     [
