@@ -1,6 +1,4 @@
-// The render library first: it unmounts each test's screen in an `afterEach` it adds when it
-// loads, so it runs before the resets below, which then reach no mounted screen.
-import '@testing-library/react-native';
+import { cleanupAsync } from '@testing-library/react-native';
 // The query client alone, not the configuration feature's index: the set-up runs before a test's
 // jest.mock calls, and whatever it loads keeps the real modules it imported.
 import { onlineManager } from '@tanstack/react-query';
@@ -15,6 +13,12 @@ import {
 } from '@/packages/http';
 import { installConsoleGuard } from '@/test/console-guard';
 import { loadIconFonts } from '@/test/icon-fonts';
+
+// Each test's screen goes as soon as the test ends, before the resets below, which then reach no
+// mounted screen. The render library's own clean-up (turned off in jest-setup.ts) first waits a
+// turn of the event loop, in which a timer then due (a list's batched render, a query's
+// notice) changes a screen no test is watching, outside act.
+afterEach(() => cleanupAsync());
 
 beforeAll(loadIconFonts);
 
