@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UTCDateMini } from '@date-fns/utc/date/mini';
 import { addDays } from 'date-fns/addDays';
 import { addMonths } from 'date-fns/addMonths';
 import { addYears } from 'date-fns/addYears';
@@ -15,10 +15,10 @@ export type CalendarDay = string;
 
 const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-function utcDateOf(day: CalendarDay): UTCDate {
+function utcDateOf(day: CalendarDay): UTCDateMini {
   const match = DAY_PATTERN.exec(day);
   if (!match) throw new RangeError(`Not a calendar day: ${day}`);
-  return new UTCDate(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return new UTCDateMini(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
 }
 
 function dayOf(date: Date): CalendarDay {
@@ -27,7 +27,7 @@ function dayOf(date: Date): CalendarDay {
 
 /** A calendar day from its year, month (1 to 12) and day of the month. */
 export function calendarDay(year: number, month: number, dayOfMonth: number): CalendarDay {
-  return dayOf(new UTCDate(year, month - 1, dayOfMonth));
+  return dayOf(new UTCDateMini(year, month - 1, dayOfMonth));
 }
 
 /** Whether `text` names a real day (`2025-02-30` does not). */
