@@ -104,6 +104,17 @@ describe('welcome', () => {
     expect(await screen.findByText('Continue yours today.')).toBeTruthy();
   });
 
+  it('shows the progress card under the hero once a start day is chosen', async () => {
+    const progress = JSON.stringify({ startDay: '2020-01-01', lapseDays: [], cardHidden: false });
+    await startAlone({ progress });
+    expect(await screen.findByTestId('progress-card')).toBeTruthy();
+    await screen.findByTestId('daily-motivation-preview');
+    const order = screen
+      .getAllByTestId(/^(explore-hero-container|progress-card|daily-motivation-preview)$/)
+      .map((view) => view.props.testID as string);
+    expect(order).toEqual(['explore-hero-container', 'progress-card', 'daily-motivation-preview']);
+  });
+
   it('"Find a Meeting" switches to the meetings tab', async () => {
     await openExplore();
     fireEvent.press(await screen.findByRole('button', { name: 'Find a Meeting' }));

@@ -15,7 +15,7 @@ export type CalendarDay = string;
 
 const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-function utcDateOf(day: CalendarDay): UTCDateMini {
+function utcDateOf(day: CalendarDay): Date {
   const match = DAY_PATTERN.exec(day);
   if (!match) throw new RangeError(`Not a calendar day: ${day}`);
   return new UTCDateMini(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
