@@ -37,6 +37,15 @@ const MUST_REMOVE = [
 const TRUE = /^true$/i;
 
 /**
+ * AsyncStorage's database cap on Android (MB), which the saved content and the person's own
+ * record share: below this the saved content's 4 MB could leave a journal no room to grow.
+ */
+const {
+  DATABASE_SIZE_MB,
+  PROPERTY: DATABASE_SIZE_PROPERTY,
+} = require('../plugins/with-own-record-room');
+
+/**
  * Every domain the backup and device-transfer agents copy app data from. The rule files must
  * exclude each one whole: the installation id, the region and the saved content (what the user
  * opened) stay on the phone.
@@ -140,13 +149,30 @@ function opensScheme(activity, scheme) {
   });
 }
 
+/** The value of a property in the text of gradle.properties. */
+function gradleProperty(text, name) {
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*([^#!=:\s]+)\s*[=:]\s*(.*?)\s*$/.exec(line);
+    if (match?.[1] === name) return match[2];
+  }
+  return undefined;
+}
+
 /**
  * Problems of a release: `main` is the app's own manifest (parsed), `libraries` the manifests of
  * the native libraries that are linked into it, `gradle` the text of android/app/build.gradle,
- * `resources` the parsed files of res/xml by name.
+ * `gradleProperties` that of android/gradle.properties, `resources` the parsed files of res/xml
+ * by name.
  */
-function releaseProblems({ main, libraries, gradle, resources = {} }) {
+function releaseProblems({ main, libraries, gradle, gradleProperties = '', resources = {} }) {
   const problems = [];
+
+  const databaseSize = Number(gradleProperty(gradleProperties, DATABASE_SIZE_PROPERTY));
+  if (!(databaseSize >= DATABASE_SIZE_MB)) {
+    problems.push(
+      `${DATABASE_SIZE_PROPERTY} is ${Number.isNaN(databaseSize) ? 'unset' : databaseSize}, so AsyncStorage's database stops below ${DATABASE_SIZE_MB} MB`,
+    );
+  }
 
   const applicationId = /^\s*applicationId\s+['"]([^'"]+)['"]/m.exec(gradle)?.[1];
   if (applicationId !== APPLICATION_ID) {
@@ -220,6 +246,7 @@ async function checkAndroidProject(androidFolder, nodeModules) {
     path.join(androidFolder, 'app', 'src', 'main', 'AndroidManifest.xml'),
   );
   const gradle = readFileSync(path.join(androidFolder, 'app', 'build.gradle'), 'utf8');
+  const gradleProperties = readFileSync(path.join(androidFolder, 'gradle.properties'), 'utf8');
   const xmlFolder = path.join(androidFolder, 'app', 'src', 'main', 'res', 'xml');
   const resources = {};
   if (existsSync(xmlFolder)) {
@@ -231,6 +258,7 @@ async function checkAndroidProject(androidFolder, nodeModules) {
     main,
     libraries: await libraryManifests(nodeModules),
     gradle,
+    gradleProperties,
     resources,
   });
 }

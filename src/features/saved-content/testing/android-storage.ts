@@ -1,6 +1,5 @@
 import type { SavedContentStorage } from '@/platform/saved-content-storage';
-
-import { utf8Length } from '../application/utf8-length';
+import { utf8Length } from '@/packages/json_records';
 
 /** Android's CursorWindow holds 2 MB: a row larger than that cannot be read back. */
 export const ANDROID_ROW_READ_LIMIT = 2 * 1024 * 1024;
