@@ -77,6 +77,7 @@ export const appStringDefaults = {
   progressHideCard: 'Hide',
   progressHideCardLabel: 'Hide my progress from the explore tab',
   progressCardHidden: 'Hidden from here. You can show it again in My journal.',
+  progressNotKept: 'This phone could not keep the change. Please try again.',
   progressOpen: 'See my progress',
   progressOffer:
     'Would you like to see how far you have come? Choose the day you started. It stays on this phone.',

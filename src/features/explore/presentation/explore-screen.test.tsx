@@ -11,6 +11,7 @@ import {
   restoreFetch,
   type FakeServices,
 } from '@/features/explore/testing/fake-services';
+import { keepProgress } from '@/features/progress/testing/kept-progress';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { replaceFetchForTests } from '@/packages/http';
 import { preferences } from '@/platform/preferences';
@@ -105,8 +106,8 @@ describe('welcome', () => {
   });
 
   it('shows the progress card under the hero once a start day is chosen', async () => {
-    const progress = JSON.stringify({ startDay: '2020-01-01', lapseDays: [], cardHidden: false });
-    await startAlone({ progress });
+    keepProgress({ startDay: '2020-01-01', lapseDays: [], cardHidden: false });
+    await startAlone({});
     expect(await screen.findByTestId('progress-card')).toBeTruthy();
     await screen.findByTestId('daily-motivation-preview');
     const order = screen

@@ -1,14 +1,10 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { useOwnRecordStatus, useRecordValue, type OwnRecordStatus } from '@/features/own-record';
 import { phoneClock } from '@/platform/phone-clock';
 
-import {
-  decodeProgress,
-  removeProgress,
-  storedProgressText,
-  writeProgress,
-} from '../data/progress-store';
+import { openProgressStore, progressValue } from '../data/progress-store';
 import type { CalendarDay } from '../domain/calendar-day';
 import { calendarDayAt, progressToday } from '../domain/phone-day';
 import {
@@ -27,37 +23,12 @@ import {
 import { progressFigures, type ProgressFigures } from '../domain/progress-figures';
 import type { ProgressRecord } from '../domain/progress-record';
 
-const listeners = new Set<() => void>();
-let lastText: string | undefined;
-let lastRecord: ProgressRecord | undefined;
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-// Read from the store on every look, so a removal by a reset is seen at the next render; the
-// decoded record is kept while the text is unchanged, so React sees the same record.
-function snapshot(): ProgressRecord | undefined {
-  const text = storedProgressText();
-  if (text !== lastText) {
-    lastText = text;
-    lastRecord = decodeProgress(text);
-  }
-  return lastRecord;
-}
-
-function save(record: ProgressRecord): void {
-  writeProgress(record);
-  for (const listener of listeners) listener();
-}
-
 function phoneDay(): CalendarDay {
   return calendarDayAt(phoneClock.now(), phoneClock.timeZone());
 }
 
 /** The day progress counts as today for `record` (see `progressToday`). */
-export function currentProgressDay(record: ProgressRecord | undefined = snapshot()): CalendarDay {
+export function currentProgressDay(record: ProgressRecord | undefined): CalendarDay {
   return progressToday(phoneDay(), record?.lastSeenDay);
 }
 
@@ -82,66 +53,119 @@ function usePhoneDay(): CalendarDay {
 }
 
 export type Progress = {
+  /** Whether the person's record has been read ("ready"), is being read or could not be. */
+  readonly status: OwnRecordStatus;
   /** Absent until the person has chosen the day they started. */
   readonly record: ProgressRecord | undefined;
   readonly figures: ProgressFigures | undefined;
   readonly today: CalendarDay;
+  readonly retry: () => void;
 };
+
+// Changes run one after another, each on the record as the one before left it (a mark made while
+// the day seen is being written keeps both).
+let changes: Promise<unknown> = Promise.resolve();
+
+type Change = (
+  record: ProgressRecord | undefined,
+  today: CalendarDay,
+) => ProgressRecord | undefined;
+
+/** Runs `step` after every change before it; resolves once it is done. */
+function inOrder(step: () => Promise<void>): Promise<void> {
+  const run = changes.then(step);
+  changes = run.catch(() => undefined);
+  return run;
+}
+
+/** Applies `change` to the kept record; resolves once it is kept, rejects when it cannot be. */
+function changeProgress(change: Change): Promise<void> {
+  return inOrder(async () => {
+    await openProgressStore();
+    const value = progressValue();
+    const record = value.get();
+    const next = change(record, currentProgressDay(record));
+    if (next && next !== record) await value.set(next);
+  });
+}
 
 /** The person's progress and its figures for today, drawn again when the day changes. */
 export function useProgress(): Progress {
-  const record = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const { status, retry } = useOwnRecordStatus();
+  const record = useRecordValue(progressValue());
   const dayOfPhone = usePhoneDay();
   const today = progressToday(dayOfPhone, record?.lastSeenDay);
   useEffect(() => {
-    // The day seen is kept, so that a calendar going back (a flight west) holds this day.
-    if (record && record.lastSeenDay !== today) save(withLastSeenDay(record, today));
+    // The day seen is kept, so that a calendar going back (a flight west) holds this day. A
+    // failure to keep it only means the day is not held; nothing is shown for it.
+    if (record && record.lastSeenDay !== today) {
+      changeProgress((kept) => kept && withLastSeenDay(kept, today)).catch(() => undefined);
+    }
   }, [record, today]);
   const figures = useMemo(() => record && progressFigures(record, today), [record, today]);
-  return { record, figures, today };
+  return { status, record, figures, today, retry };
+}
+
+/** A refusal the person reads: a day that cannot be taken, or a change the phone could not keep. */
+export type ProgressProblem = DayProblem | 'notKept';
+
+async function kept(change: () => Promise<void>): Promise<ProgressProblem | undefined> {
+  try {
+    await change();
+    return undefined;
+  } catch {
+    return 'notKept';
+  }
 }
 
 /** Starts progress on `day`, or moves the start there; a day still to come is refused. */
-export function setStartDay(day: CalendarDay): DayProblem | undefined {
-  const record = snapshot();
-  const today = currentProgressDay(record);
-  const problem = startDayProblem(day, today);
-  if (problem) return problem;
-  save(record ? withStartDay(record, day) : startedOn(day, today));
-  return undefined;
+export async function setStartDay(day: CalendarDay): Promise<ProgressProblem | undefined> {
+  let problem: DayProblem | undefined;
+  const failure = await kept(() =>
+    changeProgress((record, today) => {
+      problem = startDayProblem(day, today);
+      if (problem) return undefined;
+      return record ? withStartDay(record, day) : startedOn(day, today);
+    }),
+  );
+  return problem ?? failure;
 }
 
 /** Marks `day` as a day of use: the start and every other figure stay. */
-export function markLapse(day: CalendarDay): DayProblem | undefined {
-  const record = snapshot();
-  if (!record) return 'beforeTheStart';
-  const problem = lapseDayProblem(record, day, currentProgressDay(record));
-  if (problem) return problem;
-  save(withLapse(record, day));
-  return undefined;
+export async function markLapse(day: CalendarDay): Promise<ProgressProblem | undefined> {
+  let problem: DayProblem | undefined;
+  const failure = await kept(() =>
+    changeProgress((record, today) => {
+      problem = record ? lapseDayProblem(record, day, today) : 'beforeTheStart';
+      return record && !problem ? withLapse(record, day) : undefined;
+    }),
+  );
+  return problem ?? failure;
 }
 
-export function removeLapse(day: CalendarDay): void {
-  const record = snapshot();
-  if (record) save(withoutLapse(record, day));
+export function removeLapse(day: CalendarDay): Promise<ProgressProblem | undefined> {
+  return kept(() => changeProgress((record) => record && withoutLapse(record, day)));
 }
 
-/** Sets the typed cost per day (empty clears it); false when the text is not an amount. */
-export function setCostPerDay(text: string): boolean {
-  const record = snapshot();
+/** Sets the typed cost per day (empty clears it); 'notAnAmount' when the text does not read. */
+export async function setCostPerDay(
+  text: string,
+): Promise<ProgressProblem | 'notAnAmount' | undefined> {
   const cost = costPerDayOf(text);
-  if (!record || !cost) return false;
-  save(withCostPerDay(record, cost.cents));
-  return true;
+  if (!cost) return 'notAnAmount';
+  return kept(() => changeProgress((record) => record && withCostPerDay(record, cost.cents)));
 }
 
-export function setCardHidden(hidden: boolean): void {
-  const record = snapshot();
-  if (record && record.cardHidden !== hidden) save(withCardHidden(record, hidden));
+export function setCardHidden(hidden: boolean): Promise<ProgressProblem | undefined> {
+  return kept(() => changeProgress((record) => record && withCardHidden(record, hidden)));
 }
 
-/** Removes the person's progress (with their journal, or a reset to the first run). */
-export function deleteProgress(): void {
-  removeProgress();
-  for (const listener of listeners) listener();
+/** Removes the person's progress (with their journal). */
+export function deleteProgress(): Promise<ProgressProblem | undefined> {
+  return kept(() =>
+    inOrder(async () => {
+      await openProgressStore();
+      await progressValue().remove();
+    }),
+  );
 }

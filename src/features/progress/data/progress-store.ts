@@ -1,32 +1,15 @@
-import { preferences } from '@/platform/preferences';
+import { ownRecord, type RecordValue } from '@/features/own-record';
 
 import { progressRecordOf, type ProgressRecord } from '../domain/progress-record';
 
 /**
- * The key that holds the person's progress. It stays on the phone: it is not part of the saved
- * content, no request or analytics event carries it.
+ * The person's progress: one value of their own record, kept on this device only (never in the
+ * saved content, a request or an analytics event). A value that does not read is no progress.
  */
-export const PROGRESS_KEY = 'progress';
-
-export function storedProgressText(): string | undefined {
-  return preferences.getString(PROGRESS_KEY);
+export function progressValue(): RecordValue<ProgressRecord> {
+  return ownRecord().value('progress', progressRecordOf);
 }
 
-/** A kept record that does not read (an edited store, a damaged value) is no progress. */
-export function decodeProgress(text: string | undefined): ProgressRecord | undefined {
-  if (text === undefined) return undefined;
-  try {
-    return progressRecordOf(JSON.parse(text));
-  } catch {
-    return undefined;
-  }
-}
-
-/** The in-memory view changes at once; the write to disk is not waited for. */
-export function writeProgress(record: ProgressRecord): void {
-  void preferences.setString(PROGRESS_KEY, JSON.stringify(record));
-}
-
-export function removeProgress(): void {
-  void preferences.remove(PROGRESS_KEY);
+export function openProgressStore(): Promise<void> {
+  return ownRecord().open();
 }

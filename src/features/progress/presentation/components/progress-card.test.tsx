@@ -1,15 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appStore, snackBarAtom } from '@/features/app-state';
 import { AppStringseModel } from '@/features/config';
 import { phoneClock } from '@/platform/phone-clock';
-import { preferences } from '@/platform/preferences';
 import { setup } from '@/test/setup';
 
+import { keepProgress } from '../../testing/kept-progress';
 import { ProgressCard } from './progress-card';
 
-/** Where the progress is kept, as the store names it. */
-const PROGRESS_KEY = 'progress';
 const strings = AppStringseModel.defaults();
 
 // Noon in London on 20 May 2026.
@@ -24,14 +22,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+let kept: ReturnType<typeof keepProgress>['kept'];
+
 async function showCard(record?: Record<string, unknown>) {
-  return setup(<ProgressCard strings={strings} />, {
-    preferences: record ? { [PROGRESS_KEY]: JSON.stringify(record) } : {},
-  });
+  ({ kept } = keepProgress(record));
+  const shown = await setup(<ProgressCard strings={strings} />);
+  // The record is read once the card first asks for it.
+  await act(async () => undefined);
+  return shown;
 }
 
-const kept = () =>
-  JSON.parse(preferences.getString(PROGRESS_KEY) ?? 'null') as Record<string, unknown>;
 const shownTexts = () => screen.queryAllByText(/./).map((text) => String(text.props.children));
 
 describe('the progress card', () => {
@@ -83,7 +83,7 @@ describe('the progress card', () => {
   it('is hidden with one tap, says where to show it again and keeps the progress', async () => {
     await showCard({ startDay: '2026-05-01', lapseDays: ['2026-05-10'], cardHidden: false });
     fireEvent.press(screen.getByRole('button', { name: 'Hide my progress from the explore tab' }));
-    expect(screen.queryByTestId('progress-card')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('progress-card')).toBeNull());
     expect(kept()).toMatchObject({
       startDay: '2026-05-01',
       lapseDays: ['2026-05-10'],
@@ -100,7 +100,7 @@ describe('the progress card', () => {
     act(() => jest.setSystemTime(new Date('2026-05-20T23:00:30Z')));
     await act(async () => jest.advanceTimersByTime(60_000));
     expect(screen.getByText('7 days since you started')).toBeTruthy();
-    expect(kept().lastSeenDay).toBe('2026-05-21');
+    expect(kept()?.lastSeenDay).toBe('2026-05-21');
   });
 
   it('holds the day when a flight west takes the phone back to yesterday', async () => {
@@ -113,6 +113,6 @@ describe('the progress card', () => {
     jest.spyOn(phoneClock, 'timeZone').mockReturnValue('Pacific/Honolulu');
     await act(async () => jest.advanceTimersByTime(60_000));
     expect(screen.getByText('7 days since you started')).toBeTruthy();
-    expect(kept().lastSeenDay).toBe('2026-05-21');
+    expect(kept()?.lastSeenDay).toBe('2026-05-21');
   });
 });

@@ -18,11 +18,12 @@ const HIDDEN_NOTE_MS = 6000;
  */
 export function ProgressCard({ strings }: { strings: AppStringseModel }): ReactElement | null {
   const { record, figures } = useProgress();
+  // Nothing while the record is read, or when it cannot be: the card is not worth an error here.
   if (!record || !figures || record.cardHidden) return null;
 
-  const hide = () => {
-    setCardHidden(true);
-    showSnackBar(strings.progressCardHidden, HIDDEN_NOTE_MS);
+  const hide = async () => {
+    const problem = await setCardHidden(true);
+    showSnackBar(problem ? strings.progressNotKept : strings.progressCardHidden, HIDDEN_NOTE_MS);
   };
 
   return (
@@ -34,7 +35,7 @@ export function ProgressCard({ strings }: { strings: AppStringseModel }): ReactE
         <Pressable
           role="button"
           aria-label={strings.progressHideCardLabel}
-          onPress={hide}
+          onPress={() => void hide()}
           hitSlop={8}
           style={styles.hide}
         >
