@@ -8,7 +8,7 @@ export function localeName(): string {
 }
 
 /** The phone's first language tag (`en-GB`) and the currency of its region, when it names one. */
-export function phoneMoneyLocale(): { languageTag: string; currencyCode: string | undefined } {
+export function phoneFormatLocale(): { languageTag: string; currencyCode: string | undefined } {
   const locale = getLocales()[0];
   return {
     languageTag: locale?.languageTag || 'en-US',

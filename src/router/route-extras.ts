@@ -18,6 +18,8 @@ export type RouteExtras = OnlyAppLocations<{
   '/video-player': { href: string };
   /** Where the back button returns to: the screen whose urge sheet opened the page. */
   '/support-people': { popRoute?: AppLocation };
+  /** The day just marked as a day of use (`yyyy-MM-dd`), and the page it was marked on. */
+  '/progress-lapse': { day: string; popRoute?: AppLocation };
   '/error': { message: string };
 }>;
 

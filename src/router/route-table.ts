@@ -23,6 +23,7 @@ export const pageRoutes = {
   motivations: 'slide',
   'video-player': 'slide',
   'support-people': 'slide',
+  'progress-lapse': 'slide',
   error: 'none',
 } as const satisfies Record<string, PageKind>;
 
