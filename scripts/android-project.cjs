@@ -24,6 +24,8 @@ const PERMISSIONS = {
   'android.permission.ACCESS_NETWORK_STATE':
     'the image loader and Firebase Analytics hold back requests while the phone is offline',
   'android.permission.WAKE_LOCK': 'Firebase Analytics sends its queued events in the background',
+  'android.permission.USE_BIOMETRIC':
+    "the journal's lock asks for the phone's own screen lock (fingerprint, face, PIN or pattern)",
 };
 
 /** Added by Google's Maven libraries, which are not in node_modules: must be removed by name. */
@@ -32,6 +34,9 @@ const MUST_REMOVE = [
   'android.permission.ACCESS_ADSERVICES_AD_ID',
   'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
   'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+  // The fingerprint-only permission of Android 8 and earlier, added by androidx.biometric and
+  // the lock's module: there the lock falls back to the screen lock's own PIN or pattern.
+  'android.permission.USE_FINGERPRINT',
 ];
 
 const TRUE = /^true$/i;

@@ -11,7 +11,6 @@ import type { ConfigModel } from '@/features/config';
 import { exploreSanityArticleProvider } from '@/features/explore';
 import { motivationImageProvider } from '@/features/motivations';
 import { resetSharedPreferences } from '@/features/shell';
-import { SUPPORT_PEOPLE_KEY } from '@/features/support-people';
 import { initAnalytics } from '@/platform/app-analytics';
 import { localeName } from '@/platform/locale';
 import { appSavedShape } from '@/saved-records';
@@ -98,11 +97,9 @@ export async function main(locale: string = localeName()): Promise<StartResult> 
     // fails too, the back end is down rather than our state bad: put back what the user chose
     // (onboarding, region, program filter) instead of losing it to an outage.
     const kept = preferences.snapshot();
+    // The person's support people and journal are not removed by it: they never reach the
+    // configuration API, so they cannot be what it refused.
     await resetSharedPreferences();
-    // The user's support people never reach the configuration API, so they cannot be what it
-    // refused: the clean retry keeps them. Only the user's own reset removes them.
-    const people = kept[SUPPORT_PEOPLE_KEY];
-    if (typeof people === 'string') void preferences.setString(SUPPORT_PEOPLE_KEY, people);
     appStore().set(isDevEnvProvider, false);
     try {
       const config = await read(false);

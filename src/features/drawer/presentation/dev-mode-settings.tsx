@@ -7,7 +7,7 @@ import { Switch } from 'react-native-paper';
 import { isDevEnvProvider } from '@/features/config';
 import { showSnackBar } from '@/features/app-state';
 import { boldFace, CommonButton, colors, fontFamilies } from '@/packages/ui';
-import { resetSharedPreferences, ConfigBuilder } from '@/features/shell';
+import { resetToFirstRun, ConfigBuilder } from '@/features/shell';
 import {
   refreshAfterModeSwitch,
   refreshConfigFor,
@@ -35,7 +35,7 @@ export function DevModeSettings(): ReactElement {
 
   const onReset = async () => {
     // The removals are in memory once this resolves, so the new request asks as a first start.
-    await resetSharedPreferences();
+    await resetToFirstRun();
     void refreshConfigFor(isDev);
     void resetMeetingsPreload();
     showSnackBar(RESET_MESSAGE, 4000);

@@ -1,14 +1,19 @@
 import { clearCachedAnswers, queryClient } from '@/features/config';
+import { ownRecord } from '@/features/own-record';
 import { savedContentStore } from '@/features/saved-content';
 import { SUPPORT_PEOPLE_KEY } from '@/features/support-people';
 import { preferences } from '@/platform/preferences';
+import { forgetSharedFiles } from '@/platform/share';
 
 /** The key under which `showFirstrunModal` remembers that a tab's first-run note was shown. */
 export function firstRunShownKey(location: string): string {
   return `${location}-firstrun-shown`;
 }
 
-/** Every key the app writes, in the order they are removed. */
+/**
+ * Every key of the app's settings, in the order they are removed. The person's own record (the
+ * support people among it) is not the app's: only `resetToFirstRun` removes it.
+ */
 export const resettableKeys = [
   'has_onboarded',
   'has_been_welcomed',
@@ -21,18 +26,31 @@ export const resettableKeys = [
   'language',
   'regionId',
   'programId',
-  SUPPORT_PEOPLE_KEY,
 ] as const;
 
 /**
- * Returns the app to its first-run state, saved content and the answers in memory included (they
- * were asked for with the installation, region and language being removed). Each removal takes effect in the in-memory view at once,
- * so a configuration request started right after sees the emptied store; the writes to disk are
- * not waited for.
+ * Mends the app: its settings back to a first run, saved content and the answers in memory
+ * included (they were asked for with the installation, region and language being removed). The
+ * person's journal and support people are kept. Each removal takes effect in the in-memory view
+ * at once, so a configuration request started right after sees the emptied store; the writes to
+ * disk are not waited for.
  */
 export async function resetSharedPreferences(): Promise<void> {
   await preferences.open();
   for (const key of resettableKeys) void preferences.remove(key);
   clearCachedAnswers(queryClient());
   void savedContentStore().remove();
+}
+
+/**
+ * "Reset to First Run" of the developer settings: the app as newly installed, the person's own
+ * record (journal, support people, a journal export left in the cache) removed as well.
+ */
+export async function resetToFirstRun(): Promise<void> {
+  await resetSharedPreferences();
+  void preferences.remove(SUPPORT_PEOPLE_KEY);
+  forgetSharedFiles();
+  await ownRecord()
+    .removeAll()
+    .catch(() => undefined);
 }

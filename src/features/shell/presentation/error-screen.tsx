@@ -16,6 +16,9 @@ import { withoutSecrets } from '@/packages/exceptions';
 /** Shown on the error page when it was opened without a message. */
 export const GENERIC_ERROR_MESSAGE = 'Something went wrong.';
 
+/** Under "Reset App": it mends the app, not the person's own record. */
+export const RESET_APP_KEEPS = 'Your journal and support people stay on this phone.';
+
 function useRefreshConfig(): () => Promise<void> {
   const queryClient = useQueryClient();
   const store = useStore();
@@ -82,6 +85,7 @@ export function ErrorScreen({ message, onRecovered }: ErrorScreenProps): ReactEl
       </View>
       {gap(0.06)}
       <TextButton label="Reset App" onPress={() => void resetApp()} />
+      <Text style={styles.keeps}>{RESET_APP_KEEPS}</Text>
       {gap(0.04)}
     </ScrollView>
   );
@@ -132,6 +136,13 @@ const styles = StyleSheet.create({
   },
   heading: { ...semiBold, fontSize: 28, textAlign: 'center', color: colors.black },
   textButton: { ...semiBold, fontSize: 16, letterSpacing: 0 },
+  keeps: {
+    fontFamily: appFontFamilies.regular,
+    fontSize: 14,
+    textAlign: 'center',
+    color: colors.mutedGreyText,
+    paddingHorizontal: 24,
+  },
   message: {
     fontFamily: appFontFamilies.regular,
     fontSize: 16,

@@ -233,6 +233,7 @@ describe('the review of answers', () => {
     const onNext = jest.fn();
     await renderToolkit(
       <FormReflectionWidget
+        toolTitle="A tool"
         reflection={reflection}
         formSelections={[
           answered(twoGroups, [
@@ -280,6 +281,7 @@ describe('the review of answers', () => {
     replaceFetchForTests(() => new Promise(() => {}));
     await renderToolkit(
       <FormReflectionWidget
+        toolTitle="A tool"
         reflection={reflection}
         formSelections={[answered(twoGroups, [[['A'], ['B']]])]}
         onNext={() => {}}

@@ -1,0 +1,1 @@
+export { NoteUrgeScreen as default } from '@/features/journal/presentation/note-urge-screen';
