@@ -113,7 +113,7 @@ export const appStringDefaults = {
   journalExportFailed: 'The journal could not be exported. Try again.',
   journalDeleteAll: 'Delete my journal',
   journalDeleteAllQuestion:
-    'Delete every entry of your journal from this phone? This cannot be undone.',
+    'Delete every entry of your journal, and your progress, from this phone? This cannot be undone.',
   journalDeleteAllConfirm: 'Delete everything',
   journalDeletedAll: 'Your journal is empty now.',
   journalLock: 'Lock my journal',
@@ -182,6 +182,8 @@ export const appStringDefaults = {
   progressLapseBody:
     'A lapse is common on the way, and it does not undo the days behind you. The day you started stays, and your days count on. What happened can show you what to try next time.',
   progressLapseWhatHappened: 'What happened, and what might help next time? (optional)',
+  progressLapseQuestion: 'What happened, and what might help next time?',
+  progressLapseEntryTitle: 'Looking back on a lapse',
   progressLapseSave: 'Save to my journal',
   progressLapseSaved: 'Saved to your journal.',
   progressLapseReachOut: 'Talking to someone you trust can help.',

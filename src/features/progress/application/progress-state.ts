@@ -160,12 +160,10 @@ export function setCardHidden(hidden: boolean): Promise<ProgressProblem | undefi
   return kept(() => changeProgress((record) => record && withCardHidden(record, hidden)));
 }
 
-/** Removes the person's progress (with their journal). */
-export function deleteProgress(): Promise<ProgressProblem | undefined> {
-  return kept(() =>
-    inOrder(async () => {
-      await openProgressStore();
-      await progressValue().remove();
-    }),
-  );
+/** Removes the person's progress (with their journal); rejects when the phone cannot. */
+export function deleteProgress(): Promise<void> {
+  return inOrder(async () => {
+    await openProgressStore();
+    await progressValue().remove();
+  });
 }

@@ -6,6 +6,7 @@ import { usePageExtra } from '@/router/extra-data';
 import { push } from '@/router/navigation';
 import { renderApp } from '@/test/router-harness';
 
+import { keepProgress } from '../testing/kept-progress';
 import { LapseScreen } from './lapse-screen';
 
 function MotivationsExtra() {
@@ -27,6 +28,37 @@ describe('the page after a lapse', () => {
     await openLapsePage();
     expect(screen.getByRole('heading', { name: 'Thank you for noting it' })).toBeTruthy();
     expect(screen.getByText(/A lapse is common on the way/)).toBeTruthy();
+  });
+
+  it('keeps what happened in the journal, with the day it is about', async () => {
+    const { storage } = keepProgress();
+    await openLapsePage();
+    fireEvent.changeText(
+      screen.getByLabelText('What happened, and what might help next time? (optional)'),
+      '  A hard evening after work.  ',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Save to my journal' }));
+    expect(await screen.findByText('Saved to your journal.')).toBeTruthy();
+    const entries = [...storage.data.entries()]
+      .filter(([key]) => key.startsWith('own-record:journal:'))
+      .flatMap(([, text]) => (JSON.parse(text) as { entries: unknown[] }).entries);
+    expect(entries).toEqual([
+      expect.objectContaining({
+        kind: 'reflection',
+        tool: 'Looking back on a lapse',
+        forms: [
+          {
+            title: 'May 20, 2026',
+            questions: [
+              {
+                question: 'What happened, and what might help next time?',
+                answers: ['A hard evening after work.'],
+              },
+            ],
+          },
+        ],
+      }),
+    ]);
   });
 
   it("offers the person's support people", async () => {

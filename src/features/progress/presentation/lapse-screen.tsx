@@ -11,6 +11,7 @@ import { usePageExtra } from '@/router/extra-data';
 import { go, push } from '@/router/navigation';
 import type { AppLocation } from '@/router/route-table';
 
+import { LapseNote } from './components/lapse-note';
 import { progressStyles } from './components/progress-styles';
 
 /**
@@ -19,13 +20,16 @@ import { progressStyles } from './components/progress-styles';
  */
 export function LapseScreen(): ReactElement {
   // Marked on the journal page, it returns there; a reload brings no extra data.
-  const popRoute = usePageExtra('/progress-lapse')?.popRoute ?? '/explore';
+  const extra = usePageExtra('/progress-lapse');
+  const popRoute = extra?.popRoute ?? '/explore';
   return (
     <View style={styles.page}>
       <BackAppBar popRoute={popRoute} />
       <ConfigBuilder
         errorStyle={styles.error}
-        builder={({ appstrings }) => <LapsePage strings={appstrings} popRoute={popRoute} />}
+        builder={({ appstrings }) => (
+          <LapsePage strings={appstrings} popRoute={popRoute} day={extra?.day} />
+        )}
       />
     </View>
   );
@@ -34,9 +38,11 @@ export function LapseScreen(): ReactElement {
 function LapsePage({
   strings,
   popRoute,
+  day,
 }: {
   strings: AppStringseModel;
   popRoute: AppLocation;
+  day: string | undefined;
 }): ReactElement {
   const openMotivations = (mediaType: MediaType) =>
     push('/motivations', { mediaType, popRoute: '/progress-lapse' });
@@ -46,6 +52,8 @@ function LapsePage({
         {strings.progressLapseTitle}
       </Text>
       <Text style={progressStyles.body}>{strings.progressLapseBody}</Text>
+
+      <LapseNote strings={strings} day={day} />
 
       <View style={progressStyles.panel}>
         <Text style={progressStyles.label}>{strings.progressLapseReachOut}</Text>

@@ -4,13 +4,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appFontFamilies } from '@/constants/icons/font';
 import { showSnackBar } from '@/features/app-state';
 import type { AppStringseModel } from '@/features/config';
-import { colors } from '@/packages/ui';
+import { colors, linkKeys } from '@/packages/ui';
+import { currentRoute } from '@/router/current-route';
+import { push } from '@/router/navigation';
 
 import { setCardHidden, useProgress } from '../../application/progress-state';
 import { milestoneText, sinceStartText } from '../progress-texts';
 
 /** Long enough to read where the card can be shown again. */
 const HIDDEN_NOTE_MS = 6000;
+
+/** The journal page, where the progress is shown whole. */
+function openJournal(): void {
+  push('/journal', { popRoute: currentRoute() });
+}
 
 /**
  * The explore tab's card: the days since the start and the next milestone. Shown only once the
@@ -44,6 +51,9 @@ export function ProgressCard({ strings }: { strings: AppStringseModel }): ReactE
       </View>
       <Text style={styles.days}>{sinceStartText(strings, figures.daysSinceStart)}</Text>
       <Text style={styles.next}>{milestoneText(strings, figures)}</Text>
+      <Pressable role="link" onPress={openJournal} {...linkKeys(openJournal)} style={styles.open}>
+        <Text style={styles.openLabel}>{strings.progressOpen}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -71,4 +81,11 @@ const styles = StyleSheet.create({
   hideLabel: { fontFamily: appFontFamilies.medium, fontSize: 16, color: colors.brandBlueText },
   days: { fontFamily: appFontFamilies.bold, fontSize: 24, color: colors.darkNavy },
   next: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },
+  open: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+  openLabel: {
+    fontFamily: appFontFamilies.medium,
+    fontSize: 16,
+    color: colors.brandBlueText,
+    textDecorationLine: 'underline',
+  },
 });
