@@ -51,7 +51,7 @@ test('set a start day, see the card, mark a lapse, read the page after it, hide 
   );
   await chooseStart(page, '15', '4', '2025');
   await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('400 days since you started')).toBeVisible();
+  await expect(page.getByTestId('figure-since')).toHaveText(/400 days/);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/explore$/);
@@ -77,7 +77,8 @@ test('set a start day, see the card, mark a lapse, read the page after it, hide 
   await expect(page.getByText('Looking back on a lapse')).toBeVisible();
   await expect(page.getByTestId('marked-days')).toContainText('20 May 2026');
   // The lapse is a day marked: the start and the count stay.
-  await expect(page.getByTestId('progress-section')).toContainText('400 days since you started');
+  await expect(page.getByTestId('figure-since')).toHaveText(/400 days/);
+  await expect(page.getByTestId('figure-longest')).toHaveText(/400 days/);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(card(page)).toContainText('400 days since you started');
@@ -129,7 +130,7 @@ test('keyboard only: choose the start, mark a lapse, hide the card', async ({ pa
   await page.keyboard.type('2026');
   await tabTo(page, page.getByRole('button', { name: 'Save' }));
   await page.keyboard.press('Enter');
-  await expect(page.getByText('7 days since you started')).toBeVisible();
+  await expect(page.getByTestId('figure-since')).toHaveText(/7 days/);
 
   await tabTo(page, page.getByRole('button', { name: 'I used today' }));
   await page.keyboard.press('Enter');

@@ -43,6 +43,7 @@ function typeDay(day: string, month: string, year: string) {
   fireEvent.changeText(screen.getByLabelText('Year'), year);
 }
 
+const figure = (id: string) => screen.getByTestId(`figure-${id}`);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('the offer', () => {
@@ -52,10 +53,9 @@ describe('the offer', () => {
     press('Choose the day I started');
     typeDay('13', '5', '2026');
     press('Save');
-    expect(await screen.findByText('7 days since you started')).toBeTruthy();
+    await waitFor(() => expect(figure('since')).toHaveTextContent(/7 days$/));
     expect(kept()).toMatchObject({ startDay: '2026-05-13', lapseDays: [], cardHidden: false });
-    const figures = within(screen.getByTestId('progress-figures'));
-    expect(figures.getByText('7 of 7')).toBeTruthy();
+    expect(figure('recent')).toHaveTextContent(/7 of 7$/);
   });
 
   it.each([
@@ -81,7 +81,7 @@ describe('the offer', () => {
     typeDay('1', '1', '2020');
     press('Today');
     press('Save');
-    expect(await screen.findByText('You started today.')).toBeTruthy();
+    await waitFor(() => expect(figure('since')).toHaveTextContent(/Still to come$/));
   });
 });
 
@@ -118,7 +118,7 @@ describe('marking a day of use', () => {
     ]);
     press('Remove this mark: May 10, 2026');
     await waitFor(() => expect(kept()?.lapseDays).toEqual(['2026-05-03']));
-    expect(screen.getByText('19 days since you started')).toBeTruthy();
+    expect(figure('longest')).toHaveTextContent(/16 days$/);
   });
 });
 
@@ -138,7 +138,7 @@ describe('the rest of the section', () => {
     fireEvent.changeText(field, '12,5');
     fireEvent(field, 'blur');
     await waitFor(() => expect(kept()?.costPerDayCents).toBe(1250));
-    expect(within(screen.getByTestId('progress-figures')).getByText(/112\.50/)).toBeTruthy();
+    expect(figure('money')).toHaveTextContent(/112\.50/);
 
     fireEvent.changeText(field, 'a lot');
     fireEvent(field, 'blur');
@@ -151,7 +151,7 @@ describe('the rest of the section', () => {
     press('Change the day I started');
     typeDay('1', '5', '2026');
     press('Save');
-    await screen.findByText('19 days since you started');
+    await waitFor(() => expect(figure('since')).toHaveTextContent(/19 days$/));
     expect(kept()).toMatchObject({ startDay: '2026-05-01', lapseDays: ['2026-05-12'] });
   });
 });

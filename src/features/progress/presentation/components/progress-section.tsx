@@ -19,13 +19,7 @@ import type { ProgressFigures } from '../../domain/progress-figures';
 import type { ProgressRecord } from '../../domain/progress-record';
 import { moneyText } from '../money-text';
 import { problemText } from '../problem-text';
-import {
-  daysText,
-  milestoneName,
-  milestoneText,
-  recentText,
-  sinceStartText,
-} from '../progress-texts';
+import { daysText, milestoneName, milestoneText, recentText } from '../progress-texts';
 import { DayForm } from './day-form';
 import { progressStyles as styles } from './progress-styles';
 import { shownDay } from './shown-day';
@@ -59,7 +53,11 @@ export function ProgressSection({ strings }: { strings: AppStringseModel }): Rea
             today={today}
             initial={today}
             submitLabel={strings.progressSave}
-            onSubmit={setStartDay}
+            onSubmit={async (day) => {
+              const problem = await setStartDay(day);
+              if (!problem) setOpen('none');
+              return problem;
+            }}
             onCancel={() => setOpen('none')}
           />
         ) : (
@@ -76,7 +74,6 @@ export function ProgressSection({ strings }: { strings: AppStringseModel }): Rea
       <Text role="heading" style={styles.heading}>
         {strings.progressTitle}
       </Text>
-      <Text style={styles.body}>{sinceStartText(strings, figures.daysSinceStart)}</Text>
       <Text style={styles.body}>{milestoneText(strings, figures)}</Text>
       <Figures strings={strings} figures={figures} />
       <Milestones strings={strings} figures={figures} />
@@ -113,9 +110,10 @@ export function ProgressSection({ strings }: { strings: AppStringseModel }): Rea
   );
 }
 
-function Figure({ label, value }: { label: string; value: string }): ReactElement {
+function Figure({ id, label, value }: { id: string; label: string; value: string }): ReactElement {
   return (
     <View
+      testID={`figure-${id}`}
       style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 8 }}
     >
       <Text style={[styles.body, { flexShrink: 1 }]}>{label}</Text>
@@ -128,13 +126,19 @@ function Figures({ strings, figures }: { strings: AppStringseModel; figures: Pro
   return (
     <View style={{ gap: 4 }} testID="progress-figures">
       <Figure
+        id="since"
         label={strings.progressSinceStart}
         value={daysText(strings, figures.daysSinceStart)}
       />
-      <Figure label={strings.progressRecent} value={recentText(strings, figures)} />
-      <Figure label={strings.progressLongest} value={daysText(strings, figures.longestStretch)} />
+      <Figure id="recent" label={strings.progressRecent} value={recentText(strings, figures)} />
+      <Figure
+        id="longest"
+        label={strings.progressLongest}
+        value={daysText(strings, figures.longestStretch)}
+      />
       {figures.moneyNotSpentCents !== undefined && figures.moneyNotSpentCents > 0 && (
         <Figure
+          id="money"
           label={strings.progressMoneyNotSpent}
           value={moneyText(figures.moneyNotSpentCents)}
         />
