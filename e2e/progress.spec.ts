@@ -54,14 +54,14 @@ test('set a start day, see the card, mark a lapse, read the page after it, hide 
   await expect(page.getByTestId('figure-since')).toHaveText(/400 days/);
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/\/explore$/);
+  await expect(page).toHaveURL(/\/explore(\?|$)/);
   await expect(card(page)).toContainText('400 days since you started');
   await expect(card(page)).toContainText('Next: 2 years, in 330 days');
 
   await card(page).getByRole('link', { name: 'See my progress' }).click();
-  await expect(page).toHaveURL(/\/journal$/);
+  await expect(page).toHaveURL(/\/journal(\?|$)/);
   await page.getByRole('button', { name: 'I used today' }).click();
-  await expect(page).toHaveURL(/\/progress-lapse$/);
+  await expect(page).toHaveURL(/\/progress-lapse(\?|$)/);
   await expect(page.getByRole('heading', { name: 'Thank you for noting it' })).toBeVisible();
   await expect(page.getByText(/A lapse is common on the way/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add someone to call' })).toBeVisible();
@@ -73,7 +73,7 @@ test('set a start day, see the card, mark a lapse, read the page after it, hide 
   await expect(page.getByText('Saved to your journal.')).toBeVisible();
   await page.getByRole('button', { name: 'Done' }).click();
 
-  await expect(page).toHaveURL(/\/journal$/);
+  await expect(page).toHaveURL(/\/journal(\?|$)/);
   await expect(page.getByText('Looking back on a lapse')).toBeVisible();
   await expect(page.getByTestId('marked-days')).toContainText('20 May 2026');
   // The lapse is a day marked: the start and the count stay.
@@ -137,7 +137,7 @@ test('keyboard only: choose the start, mark a lapse, hide the card', async ({ pa
   await expect(page.getByRole('heading', { name: 'Thank you for noting it' })).toBeVisible();
   await tabTo(page, page.getByRole('button', { name: 'Done' }));
   await page.keyboard.press('Enter');
-  await expect(page).toHaveURL(/\/journal$/);
+  await expect(page).toHaveURL(/\/journal(\?|$)/);
 
   await page.goto('/explore');
   await expect(card(page)).toContainText('Today marks 1 week since you started.');

@@ -91,7 +91,7 @@ describe('marking a day of use', () => {
   it('"I used today" marks today, keeps the start and opens the page after it', async () => {
     await openSection(started);
     press('I used today');
-    expect(await screen.findByText('lapse page for 2026-05-20 back to /drawer')).toBeTruthy();
+    expect(await screen.findByText('lapse page for 2026-05-20 back to /journal')).toBeTruthy();
     expect(kept()).toMatchObject({ startDay: '2026-05-01', lapseDays: ['2026-05-20'] });
   });
 
@@ -105,7 +105,7 @@ describe('marking a day of use', () => {
     );
     typeDay('18', '5', '2026');
     press('Mark this day');
-    await screen.findByText('lapse page for 2026-05-18 back to /drawer');
+    await screen.findByText('lapse page for 2026-05-18 back to /journal');
     expect(kept()?.lapseDays).toEqual(['2026-05-18']);
   });
 

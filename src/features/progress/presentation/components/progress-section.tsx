@@ -2,7 +2,6 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import type { AppStringseModel } from '@/features/config';
-import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
 
 import {
@@ -26,9 +25,9 @@ import { shownDay } from './shown-day';
 
 type Open = 'none' | 'start' | 'lapse';
 
-/** Opens the page that follows a marked lapse. */
+/** Opens the page that follows a marked lapse; it returns to the journal, where the section is. */
 function openLapsePage(day: CalendarDay): void {
-  push('/progress-lapse', { day, popRoute: currentRoute() });
+  push('/progress-lapse', { day, popRoute: '/journal' });
 }
 
 /**
