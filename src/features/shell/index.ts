@@ -5,6 +5,7 @@ export {
   resetSharedPreferences,
   resetToFirstRun,
 } from './application/preference-reset';
+export { storeLocale } from './application/locale-preferences';
 export { BackAppBar, type BackAppBarProps } from './presentation/components/back-app-bar';
 export { PageWithoutData } from './presentation/components/page-without-data';
 export { ScaffoldWithNestedNavigation } from './presentation/components/scaffold-with-nested-navigation';

@@ -89,7 +89,7 @@ export const appStringDefaults = {
   journalHowTo: 'Open an entry to see it whole, to add what helped or to delete it.',
   journalChartTitle: 'Urges in the last four weeks',
   journalChartSummary:
-    'Urges noted in the last 28 days: {urges}, on {days} days. Average strength: {average} of 10. Strongest: {strongest}. By week, oldest first: {weeks}.',
+    'Urges noted in the last 28 days: {urges}. Days with urges: {days}. Average strength: {average} of 10. Strongest: {strongest}. Urges by week, oldest first: {weeks}.',
   journalChartNone: 'No urges noted in the last 28 days.',
   journalChartLegend: 'One bar a day: taller for more urges, darker for stronger ones.',
   journalToday: 'Today',

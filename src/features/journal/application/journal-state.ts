@@ -1,5 +1,3 @@
-import { randomUUID } from 'expo-crypto';
-
 import type { AppStringseModel } from '@/features/config';
 import {
   OwnRecordError,
@@ -11,6 +9,7 @@ import {
 } from '@/features/own-record';
 import { deleteProgress } from '@/features/progress';
 import { forgetSharedFiles } from '@/platform/share';
+import { randomTicket } from '@/router/random-ticket';
 
 import {
   HELPED,
@@ -20,6 +19,9 @@ import {
   type ReflectionEntry,
 } from '../domain/journal-entry';
 import { urgeNoteOf, type UrgeDraft, type UrgeDraftResult } from '../domain/urge-draft';
+
+// An entry's id is 128 random bits (the router's ticket generator): never guessable from another
+// and, unlike a counter, never reused after a deletion and an undo of another entry.
 
 /** The journal's entries in the person's own record. */
 export function journal(): RecordCollection<JournalEntry> {
@@ -42,7 +44,7 @@ export async function noteUrge(
   draft: UrgeDraft,
   at: number = Date.now(),
 ): Promise<UrgeDraftResult> {
-  const result = urgeNoteOf(draft, { id: randomUUID(), at });
+  const result = urgeNoteOf(draft, { id: randomTicket(), at });
   if (result.ok) await journal().add(result.urge);
   return result;
 }
@@ -52,7 +54,7 @@ export async function keepReflection(
   reflection: Pick<ReflectionEntry, 'tool' | 'forms'>,
   at: number = Date.now(),
 ): Promise<void> {
-  await journal().add({ kind: 'reflection', id: randomUUID(), at, ...reflection });
+  await journal().add({ kind: 'reflection', id: randomTicket(), at, ...reflection });
 }
 
 export async function setWhatHelped(id: string, helped: readonly Helped[]): Promise<void> {

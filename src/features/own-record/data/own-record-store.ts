@@ -52,10 +52,12 @@ type Part = {
   index: number;
   /** The stored entries as written (those this build cannot read included); absent when unreadable. */
   raw: unknown[] | undefined;
+  /** The stored text, for a readable part: a new entry is appended to it, not written anew. */
+  text: string | undefined;
   bytes: number;
 };
 
-type View<T> = { version: number; entries: readonly T[]; located: Map<string, Part> };
+type View<T> = { version: number; located: Map<string, { part: Part; entry: T }> };
 
 const NAME = /^[a-z][a-zA-Z0-9-]*$/;
 const KEY = /^own-record:([a-z][a-zA-Z0-9-]*)(?::(\d{4}-\d{2})(?::([1-9]\d*))?)?$/;
@@ -244,6 +246,7 @@ export class OwnRecordStore {
         month,
         index: index === undefined ? 1 : Number(index),
         raw: parsePart(text),
+        text: text ?? undefined,
         bytes: utf8Length(key) + (text === null ? 0 : utf8Length(text)),
       });
     }
@@ -328,11 +331,38 @@ export class OwnRecordStore {
       return;
     }
     const text = JSON.stringify({ v: SHAPE, entries });
-    const bytes = utf8Length(key) + utf8Length(text);
-    if (bytes > RECORD_VALUE_LIMIT)
+    await this.keepPart(where, { raw: entries, text, bytes: utf8Length(key) + utf8Length(text) });
+  }
+
+  /**
+   * @internal Adds one entry at the end of a part (a new one when `part` is absent). The part's
+   * text grows by the entry's, so a note costs its own size, not its month's, to encode.
+   */
+  async appendToPart(
+    where: { collection: string; month: string; index: number },
+    { part, json, text }: { part: Part | undefined; json: unknown; text: string },
+  ): Promise<void> {
+    if (!part?.raw || part.raw.length === 0 || !part.text?.endsWith(']}')) {
+      await this.writePart(where, [...(part?.raw ?? []), json]);
+      return;
+    }
+    await this.keepPart(where, {
+      raw: [...part.raw, json],
+      text: `${part.text.slice(0, -2)},${text}]}`,
+      bytes: part.bytes + utf8Length(text) + 1,
+    });
+  }
+
+  private async keepPart(
+    where: { collection: string; month: string; index: number },
+    { raw, text, bytes }: { raw: unknown[]; text: string; bytes: number },
+  ): Promise<void> {
+    const key = partKey(where.collection, where.month, where.index);
+    if (bytes > RECORD_VALUE_LIMIT) {
       throw new OwnRecordError('tooLarge', `${key} would be too large`);
+    }
     await this.write(key, text);
-    this.parts.set(key, { key, ...where, raw: entries, bytes });
+    this.parts.set(key, { key, ...where, raw, text, bytes });
     this.changed();
   }
 
@@ -388,6 +418,7 @@ export class OwnRecordStore {
 /** Dated entries of one kind (the journal's notes and reflections), newest first. */
 export class RecordCollection<T extends RecordEntry> {
   private view: View<T> | undefined;
+  private sorted: { version: number; entries: readonly T[] } | undefined;
   // A change rewrites one part and leaves the others' entries as they were: read each part once.
   private decoded = new WeakMap<unknown[], readonly (readonly [string, T])[]>();
 
@@ -399,11 +430,17 @@ export class RecordCollection<T extends RecordEntry> {
 
   /** The entries that read, newest first (the same list until something changes). */
   entries(): readonly T[] {
-    return this.current().entries;
+    const version = this.store.getVersion();
+    if (this.sorted?.version !== version) {
+      const entries = [...this.current().located.values()].map(({ entry }) => entry);
+      entries.sort((a, b) => b.at - a.at || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
+      this.sorted = { version, entries };
+    }
+    return this.sorted.entries;
   }
 
   find(id: string): T | undefined {
-    return this.entries().find((entry) => entry.id === id);
+    return this.current().located.get(id)?.entry;
   }
 
   /** Keeps a new entry (or puts a removed one back: its id and time are kept as they were). */
@@ -424,7 +461,7 @@ export class RecordCollection<T extends RecordEntry> {
 
   remove(id: string): Promise<void> {
     return this.store.enqueue(async () => {
-      const part = this.current().located.get(id);
+      const part = this.current().located.get(id)?.part;
       if (!part?.raw) return;
       await this.store.writePart(
         part,
@@ -438,23 +475,23 @@ export class RecordCollection<T extends RecordEntry> {
     return this.store.enqueue(() => this.store.removeCollection(this.name));
   }
 
-  private json(entry: T): { json: Record<string, unknown>; bytes: number } {
+  private json(entry: T): { json: Record<string, unknown>; text: string; bytes: number } {
     const text = JSON.stringify({ ...this.codec.write(entry), id: entry.id, at: entry.at });
     const bytes = utf8Length(text);
     if (bytes > RECORD_ENTRY_LIMIT) throw new OwnRecordError('tooLarge', 'The entry is too large');
     // Kept as it reads back, so what is shown is what the next start will read.
-    return { json: JSON.parse(text) as Record<string, unknown>, bytes };
+    return { json: JSON.parse(text) as Record<string, unknown>, text, bytes };
   }
 
   private async insert(entry: T): Promise<void> {
-    const { json, bytes } = this.json(entry);
+    const { json, text, bytes } = this.json(entry);
     const { part, index } = this.store.placeFor(this.name, entry.at, bytes);
     const where = { collection: this.name, month: monthOf(entry.at), index };
-    await this.store.writePart(where, [...(part?.raw ?? []), json]);
+    await this.store.appendToPart(where, { part, json, text });
   }
 
   private async replace(entry: T): Promise<void> {
-    const part = this.current().located.get(entry.id);
+    const part = this.current().located.get(entry.id)?.part;
     if (!part?.raw) return;
     const { json } = this.json(entry);
     if (monthOf(entry.at) !== part.month) {
@@ -475,17 +512,14 @@ export class RecordCollection<T extends RecordEntry> {
   private current(): View<T> {
     const version = this.store.getVersion();
     if (this.view?.version === version) return this.view;
-    const located = new Map<string, Part>();
-    const entries: T[] = [];
+    // Sorted only when the entries are asked for: a run of changes needs only where each one is.
+    const located = new Map<string, { part: Part; entry: T }>();
     for (const part of this.store.partsOf(this.name)) {
       for (const [id, entry] of this.decode(part)) {
-        if (located.has(id)) continue;
-        located.set(id, part);
-        entries.push(entry);
+        if (!located.has(id)) located.set(id, { part, entry });
       }
     }
-    entries.sort((a, b) => b.at - a.at || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
-    this.view = { version, entries, located };
+    this.view = { version, located };
     return this.view;
   }
 

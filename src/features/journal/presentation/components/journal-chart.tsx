@@ -44,7 +44,13 @@ export function JournalChart({
       <Text role="heading" style={styles.title}>
         {strings.journalChartTitle}
       </Text>
-      <View role="img" aria-label={chartSentence(strings, figures)} testID="journal-chart">
+      {/* One element with its sentence: VoiceOver and TalkBack read it, not the bars inside. */}
+      <View
+        accessible
+        role="img"
+        aria-label={chartSentence(strings, figures)}
+        testID="journal-chart"
+      >
         <View style={styles.bars} importantForAccessibility="no-hide-descendants">
           {figures.days.map((day) => (
             <View key={day.key} style={styles.column} testID={`chart-day-${day.key}`}>
