@@ -53,7 +53,7 @@ test('set a start day, see the card, mark a lapse, read the page after it, hide 
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('figure-since')).toHaveText(/400 days/);
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(/\/explore(\?|$)/);
   await expect(card(page)).toContainText('400 days since you started');
   await expect(card(page)).toContainText('Next: 2 years, in 330 days');
@@ -80,7 +80,7 @@ test('set a start day, see the card, mark a lapse, read the page after it, hide 
   await expect(page.getByTestId('figure-since')).toHaveText(/400 days/);
   await expect(page.getByTestId('figure-longest')).toHaveText(/400 days/);
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(card(page)).toContainText('400 days since you started');
   await expect(card(page)).not.toContainText(/\b0\b/);
   await card(page).getByRole('button', { name: 'Hide my progress from the explore tab' }).click();
@@ -91,14 +91,14 @@ test('set a start day, see the card, mark a lapse, read the page after it, hide 
 
   // Kept across a reload, on the phone only.
   await page.reload();
-  await expect(page.getByText('Find a Meeting')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Find a Meeting' })).toBeVisible();
   await expect(card(page)).toBeHidden();
   await page.goto('/journal');
   await page.getByRole('button', { name: 'Show my progress on the explore tab' }).click();
   await expect(
     page.getByRole('button', { name: 'Show my progress on the explore tab' }),
   ).toBeHidden();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(card(page)).toContainText('400 days since you started');
 
   const sent = JSON.stringify(await demoBackend.requests(request));
