@@ -99,7 +99,9 @@ export function useProgress(): Progress {
     // The day seen is kept, so that a calendar going back (a flight west) holds this day. A
     // failure to keep it only means the day is not held; nothing is shown for it.
     if (record && record.lastSeenDay !== today) {
-      changeProgress((kept) => kept && withLastSeenDay(kept, today)).catch(() => undefined);
+      changeProgress((kept) =>
+        kept && kept.lastSeenDay !== today ? withLastSeenDay(kept, today) : kept,
+      ).catch(() => undefined);
     }
   }, [record, today]);
   const figures = useMemo(() => record && progressFigures(record, today), [record, today]);
