@@ -2,6 +2,7 @@
  * The app's widget kit: theme, shared widgets and accessibility helpers. It knows nothing of the
  * features; what a widget shows comes in through its props.
  */
+export { choiceKeys } from './accessibility/choice-keys';
 export { linkKeys } from './accessibility/link-keys';
 export { decorativePicture, namedPicture } from './accessibility/picture-props';
 export { reduceMotionProvider } from './accessibility/reduce-motion-cell';

@@ -102,8 +102,6 @@ export const appStringDefaults = {
   helpedMotivation: 'A motivation',
   helpedCalled: 'Called someone',
   helpedOther: 'Other',
-  journalAddWhatHelped: 'Add what helped',
-  journalEditWhatHelped: 'Change what helped',
   journalDelete: 'Delete',
   journalDeleted: 'Entry deleted.',
   journalUndo: 'Undo',

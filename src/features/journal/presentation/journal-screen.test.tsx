@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
@@ -191,6 +192,20 @@ describe('noting an urge', () => {
       }),
     ]);
     expect(entries()[0]!.at).toBeGreaterThanOrEqual(before);
+  });
+
+  it('gives the strengths larger targets with larger text', async () => {
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, fontScale: 2 } });
+    try {
+      await openForm();
+      const ten = StyleSheet.flatten(
+        (await screen.findByRole('radio', { name: '10' })).props.style,
+      );
+      expect(ten).toMatchObject({ width: 104, height: 104 });
+    } finally {
+      Dimensions.set({ window });
+    }
   });
 
   it('asks for the strength, the only thing needed, and keeps nothing until it is given', async () => {

@@ -68,7 +68,9 @@ export function NoteUrgeScreen(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageGrey },
+  // Filling the screen rather than growing with its content: in the browser the page stack's
+  // card grows with what it holds, and a list that grows with it neither scrolls nor is windowed.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.pageGrey },
   content: { paddingHorizontal: 16, paddingTop: 4 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
-import { colors } from '@/packages/ui';
+import { choiceKeys, colors } from '@/packages/ui';
 
 /** Red for a message that asks the person to do something, 5.6:1 on white. */
 export const PROBLEM_RED = '#B3261E';
@@ -28,6 +28,7 @@ export function ChoiceChip({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
+      {...choiceKeys(onPress)}
       style={[styles.chip, checked && styles.chipChecked]}
     >
       {checked && (

@@ -1,9 +1,17 @@
 import { useEffect, useId, useState, type ReactElement } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
-import { colors } from '@/packages/ui';
+import { choiceKeys, colors } from '@/packages/ui';
 
 import { NOTE_MAX_LENGTH, STRENGTH_MAX, URGE_TAGS } from '../../domain/journal-entry';
 import { tagLabel } from '../../domain/journal-labels';
@@ -11,6 +19,8 @@ import { emptyUrgeDraft, toggled, type UrgeDraft } from '../../domain/urge-draft
 import { ChoiceChip, JournalButton, ProblemText } from './journal-controls';
 
 const STRENGTHS = Array.from({ length: STRENGTH_MAX + 1 }, (_, value) => value);
+/** A strength's round target, at the phone's normal text size; it grows with larger text. */
+const STEP_SIZE = 52;
 
 export interface UrgeFormProps {
   strings: AppStringseModel;
@@ -28,6 +38,8 @@ export function UrgeForm({ strings, onSave, onCancel }: UrgeFormProps): ReactEle
   const [problem, setProblem] = useState<string | undefined>();
   const [saving, setSaving] = useState(false);
   const id = useId();
+  const { fontScale } = useWindowDimensions();
+  const step = Math.round(STEP_SIZE * Math.max(1, fontScale));
 
   // Screen readers on phones do not read a message that merely appears.
   useEffect(() => {
@@ -47,6 +59,10 @@ export function UrgeForm({ strings, onSave, onCancel }: UrgeFormProps): ReactEle
   };
 
   const strengthMissing = problem === strings.noteUrgeStrengthMissing;
+  const choose = (strength: number) => {
+    setDraft((old) => ({ ...old, strength }));
+    if (strengthMissing) setProblem(undefined);
+  };
 
   return (
     <View style={styles.form} testID="urge-form">
@@ -67,11 +83,13 @@ export function UrgeForm({ strings, onSave, onCancel }: UrgeFormProps): ReactEle
               role="radio"
               aria-checked={chosen}
               aria-label={String(value)}
-              onPress={() => {
-                setDraft((old) => ({ ...old, strength: value }));
-                if (strengthMissing) setProblem(undefined);
-              }}
-              style={[styles.step, chosen && styles.stepChosen]}
+              onPress={() => choose(value)}
+              {...choiceKeys(() => choose(value))}
+              style={[
+                styles.step,
+                { width: step, height: step, borderRadius: step / 2 },
+                chosen && styles.stepChosen,
+              ]}
             >
               <Text style={[styles.stepLabel, chosen && styles.stepLabelChosen]}>{value}</Text>
             </Pressable>
@@ -131,9 +149,6 @@ const styles = StyleSheet.create({
   label: { fontFamily: appFontFamilies.bold, fontSize: 18, color: colors.black, marginTop: 12 },
   scale: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   step: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
     borderWidth: 1,
     borderColor: colors.brandBlueText,
     backgroundColor: colors.white,
