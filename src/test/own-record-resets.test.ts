@@ -6,6 +6,7 @@ import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-co
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { resetSharedPreferences, resetToFirstRun } from '@/features/shell';
 import { SUPPORT_PEOPLE_KEY } from '@/features/support-people';
+import { supportPeopleRecord } from '@/features/support-people/data/support-people-store';
 import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { preferences } from '@/platform/preferences';
 import { configJson } from '@/test/config-fixture';
@@ -25,6 +26,7 @@ async function phone() {
   replaceOwnRecord(new OwnRecordStore({ storage }));
   await journal().add(urgeNote({ id: 'mine' }));
   await journalSettings().set({ locked: true });
+  await supportPeopleRecord().set([{ id: 'p', name: 'Priya', phone: '+442079460958' }]);
   return storage;
 }
 
@@ -47,6 +49,8 @@ describe("what the resets do with the person's own record", () => {
         .map((entry) => entry.id),
     ).toEqual(['mine']);
     expect(journalSettings().get()).toEqual({ locked: true });
+    expect(supportPeopleRecord().get()).toHaveLength(1);
+    // An earlier build's list, not yet moved, is kept as well.
     expect(preferences.has(SUPPORT_PEOPLE_KEY)).toBe(true);
   });
 
@@ -57,6 +61,7 @@ describe("what the resets do with the person's own record", () => {
     expect(ownKeys(storage)).toEqual([]);
     expect(journal().entries()).toEqual([]);
     expect(journalSettings().get()).toBeUndefined();
+    expect(supportPeopleRecord().get()).toBeUndefined();
     expect(preferences.has(SUPPORT_PEOPLE_KEY)).toBe(false);
   });
 
@@ -64,9 +69,9 @@ describe("what the resets do with the person's own record", () => {
     const storage = await phone();
     await deleteJournal();
 
-    expect(ownKeys(storage)).toEqual(['own-record:journal-settings']);
+    expect(ownKeys(storage)).toEqual(['own-record:journal-settings', 'own-record:support-people']);
     expect(journal().entries()).toEqual([]);
-    expect(preferences.has(SUPPORT_PEOPLE_KEY)).toBe(true);
+    expect(supportPeopleRecord().get()).toHaveLength(1);
     expect(preferences.getString('regionId')).toBe('gb');
     expect(storage.data.has('saved-content:["config",false]')).toBe(true);
   });

@@ -7,6 +7,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { resetAppStore } from '@/features/app-state';
 import { configProvider, resetQueryClient } from '@/features/config';
+import { ownRecord } from '@/features/own-record';
 import { Providers } from '@/features/shell/presentation/providers';
 import { buildTheme, type AppTheme } from '@/packages/ui';
 import { recordingAnalytics } from '@/platform/app-analytics';
@@ -38,7 +39,9 @@ export const instantTheme: AppTheme = {
 
 /**
  * Fresh app state for one test: a new query client and Jotai store, an in-memory preference
- * store holding `initialPreferences`, and an empty analytics recorder.
+ * store holding `initialPreferences`, and an empty analytics recorder. The person's own record
+ * (empty and in memory, from the set-up before each test) is read already, as a screen that is
+ * opened a moment after start finds it.
  */
 export async function freshAppState(
   initialPreferences: Record<string, string | boolean> = {},
@@ -48,6 +51,7 @@ export async function freshAppState(
   );
   preferences.reset(memoryStorage(stored));
   await preferences.open();
+  await ownRecord().open();
   recordingAnalytics.clear();
   return { queryClient: resetQueryClient(), store: resetAppStore() };
 }

@@ -9,7 +9,7 @@ import {
 } from '@/features/own-record';
 import { deleteProgress } from '@/features/progress';
 import { forgetSharedFiles } from '@/platform/share';
-import { randomTicket } from '@/router/random-ticket';
+import { randomTicket } from '@/platform/random-ticket';
 
 import {
   HELPED,
@@ -20,7 +20,7 @@ import {
 } from '../domain/journal-entry';
 import { urgeNoteOf, type UrgeDraft, type UrgeDraftResult } from '../domain/urge-draft';
 
-// An entry's id is 128 random bits (the router's ticket generator): never guessable from another
+// An entry's id is 128 random bits (the app's random tickets): never guessable from another
 // and, unlike a counter, never reused after a deletion and an undo of another entry.
 
 /** The journal's entries in the person's own record. */

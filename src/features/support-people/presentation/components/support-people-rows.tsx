@@ -9,7 +9,8 @@ import { launchExternal } from '@/platform/launcher';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
 
-import { useSupportPeople } from '../../application/support-people-state';
+import { useSupportPeople, useSupportPeopleLoaded } from '../../application/support-people-state';
+import { shownName } from '../../domain/support-person';
 
 export interface SupportPeopleRowsProps {
   strings: AppStringseModel;
@@ -28,6 +29,7 @@ export function openSupportPeople(): void {
  */
 export function SupportPeopleRows({ strings, onDismiss }: SupportPeopleRowsProps): ReactElement {
   const people = useSupportPeople();
+  const loaded = useSupportPeopleLoaded();
   const [launchFailed, setLaunchFailed] = useState(false);
   const { fontScale } = useWindowDimensions();
   // The rows scroll only when large text makes them taller than the room the sheet leaves them,
@@ -51,6 +53,10 @@ export function SupportPeopleRows({ strings, onDismiss }: SupportPeopleRowsProps
     }
   };
 
+  // The own record is read when the sheet first opens (a moment on a phone): until then the row's
+  // room is kept, so the sheet does not offer to add someone who is there.
+  if (!loaded) return <View style={styles.row} testID="support-people-loading" />;
+
   if (people.length === 0) {
     return (
       <Pressable role="button" onPress={openPage} style={[styles.row, styles.addRow]}>
@@ -68,22 +74,22 @@ export function SupportPeopleRows({ strings, onDismiss }: SupportPeopleRowsProps
       onLayout={(event) => setRoom(event.nativeEvent.layout.height)}
       onContentSizeChange={(_, height) => setNeeded(height)}
     >
-      {people.map((person, index) => (
-        <View key={`${index}-${person.phone}`} style={styles.row} testID="support-person-row">
+      {people.map((person) => (
+        <View key={person.id} style={styles.row} testID="support-person-row">
           <Pressable
             role="button"
-            aria-label={`${strings.supportPeopleCall} ${person.name}`}
+            aria-label={`${strings.supportPeopleCall} ${shownName(person)}`}
             onPress={() => void launch(`tel:${person.phone}`)}
             style={styles.call}
           >
             <MaterialCommunityIcons name="phone-outline" size={26} color={colors.black} />
             <Text style={styles.callLabel} numberOfLines={linesForFontScale(2, fontScale)}>
-              {`${strings.supportPeopleCall} ${person.name}`}
+              {`${strings.supportPeopleCall} ${shownName(person)}`}
             </Text>
           </Pressable>
           <Pressable
             role="button"
-            aria-label={`${strings.supportPeopleText} ${person.name}`}
+            aria-label={`${strings.supportPeopleText} ${shownName(person)}`}
             onPress={() => void launch(`sms:${person.phone}`)}
             style={styles.text}
           >
