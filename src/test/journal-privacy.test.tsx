@@ -14,6 +14,10 @@ import { preferences } from '@/platform/preferences';
 import { push } from '@/router/navigation';
 import { appSavedShape } from '@/saved-records';
 import { renderApp } from '@/test/router-harness';
+import { withUsageShared } from '@/test/setup';
+
+// With a yes to the usage question, so that events are recorded and can be searched.
+withUsageShared();
 
 // A text no content, setting or event could hold by chance.
 const NOTE = 'Quokka-token 7f3b9e: after the argument at the station';

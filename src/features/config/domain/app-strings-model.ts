@@ -125,6 +125,17 @@ export const appStringDefaults = {
   journalSaveFailed: 'This could not be saved. Try again.',
   journalUnreadable: 'Your journal could not be read.',
   journalTryAgain: 'Try again',
+  // The usage question after the first run, and the drawer switch that changes the answer.
+  analyticsQuestionTitle: 'Help us improve the app?',
+  analyticsQuestionShared:
+    'If you agree, the app tells our analytics service which screens you visit and which articles and tools you open, with an id for this phone. It helps us see what is useful.',
+  analyticsQuestionNeverShared:
+    'Never shared: your support people, your journal, or anything you type.',
+  analyticsQuestionChangeLater: 'You can change this at any time in the menu.',
+  analyticsShareUsage: 'Share usage',
+  analyticsDontShare: "Don't share",
+  analyticsSwitchHint:
+    'Which screens, articles and tools you open, with an id for this phone. Never your support people, your journal or anything you type.',
   // The person's progress: the explore card, the journal's section and the page after a lapse.
   // A lapse is a day marked, never a new start: no text counts a day of use against the person.
   progressTitle: 'My progress',

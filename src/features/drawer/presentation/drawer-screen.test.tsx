@@ -23,6 +23,7 @@ import { configJson } from '@/test/config-fixture';
 import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { renderApp, tabsConfig } from '@/test/router-harness';
 import { textFace, weightedLoadedFaces } from '@/test/text-faces';
+import { withUsageShared } from '@/test/setup';
 
 // The system's side of a launch; the app's own rules about which addresses may go stay real.
 jest.mock('expo-linking', () => ({
@@ -94,6 +95,9 @@ const selectEvents = () =>
     event.kind === 'event' && event.name === 'select_content' ? [event.params] : [],
   );
 
+// The events read here are those sent after a yes to the usage question.
+withUsageShared();
+
 describe('drawer', () => {
   beforeEach(() => jest.clearAllMocks());
 
@@ -120,6 +124,25 @@ describe('drawer', () => {
     async (_name, regions, shown) => {
       await openDrawerFrom('/explore', drawerConfig(regions ? { regions } : {}));
       expect(screen.queryByTestId('region-choice') !== null).toBe(shown);
+    },
+  );
+
+  it.each([
+    ['My journal', '/journal'],
+    ['My support people', '/support-people'],
+  ])(
+    '"On this phone", after the configured entries, opens %s over where the drawer was opened, unlogged',
+    async (label, path) => {
+      await openDrawerFrom('/toolbox');
+      const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+      expect(labels.indexOf(label)).toBeGreaterThan(labels.indexOf('Online Meetings'));
+      expect(
+        within(screen.getByTestId('drawer-on-this-phone')).getByRole('heading'),
+      ).toHaveTextContent('On this phone');
+
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(screen).toHavePathname(path);
+      expect(selectEvents()).toEqual([]);
     },
   );
 

@@ -20,7 +20,9 @@ export function firstRunShownKey(location: FirstRunLocation): string {
 
 /**
  * Every key of the app's settings, in the order they are removed. The person's own record (the
- * support people among it) is not the app's: only `resetToFirstRun` removes it.
+ * support people among it) is not the app's: only `resetToFirstRun` removes it. The answer to
+ * the usage question is not among them either: the person's own resets remove it with the
+ * analytics identity (`forgetAnalyticsConsent`), and start-up's clean retry keeps it.
  */
 export const resettableKeys = [
   'has_onboarded',
