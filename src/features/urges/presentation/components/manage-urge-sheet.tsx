@@ -14,24 +14,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
-import { colors, useEscapeToClose, useFocusOnOpen, usePaperMotion } from '@/packages/ui';
-import { MediaType } from '@/features/motivations';
+import {
+  colors,
+  linesForFontScale,
+  useEscapeToClose,
+  useFocusOnOpen,
+  usePaperMotion,
+} from '@/packages/ui';
 import { SupportPeopleRows } from '@/features/support-people';
-import { currentRoute } from '@/router/current-route';
-import { push } from '@/router/navigation';
+
+import { urgeSheetEntries } from './urge-sheet-entries';
+import type { UrgeSheet } from './urge-sheet-state';
 
 // A drag further down than this, or a quick flick, closes the sheet.
 const DISMISS_DISTANCE = 80;
 const DISMISS_VELOCITY = 0.5;
 
-/** Opens the gallery of one kind over the current tab, which its back button returns to. */
-export function openMotivations(mediaType: MediaType): void {
-  push('/motivations', { mediaType, popRoute: currentRoute() });
-}
-
 export interface ManageUrgeSheetProps {
-  visible: boolean;
-  onDismiss: () => void;
+  sheet: UrgeSheet;
   strings: AppStringseModel;
 }
 
@@ -39,13 +39,10 @@ export interface ManageUrgeSheetProps {
  * The bottom sheet of the urge button: a way to quotes, one to distractions, and the user's own
  * people to call.
  */
-export function ManageUrgeSheet({
-  visible,
-  onDismiss,
-  strings,
-}: ManageUrgeSheetProps): ReactElement {
+export function ManageUrgeSheet({ sheet, strings }: ManageUrgeSheetProps): ReactElement {
+  const { shown: visible, close: onDismiss } = sheet;
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { height, fontScale } = useWindowDimensions();
   useEscapeToClose(visible, onDismiss);
   const focusOnOpen = useFocusOnOpen();
   const motion = usePaperMotion();
@@ -68,11 +65,6 @@ export function ManageUrgeSheet({
       }),
     [drag, onDismiss],
   );
-
-  const choose = (mediaType: MediaType) => {
-    onDismiss();
-    openMotivations(mediaType);
-  };
 
   return (
     <Portal>
@@ -115,21 +107,24 @@ export function ManageUrgeSheet({
             </Text>
           </View>
           <View style={styles.gap24} />
-          <Pressable
-            role="button"
-            onPress={() => choose(MediaType.textQuote)}
-            style={[styles.band, { backgroundColor: colors.brandBlue }]}
-          >
-            <Text style={styles.bandLabel}>{strings.showMeMotivations}</Text>
-          </Pressable>
-          <Pressable
-            role="button"
-            onPress={() => choose(MediaType.distraction)}
-            style={[styles.band, { backgroundColor: colors.orange }]}
-          >
-            <Text style={styles.bandLabel}>{strings.showMeDistractions}</Text>
-          </Pressable>
-          <SupportPeopleRows strings={strings} onDismiss={onDismiss} />
+          {urgeSheetEntries(strings).map((entry) => (
+            <Pressable
+              key={entry.key}
+              role="button"
+              onPress={() => sheet.leaveFor(entry.open)}
+              style={[styles.band, { backgroundColor: entry.color }]}
+            >
+              {/* Large text or a zoomed page wraps the label; the band grows rather than cut it. */}
+              <Text style={styles.bandLabel} numberOfLines={linesForFontScale(2, fontScale)}>
+                {entry.label}
+              </Text>
+            </Pressable>
+          ))}
+          <SupportPeopleRows
+            strings={strings}
+            leaveFor={sheet.leaveFor}
+            handOver={sheet.handOver}
+          />
         </Animated.View>
       </Modal>
     </Portal>
@@ -153,6 +148,18 @@ const styles = StyleSheet.create({
   close: { padding: 4 },
   headerRow: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 16 },
   header: { fontFamily: appFontFamilies.bold, fontSize: 20, color: colors.black },
-  band: { width: '100%', height: 75, alignItems: 'center', justifyContent: 'center' },
-  bandLabel: { fontFamily: appFontFamilies.regular, fontSize: 22, color: colors.black },
+  band: {
+    width: '100%',
+    minHeight: 75,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  bandLabel: {
+    fontFamily: appFontFamilies.regular,
+    fontSize: 22,
+    color: colors.black,
+    textAlign: 'center',
+  },
 });
