@@ -197,3 +197,41 @@ test('a quick double press on a band or a row opens its page once', async ({ pag
     await expect(page.getByRole('button', { name: 'Manage Urge' })).toBeVisible();
   }
 });
+
+test.describe('at 200% zoom', () => {
+  // The page zoomed to 200%: half as many CSS pixels across, each drawn twice as large.
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  test('the sheet wraps its labels rather than cutting them, and keeps its targets', async ({
+    page,
+  }) => {
+    await returningWith(page, people);
+    await standInForHandOvers(page);
+    await page.goto('/urges');
+    await openSheet(page);
+
+    const labels = [
+      page.getByRole('button', { name: 'Show me Motivations' }),
+      page.getByRole('button', { name: 'Show me Distractions' }),
+      page.getByRole('button', { name: 'Call Maximilian' }),
+      page.getByRole('button', { name: 'Call Sam' }),
+    ];
+    for (const button of labels) {
+      await button.scrollIntoViewIfNeeded();
+      const shown = await button.evaluate((element) => {
+        // The label, not the icon beside it (a glyph of the icon font).
+        const text = Array.from(element.querySelectorAll<HTMLElement>('[dir="auto"]')).find(
+          (node) => /[a-z]{3}/i.test(node.textContent ?? ''),
+        )!;
+        const box = element.getBoundingClientRect();
+        return {
+          cut: text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight,
+          height: box.height,
+        };
+      });
+      const name = (await button.getAttribute('aria-label')) ?? (await button.textContent());
+      expect(shown.cut, `${name} is cut`).toBe(false);
+      expect(shown.height, name ?? '').toBeGreaterThanOrEqual(60);
+    }
+  });
+});
