@@ -2,6 +2,7 @@
  * The app's widget kit: theme, shared widgets and accessibility helpers. It knows nothing of the
  * features; what a widget shows comes in through its props.
  */
+export { coveredProps } from './accessibility/covered-props';
 export { linkKeys } from './accessibility/link-keys';
 export { decorativePicture, namedPicture } from './accessibility/picture-props';
 export { reduceMotionProvider } from './accessibility/reduce-motion-cell';
@@ -39,6 +40,7 @@ export {
   type TovraDropdownItem,
   type TovraDropdownProps,
 } from './components/tovra-dropdown';
+export { ScreenScope } from './components/screen-scope';
 export { TovraLoadingBar } from './components/tovra-loading-bar';
 export {
   boldFace,
@@ -52,3 +54,4 @@ export {
 } from './theme/app-theme';
 export { AppThemeProvider, useAppTheme } from './theme/theme-context';
 export { useHasBeenFocused } from './use-has-been-focused';
+export { useScreenFocused } from './use-screen-focused';

@@ -1,5 +1,6 @@
-import { NavigationContext } from 'expo-router/build/react-navigation/native';
-import { useCallback, useContext, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
+
+import { useScreenFocused } from './use-screen-focused';
 
 /**
  * Whether the screen has been shown at least once. The tab shell mounts every tab at start;
@@ -7,24 +8,7 @@ import { useCallback, useContext, useState, useSyncExternalStore } from 'react';
  * user first opens it. Outside a navigator the screen counts as shown.
  */
 export function useHasBeenFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (navigation === undefined) return () => {};
-      const stopFocus = navigation.addListener('focus', onChange);
-      const stopBlur = navigation.addListener('blur', onChange);
-      return () => {
-        stopFocus();
-        stopBlur();
-      };
-    },
-    [navigation],
-  );
-  const focused = useSyncExternalStore(
-    subscribe,
-    () => navigation?.isFocused() ?? true,
-    () => true,
-  );
+  const focused = useScreenFocused();
   const [seen, setSeen] = useState(focused);
   // Once seen, always seen: remembered while rendering, so the first focus starts the screen.
   if (focused && !seen) setSeen(true);

@@ -5,6 +5,7 @@ import { Menu, TouchableRipple } from 'react-native-paper';
 
 import { valueEquals } from '@/packages/json_records';
 
+import { listboxKeys } from '../accessibility/listbox-keys';
 import { useEscapeToClose } from '../accessibility/use-escape-to-close';
 import { usePaperMotion } from '../accessibility/use-paper-motion';
 
@@ -110,7 +111,7 @@ export function TovraDropdown<T>({
         ]}
       >
         {/* A list of options, as a combobox's popup is, so screen readers announce the pick. */}
-        <View role={LISTBOX} nativeID={listId} aria-label={current?.label}>
+        <View role={LISTBOX} nativeID={listId} aria-label={current?.label} {...listboxKeys()}>
           {items.map((item, index) => {
             const isCurrent = item === current;
             return (
@@ -119,6 +120,9 @@ export function TovraDropdown<T>({
                 role="option"
                 aria-label={item.label}
                 aria-selected={isCurrent}
+                // One stop for Tab, the chosen option, where the list opens; the arrow keys move
+                // between the options.
+                tabIndex={isCurrent || (current === undefined && index === 0) ? 0 : -1}
                 accessibilityState={{ selected: isCurrent }}
                 onPress={() => pick(item)}
                 style={styles.item}

@@ -58,7 +58,12 @@ export function SupportPeopleRows({
 
   if (people.length === 0) {
     return (
-      <Pressable role="button" onPress={openPage} style={[styles.row, styles.addRow]}>
+      <Pressable
+        role="button"
+        aria-label={strings.supportPeopleAddSomeone}
+        onPress={openPage}
+        style={[styles.row, styles.addRow]}
+      >
         <MaterialCommunityIcons name="account-plus-outline" size={26} color={colors.black} />
         <Text style={styles.callLabel}>{strings.supportPeopleAddSomeone}</Text>
       </Pressable>
