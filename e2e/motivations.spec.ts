@@ -1,15 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { demoBackend } from './demo-backend';
+import { RETURNING_USER, storeBeforeEachLoad } from './returning-user';
 
 test.beforeEach(async ({ context, request }) => {
   await demoBackend.clearFaults(request);
   await demoBackend.clearRequests(request);
   // A returning user: straight to the tabs, without the first-run screens.
-  await context.addInitScript(() => {
-    localStorage.setItem('has_onboarded', 'true');
-    localStorage.setItem('has_been_welcomed', 'true');
-  });
+  await storeBeforeEachLoad(context, { ...RETURNING_USER, has_been_welcomed: 'true' });
 });
 
 test.afterEach(async ({ request }) => {
@@ -114,6 +112,29 @@ test('distractions: shown on the darker brand blue, shared as one JPEG picture o
 
   await page.getByTestId('motivation-screen-back-button').click();
   await expect(page).toHaveURL(/\/urges$/);
+});
+
+test.describe('when the capture code does not come', () => {
+  // A first visit, before the service worker holds the build's files.
+  test.use({ serviceWorkers: 'block' });
+
+  test('sharing says so, and its "Try Again" fetches the code again and shares', async ({
+    page,
+  }) => {
+    // The picture capture library is the chunk named after its entry file.
+    const chunk = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await openFromUrges(page, 'Show me Distractions');
+    await currentPage(page).getByRole('button', { name: 'Share this motivation' }).click();
+    await expect(
+      page.getByText('Sharing could not be loaded. Check your connection and try again.'),
+    ).toBeVisible();
+
+    await page.unroute(chunk);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Try Again', exact: true }).click();
+    expect((await download).suggestedFilename()).toBe('motivation.jpg');
+  });
 });
 
 test('images: opened from the explore preview, back to explore', async ({ page }) => {

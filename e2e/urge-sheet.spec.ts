@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoBackend } from './demo-backend';
 import { launched, navigatedAway, standInForHandOvers, type HandOverOptions } from './hand-over';
+import { RETURNING_USER, storeBeforeEachLoad } from './returning-user';
 
 const people = [
   { name: 'Sam', phone: '+12133734253' },
@@ -9,13 +10,11 @@ const people = [
 ];
 
 async function returningWith(page: Page, saved: readonly object[]): Promise<void> {
-  await page.addInitScript((saved) => {
-    window.localStorage.setItem('has_onboarded', 'true');
-    window.localStorage.setItem('has_been_welcomed', 'true');
-    if (saved.length > 0) {
-      window.localStorage.setItem('supportPeople', JSON.stringify(JSON.stringify(saved)));
-    }
-  }, saved);
+  await storeBeforeEachLoad(page, {
+    ...RETURNING_USER,
+    has_been_welcomed: 'true',
+    ...(saved.length > 0 && { supportPeople: JSON.stringify(JSON.stringify(saved)) }),
+  });
 }
 
 const heading = (page: Page) => page.getByRole('heading', { name: 'How can we help?' });

@@ -4,6 +4,7 @@
  */
 export { coveredProps } from './accessibility/covered-props';
 export { linkKeys } from './accessibility/link-keys';
+export { moveFocusTo } from './accessibility/move-focus';
 export { decorativePicture, namedPicture } from './accessibility/picture-props';
 export { reduceMotionProvider } from './accessibility/reduce-motion-cell';
 export { useEscapeToClose } from './accessibility/use-escape-to-close';

@@ -4,10 +4,11 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
+import { forgetAnalyticsConsent } from '@/features/analytics-consent';
 import { isDevEnvProvider } from '@/features/config';
 import { showSnackBar } from '@/features/app-state';
 import { boldFace, CommonButton, colors, fontFamilies } from '@/packages/ui';
-import { resetSharedPreferences, ConfigBuilder } from '@/features/shell';
+import { resetSharedPreferences, storeLocale, ConfigBuilder } from '@/features/shell';
 import {
   refreshAfterModeSwitch,
   refreshConfigFor,
@@ -29,6 +30,7 @@ export function DevModeSettings(): ReactElement {
     await preferences.open();
     void preferences.setBool('isDev', nextIsDev);
     for (const key of backEndPreferences) void preferences.remove(key);
+    storeLocale();
     void refreshAfterModeSwitch(nextIsDev);
     go('/explore');
   };
@@ -36,6 +38,7 @@ export function DevModeSettings(): ReactElement {
   const onReset = async () => {
     // The removals are in memory once this resolves, so the new request asks as a first start.
     await resetSharedPreferences();
+    void forgetAnalyticsConsent();
     void refreshConfigFor(isDev);
     void resetMeetingsPreload();
     showSnackBar(RESET_MESSAGE, 4000);
