@@ -106,7 +106,6 @@ test('in the drawer Escape closes the region menu and the leave-app dialog, whic
   await tabTo(page, menu);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('drawer-screen')).toBeVisible();
-
   const region = page.getByRole('combobox');
   await tabTo(page, region);
   await expectFocusRing(region);
@@ -232,4 +231,14 @@ test('the program filter moves with the arrow keys, Home and End, and picks with
   await expect(page.getByRole('option')).toHaveCount(0);
   await expect(filter).toHaveAttribute('aria-label', 'Foundations');
   await expect.poll(() => isFocused(filter)).toBe(true);
+});
+
+test('a drop-down opened the moment its page appears shows its list', async ({ page }) => {
+  await page.goto('/explore');
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+  // Before its first quarter second is out, while the page is still fading in.
+  await page.getByRole('combobox').press('Enter');
+  await expect(page.getByRole('option', { name: 'United Kingdom' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('option')).toHaveCount(0);
 });

@@ -16,6 +16,7 @@ import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
 import {
   colors,
+  coveredProps,
   linesForFontScale,
   useEscapeToClose,
   useFocusOnOpen,
@@ -68,65 +69,75 @@ export function ManageUrgeSheet({ sheet, strings }: ManageUrgeSheetProps): React
 
   return (
     <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onDismiss}
-        theme={motion}
-        style={styles.wrapper}
-        contentContainerStyle={styles.container}
-      >
-        <Animated.View
-          ref={focusOnOpen}
-          testID="manage-urge-sheet"
-          style={[
-            styles.sheet,
-            {
-              // Never taller than the screen: with large text the support people scroll.
-              maxHeight: height - insets.top,
-              paddingBottom: insets.bottom,
-              transform: [{ translateY: drag }],
-            },
-          ]}
-          {...panResponder.panHandlers}
+      {/* While it fades out the closing sheet is still drawn: out of reach of Tab and the reader,
+          so a page it opened does not share the focus with it. */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...coveredProps(!visible)}>
+        <Modal
+          visible={visible}
+          onDismiss={onDismiss}
+          theme={motion}
+          style={styles.wrapper}
+          contentContainerStyle={styles.container}
         >
-          <View style={styles.gap18} />
-          <View style={styles.closeRow}>
-            <Pressable
-              role="button"
-              aria-label="Close"
-              onPress={onDismiss}
-              hitSlop={8}
-              style={styles.close}
-            >
-              <MaterialCommunityIcons name="close-circle-outline" size={28} color={colors.black} />
-            </Pressable>
-          </View>
-          <View style={styles.headerRow}>
-            <Text role="heading" style={styles.header}>
-              {strings.manageUrgeHeaderText}
-            </Text>
-          </View>
-          <View style={styles.gap24} />
-          {urgeSheetEntries(strings).map((entry) => (
-            <Pressable
-              key={entry.key}
-              role="button"
-              onPress={() => sheet.leaveFor(entry.open)}
-              style={[styles.band, { backgroundColor: entry.color }]}
-            >
-              {/* Large text or a zoomed page wraps the label; the band grows rather than cut it. */}
-              <Text style={styles.bandLabel} numberOfLines={linesForFontScale(2, fontScale)}>
-                {entry.label}
+          <Animated.View
+            ref={focusOnOpen}
+            testID="manage-urge-sheet"
+            style={[
+              styles.sheet,
+              {
+                // Never taller than the screen: with large text the support people scroll.
+                maxHeight: height - insets.top,
+                paddingBottom: insets.bottom,
+                transform: [{ translateY: drag }],
+              },
+            ]}
+            {...panResponder.panHandlers}
+          >
+            <View style={styles.gap18} />
+            <View style={styles.closeRow}>
+              <Pressable
+                role="button"
+                aria-label="Close"
+                onPress={onDismiss}
+                hitSlop={8}
+                style={styles.close}
+              >
+                <MaterialCommunityIcons
+                  name="close-circle-outline"
+                  size={28}
+                  color={colors.black}
+                />
+              </Pressable>
+            </View>
+            <View style={styles.headerRow}>
+              <Text role="heading" style={styles.header}>
+                {strings.manageUrgeHeaderText}
               </Text>
-            </Pressable>
-          ))}
-          <SupportPeopleRows
-            strings={strings}
-            leaveFor={sheet.leaveFor}
-            handOver={sheet.handOver}
-          />
-        </Animated.View>
-      </Modal>
+            </View>
+            <View style={styles.gap24} />
+            {urgeSheetEntries(strings).map((entry) => (
+              <Pressable
+                key={entry.key}
+                role="button"
+                onPress={() => sheet.leaveFor(entry.open)}
+                style={[styles.band, { backgroundColor: entry.color }]}
+              >
+                {/* Large text or a zoomed page wraps the label; the band grows rather than cut it. */}
+                <Text style={styles.bandLabel} numberOfLines={linesForFontScale(2, fontScale)}>
+                  {entry.label}
+                </Text>
+              </Pressable>
+            ))}
+            {/* A new opening starts afresh: no note of a call that failed in an earlier one. */}
+            <SupportPeopleRows
+              key={sheet.opening}
+              strings={strings}
+              leaveFor={sheet.leaveFor}
+              handOver={sheet.handOver}
+            />
+          </Animated.View>
+        </Modal>
+      </View>
     </Portal>
   );
 }

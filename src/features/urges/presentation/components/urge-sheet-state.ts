@@ -6,6 +6,8 @@ import { useMemo, useRef, useState } from 'react';
  */
 export interface UrgeSheet {
   shown: boolean;
+  /** The number of the latest opening (kept while the sheet closes): what it holds is its own. */
+  opening: number;
   open(): void;
   close(): void;
   /**
@@ -25,6 +27,7 @@ export interface UrgeSheet {
 /** The sheet's state, owned by its button: whether it is shown, and which opening it is. */
 export function useUrgeSheet(): UrgeSheet {
   const [shown, setShown] = useState(false);
+  const [latest, setLatest] = useState(0);
   // Read by presses that settle later (a hand-over comes back after the phone's app was in
   // front), so they act on the opening they came from and never on a later one.
   const opening = useRef<number | null>(null);
@@ -35,6 +38,7 @@ export function useUrgeSheet(): UrgeSheet {
     const show = (next: number | null) => {
       opening.current = next;
       setShown(next !== null);
+      if (next !== null) setLatest(next);
     };
     /** The opening an entry may act in now, or null when there is none or it is taken. */
     const free = () => {
@@ -72,5 +76,5 @@ export function useUrgeSheet(): UrgeSheet {
     };
   }, []);
 
-  return { ...sheet, shown };
+  return { ...sheet, shown, opening: latest };
 }
