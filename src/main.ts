@@ -1,5 +1,11 @@
 import { restoreAnalyticsConsent } from '@/features/analytics-consent';
-import { appStore, onReconnect, recheckConnection, watchNetwork } from '@/features/app-state';
+import {
+  appStore,
+  isOffline,
+  onReconnect,
+  recheckConnection,
+  watchNetwork,
+} from '@/features/app-state';
 import {
   configProvider,
   isDevEnvProvider,
@@ -86,6 +92,10 @@ export async function main(locale: string = localeName()): Promise<StartResult> 
     warmUpExplore(isDev);
     return { config, saved: false };
   } catch {
+    // No answer from the production host, and its connection check failed too: a clean retry
+    // would ask the same host again, as long again on a link that never answers before the
+    // person is told anything. The screens say what is wrong, and load once it answers.
+    if (!isDev && isOffline()) return { config: undefined, saved: false };
     // A clean production start may get past a stored value the API no longer accepts. If it
     // fails too, the back end is down rather than our state bad: put back what the user chose
     // (onboarding, region, program filter) instead of losing it to an outage.

@@ -54,5 +54,4 @@ export {
   type DisplayTextSizes,
 } from './theme/app-theme';
 export { AppThemeProvider, useAppTheme } from './theme/theme-context';
-export { useHasBeenFocused } from './use-has-been-focused';
-export { useScreenFocused } from './use-screen-focused';
+export { useHasBeenFocused, useIsScreenFocused } from './use-has-been-focused';

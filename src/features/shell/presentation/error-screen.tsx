@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { forgetAnalyticsConsent } from '@/features/analytics-consent';
+import { onReconnect } from '@/features/app-state';
 import { configProvider, refreshConfig, isDevEnvProvider } from '@/features/config';
 import { CommonButton, colors } from '@/packages/ui';
 import { resetSharedPreferences } from '@/features/shell/application/preference-reset';
@@ -30,9 +31,15 @@ export interface ErrorScreenProps {
   message: string;
   /** Called once a "Try Again" or "Reset App" brought the configuration back. */
   onRecovered?: () => void;
+  /** Tries again by itself when the app's connection comes back. */
+  tryAgainOnReconnect?: boolean;
 }
 
-export function ErrorScreen({ message, onRecovered }: ErrorScreenProps): ReactElement {
+export function ErrorScreen({
+  message,
+  onRecovered,
+  tryAgainOnReconnect = false,
+}: ErrorScreenProps): ReactElement {
   const { width, height } = useWindowDimensions();
   const [messageShown, setMessageShown] = useState(false);
   const queryClient = useQueryClient();
@@ -43,6 +50,11 @@ export function ErrorScreen({ message, onRecovered }: ErrorScreenProps): ReactEl
     const state = queryClient.getQueryState(configProvider(store.get(isDevEnvProvider)).queryKey);
     if (state?.status === 'success') onRecovered?.();
   }, [refreshOnly, queryClient, store, onRecovered]);
+
+  useEffect(
+    () => (tryAgainOnReconnect ? onReconnect(() => void refreshConfig()) : undefined),
+    [tryAgainOnReconnect, refreshConfig],
+  );
 
   const resetApp = useCallback(async () => {
     // The removals land in memory before this resolves, so the request asks as a first start.
@@ -89,15 +101,19 @@ export function ErrorScreen({ message, onRecovered }: ErrorScreenProps): ReactEl
   );
 }
 
-/** The "/error" page: the message comes with the page's extra data. */
 /**
- * The "/error" page. Nothing rebuilds a page once the connection is back, so a retry that brings
- * the configuration back takes the user to the start location instead of leaving them here.
+ * The "/error" page; the message comes with the page's extra data. Nothing rebuilds a page once
+ * the connection is back, so a retry that brings the configuration back takes the user to the
+ * start location instead of leaving them here; the connection coming back tries by itself.
  */
 export function ErrorPage(): ReactElement {
   const message = usePageExtra('/error')?.message;
   return (
-    <ErrorScreen message={message ?? GENERIC_ERROR_MESSAGE} onRecovered={() => go('/meetings')} />
+    <ErrorScreen
+      message={message ?? GENERIC_ERROR_MESSAGE}
+      onRecovered={() => go('/meetings')}
+      tryAgainOnReconnect
+    />
   );
 }
 

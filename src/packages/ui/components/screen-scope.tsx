@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { coveredProps } from '../accessibility/covered-props';
 import { useFocusOnShow } from '../accessibility/use-focus-on-show';
-import { useScreenFocused } from '../use-screen-focused';
+import { useIsScreenFocused } from '../use-has-been-focused';
 
 /**
  * What a navigator shows for one route. While the route is out of sight (a tab not chosen, a
@@ -11,7 +11,7 @@ import { useScreenFocused } from '../use-screen-focused';
  * the keyboard focus moves into it.
  */
 export function ScreenScope({ children }: { children: ReactNode }): ReactElement {
-  const shown = useScreenFocused();
+  const shown = useIsScreenFocused();
   const scope = useRef<View>(null);
   useFocusOnShow(scope, shown);
   return (

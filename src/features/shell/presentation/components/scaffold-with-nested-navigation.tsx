@@ -11,7 +11,7 @@ import {
 } from '@/features/shell/presentation/components/scaffold-with-navigation-bar';
 import { TovraAppBar } from '@/features/shell/presentation/components/tovra-app-bar';
 import { ErrorScreen } from '@/features/shell/presentation/error-screen';
-import { colors, coveredProps, ScreenScope, useScreenFocused } from '@/packages/ui';
+import { colors, coveredProps, ScreenScope, useIsScreenFocused } from '@/packages/ui';
 import { tabRoutes } from '@/router/route-table';
 
 const transparentBranches = new Set<string>(['explore', 'urges']);
@@ -19,7 +19,7 @@ const transparentBranches = new Set<string>(['explore', 'urges']);
 function ShellAppBar({ transparent }: { transparent: boolean }): ReactElement | null {
   const covered = useShellCovered();
   // Each tab has its own bar; those of the tabs not chosen stay drawn underneath, out of reach.
-  const shown = useScreenFocused();
+  const shown = useIsScreenFocused();
   if (covered) return null;
   return (
     <View pointerEvents="box-none" {...coveredProps(!shown)}>
