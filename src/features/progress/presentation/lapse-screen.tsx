@@ -57,7 +57,12 @@ function LapsePage({
 
       <View style={progressStyles.panel}>
         <Text style={progressStyles.label}>{strings.progressLapseReachOut}</Text>
-        <SupportPeopleRows strings={strings} onDismiss={() => undefined} />
+        {/* Not in a sheet: nothing to close before a page opens or a number is handed over. */}
+        <SupportPeopleRows
+          strings={strings}
+          leaveFor={(go) => go()}
+          handOver={(launch) => launch()}
+        />
       </View>
 
       <View style={progressStyles.panel}>
