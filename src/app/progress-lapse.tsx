@@ -1,0 +1,1 @@
+export { LapseScreen as default } from '@/features/progress/presentation/lapse-screen';
