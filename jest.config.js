@@ -36,6 +36,14 @@ const shared = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A worker that has run some sixty suites holds 0.9 to 1.3 GB of heap, nearly all of it garbage
+  // (about 200 MB stays after a collection), and 1.3 to 1.7 GB resident. Nothing is left open when
+  // Jest asks it to stop, but freeing that much takes the process 200 to 300 ms to exit, and on a
+  // busy machine more than the 500 ms Jest waits before it kills the worker and reports that it
+  // "failed to exit gracefully". Replacing a worker once a suite leaves it past this size kept
+  // every exit under 120 ms, also with twelve workers stopping at once on a loaded machine (at
+  // 600MB one of twelve took 582 ms), for no time measurable in the whole run.
+  workerIdleMemoryLimit: '400MB',
   projects: [
     // Every test, with iOS's module resolution (the browser-only files are tested by name).
     {

@@ -40,10 +40,17 @@ try {
   }
   symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
 
-  await run('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
-    cwd: copy,
-    env: { ...process.env, ...offlineEnv, TMPDIR: copy },
-  });
+  // The template inside expo 56.0.23 names SDK 57 versions in its package.json (its native files
+  // are those of the SDK 56 template); the pinned versions stay, without a warning for each.
+  const pinned = ['expo', 'react-native'].join(',');
+  await run(
+    'npx',
+    ['expo', 'prebuild', '-p', 'android', '--no-install', '--skip-dependency-update', pinned],
+    {
+      cwd: copy,
+      env: { ...process.env, ...offlineEnv, TMPDIR: copy },
+    },
+  );
 
   const problems = await checkAndroidProject(
     path.join(copy, 'android'),

@@ -4,7 +4,7 @@
 //
 // Source maps are written as a release build writes them: Hermes then keeps its debug
 // information in the map rather than in the bytecode, so the bundle is the size that ships.
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -12,8 +12,7 @@ import { ensureDependencies, offlineEnv, root, run } from './lib.mjs';
 
 ensureDependencies();
 const dist = path.resolve(root, process.env.PHONE_DIST ?? 'dist-phone');
-const cacheRoot = path.join(os.tmpdir(), `tovra-export-${path.basename(dist)}-${process.pid}`);
-mkdirSync(cacheRoot, { recursive: true });
+const cacheRoot = mkdtempSync(path.join(os.tmpdir(), `tovra-export-${path.basename(dist)}-`));
 try {
   await run(
     'npx',
@@ -27,7 +26,7 @@ try {
       '--source-maps',
       '--output-dir',
       dist,
-      '--clear',
+      // No `--clear`: the cache folder is new and empty (clearing it only prints a warning).
     ],
     { env: { ...process.env, ...offlineEnv, TMPDIR: cacheRoot } },
   );

@@ -1,7 +1,8 @@
 // Exports the web build (offline; settings come from EXPO_PUBLIC_* in the environment).
-// WEB_DIST names the output folder (default dist/). Each export gets its own Metro cache under
-// its own temporary folder, so builds with different settings never share transformed files.
-import { mkdirSync } from 'node:fs';
+// WEB_DIST names the output folder (default dist/). Each export gets its own Metro cache in a new
+// temporary folder, removed afterwards, so builds with different settings never share
+// transformed files.
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -10,14 +11,18 @@ import { writeServiceWorker } from './service-worker.mjs';
 
 ensureDependencies();
 const dist = path.resolve(root, process.env.WEB_DIST ?? 'dist');
-const cacheRoot = path.join(os.tmpdir(), `tovra-export-${path.basename(dist)}-${process.pid}`);
-mkdirSync(cacheRoot, { recursive: true });
+const cacheRoot = mkdtempSync(path.join(os.tmpdir(), `tovra-export-${path.basename(dist)}-`));
 // Metro's graph optimisation drops the unused exports of libraries (the gesture and animation
 // libraries export far more than the app uses): about a third off the start bundle.
 const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--clear'], {
-  env: { ...process.env, ...offlineEnv, ...treeShaking, TMPDIR: cacheRoot },
-});
+try {
+  // No `--clear`: the cache folder is new and empty (clearing it only prints a warning).
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
+    env: { ...process.env, ...offlineEnv, ...treeShaking, TMPDIR: cacheRoot },
+  });
+} finally {
+  rmSync(cacheRoot, { recursive: true, force: true });
+}
 // The Content-Security-Policy of this build's settings, into index.html; before the worker, which
 // keeps index.html by a digest of its bytes.
 await run(process.execPath, [

@@ -9,3 +9,25 @@
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-zoom-toolkit', () => require('@/test/zoom-toolkit-stand-in'));
+
+/*
+ * React Native's stand-in for its native animation module ends every animation on a timer 16 ms
+ * later, where the phone's native side would report the end in a frame. A widget that sets state
+ * when its animation ends (the widget kit's menu does on every mount) then changes the screen
+ * in the middle of a test or after its last check, outside act(). The stand-in reports the end
+ * inside act, as the render library sends its events; while a `waitFor` polls, React is already
+ * watching every update and the end is reported as it is.
+ */
+type EndCallback = (result: { finished: boolean }) => void;
+const { act } = require('react') as typeof import('react');
+const { NativeAnimatedModule } = require('react-native/Libraries/BatchedBridge/NativeModules')
+  .default as { NativeAnimatedModule: { startAnimatingNode: jest.Mock } };
+NativeAnimatedModule.startAnimatingNode.mockImplementation(
+  (_animationId: number, _nodeTag: number, _config: unknown, endCallback: EndCallback) => {
+    setTimeout(() => {
+      const end = () => endCallback({ finished: true });
+      if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(end);
+      else end();
+    }, 16);
+  },
+);

@@ -1,4 +1,4 @@
-import { renderRouter } from 'expo-router/testing-library';
+import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactElement } from 'react';
 
 import { ScaffoldWithNestedNavigation } from '@/features/shell/presentation/components/scaffold-with-nested-navigation';
@@ -40,6 +40,9 @@ export async function renderApp(
     ...screens,
   };
   const result = renderRouter(routes, { initialUrl: options.initialUrl ?? '/meetings' });
+  // Called straight after the render, so what the screens' effects hear at once (a stand-in's
+  // answer, already resolved) changes them inside act, as a person sees them on arrival.
+  await act(async () => {});
   return { ...result, ...context };
 }
 

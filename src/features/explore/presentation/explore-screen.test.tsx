@@ -1,4 +1,5 @@
 import { userEvent } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -24,6 +25,12 @@ import { renderApp, tabsConfig } from '@/test/router-harness';
 import { setup, withUsageShared } from '@/test/setup';
 
 import { ExploreScreen } from './explore-screen';
+
+// The motivation widget warms the image cache; the image library's stand-in answers nothing,
+// which reads as a failed download, so it answers as the phone does once the picture is saved.
+beforeEach(() => {
+  jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+});
 
 afterEach(restoreFetch);
 

@@ -230,7 +230,7 @@ describe('arrows', () => {
 
   it('with reduced motion, hide and come back at once instead of fading', async () => {
     await openWithFakeTimers();
-    appStore().set(reduceMotionProvider, true);
+    act(() => appStore().set(reduceMotionProvider, true));
     await wait(HIDE_AFTER_MS + 50);
     expect(arrowOpacity()).toBe(0);
     fireEvent.press(screen.getByTestId('motivation-tap-area'));

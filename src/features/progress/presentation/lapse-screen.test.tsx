@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { SUPPORT_PEOPLE_KEY } from '@/features/support-people';
@@ -19,7 +19,7 @@ async function openLapsePage(stored: Record<string, string> = {}) {
     { 'progress-lapse': LapseScreen, motivations: MotivationsExtra },
     { initialUrl: '/drawer', preferences: stored },
   );
-  push('/progress-lapse', { day: '2026-05-20', popRoute: '/drawer' });
+  act(() => push('/progress-lapse', { day: '2026-05-20', popRoute: '/drawer' }));
   await screen.findByTestId('lapse-page');
 }
 

@@ -231,6 +231,7 @@ describe('my support people page', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Remove Cy' }));
     expect(screen.queryByText(full)).toBeNull();
+    await waitFor(() => expect(storedNames()).toEqual(['Ann', 'Bo', 'Di', 'Ed']));
   });
 
   it('edits a person in place, starting from what is saved', async () => {

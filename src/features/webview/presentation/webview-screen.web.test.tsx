@@ -25,7 +25,9 @@ const elsewhere = {
 async function show(initialUrl: string, contentDocument: FakeFrame['contentDocument'] = null) {
   const element: FakeFrame = { contentDocument, contentWindow: elsewhere };
   const created: WebViewController[] = [];
+  // With the configuration start-up loaded: the leave dialog's texts come from it.
   await setup(<WebviewScreen initialUrl={initialUrl} onWebViewCreated={(c) => created.push(c)} />, {
+    config: {},
     createNodeMock: (node) => (node.type === 'iframe' ? element : null),
   });
   const frame = () => screen.UNSAFE_getByProps({ 'data-testid': 'webview' });

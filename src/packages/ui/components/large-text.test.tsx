@@ -1,6 +1,6 @@
 import '@/test/preload';
 
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { CommonButton } from './common-button';
@@ -11,7 +11,8 @@ const window = Dimensions.get('window');
 const atFontScale = (fontScale: number) => Dimensions.set({ window: { ...window, fontScale } });
 
 describe('with the phone set to large text', () => {
-  afterEach(() => Dimensions.set({ window }));
+  // The screen is still up here: it takes the restored size as a phone would, inside act.
+  afterEach(() => act(() => Dimensions.set({ window })));
 
   it.each([
     [1, 2, 1, 50],
