@@ -1,5 +1,6 @@
 // Exports the web build (offline; settings come from EXPO_PUBLIC_* in the environment).
-// WEB_DIST names the output folder (default dist/). Each export gets its own Metro cache under
+// WEB_DIST names the output folder (default dist/); WEB_SOURCE_MAPS=1 writes a source map beside each
+// bundle (for the start profile: the page never loads them). Each export gets its own Metro cache under
 // its own temporary folder, so builds with different settings never share transformed files.
 import { mkdirSync } from 'node:fs';
 import os from 'node:os';
@@ -15,7 +16,8 @@ mkdirSync(cacheRoot, { recursive: true });
 // Metro's graph optimisation drops the unused exports of libraries (the gesture and animation
 // libraries export far more than the app uses): about a third off the start bundle.
 const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--clear'], {
+const maps = process.env.WEB_SOURCE_MAPS === '1' ? ['--source-maps'] : [];
+await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--clear', ...maps], {
   env: { ...process.env, ...offlineEnv, ...treeShaking, TMPDIR: cacheRoot },
 });
 // The service worker that keeps the build's own files (and the pictures shown) offline.
