@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useCallback, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator as Spinner, Chip } from 'react-native-paper';
 
+import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
 import { showSnackBar } from '@/features/app-state';
 import { appFontFamilies } from '@/constants/icons/font';
 import { FitLinesText, colors } from '@/packages/ui';

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
+import { MaterialIcons } from '@/constants/icons/material-icons';
 import { appFontFamilies } from '@/constants/icons/font';
 import { CommonButton, colors } from '@/packages/ui';
 import { go } from '@/router/navigation';
