@@ -25,6 +25,8 @@ export type Bundle = {
   file: string;
   url: string;
   bytes: number;
+  /** Whether index.html loads it (the start bundle), rather than the app on demand. */
+  atStart: boolean;
   /** Modules run by the bundle's own `__r(id)` calls. */
   roots: number[];
   consumer: SourceMapConsumer | undefined;
@@ -132,6 +134,7 @@ function readBundle(file: string, url: string, repoRoot: string) {
     file,
     url,
     bytes: Buffer.byteLength(code),
+    atStart: false,
     roots,
     consumer,
     lineStarts: modules.map((module) => ({ line: module.line, id: module.id })),
@@ -144,9 +147,12 @@ export function readBuild(dist: string, repoRoot: string): BuildModules {
   const folder = path.join(dist, CHUNK_FOLDER);
   const modules = new Map<number, BundleModule>();
   const bundles = new Map<string, Bundle>();
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const startScripts = new Set([...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]));
   for (const name of readdirSync(folder).filter((entry) => entry.endsWith('.js'))) {
     const url = `/${CHUNK_FOLDER.split(path.sep).join('/')}/${name}`;
     const read = readBundle(path.join(folder, name), url, repoRoot);
+    read.bundle.atStart = startScripts.has(url);
     bundles.set(url, read.bundle);
     for (const module of read.modules) modules.set(module.id, module);
   }

@@ -97,14 +97,17 @@ type ProfileRun = StartProfile & {
 };
 
 /** The end of the start bundle's own run on the main thread, ms after navigation start. */
-function scriptRunEnd(trace: { events: TraceEvent[]; pageUrl: string }): number | null {
+function scriptRunEnd(
+  trace: { events: TraceEvent[]; pageUrl: string },
+  startUrl: string,
+): number | null {
   const { pid, tid, navigationStart } = mainThread(trace.events, trace.pageUrl);
   const run = trace.events.find(
     (event) =>
       event.name === 'v8.run' &&
       event.pid === pid &&
       event.tid === tid &&
-      /\/entry-[^/]*\.js$/.test(String(event.args?.fileName ?? '')),
+      String(event.args?.fileName ?? '').endsWith(startUrl),
   );
   return run?.dur === undefined ? null : (run.ts + run.dur - navigationStart) / 1000;
 }
@@ -195,7 +198,8 @@ async function traced(
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       return {
         startScriptMs:
-          entries.find((entry) => /\/entry-[^/]*\.js$/.test(entry.name))?.responseEnd ?? null,
+          entries.find((entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'))
+            ?.responseEnd ?? null,
         configSentMs:
           entries.find((entry) => entry.name.includes('/api/v2/config'))?.startTime ?? null,
         configMs:
@@ -284,7 +288,7 @@ function report(kind: Kind, runs: ProfileRun[]): string {
 }
 
 function bundleReport(build: BuildModules, top = 15): string {
-  const entry = [...build.bundles.values()].find((bundle) => /\/entry-/.test(bundle.url));
+  const entry = [...build.bundles.values()].find((bundle) => bundle.atStart);
   if (!entry) return 'No start bundle found.';
   const start = reachable(build.modules, entry.roots);
   const byPackage = new Map<string, number>();
@@ -330,6 +334,7 @@ async function main(): Promise<void> {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: CHROMIUM_ARGS,
     });
+    const startUrl = [...modules.bundles.values()].find((bundle) => bundle.atStart)?.url ?? '';
     let saved: StorageState | undefined;
     if (opts.kinds.includes('saved')) {
       const returning = await returningProfile(browser, web.origin, 30_000);
@@ -352,7 +357,7 @@ async function main(): Promise<void> {
             JSON.stringify({ traceEvents: trace.events }),
           );
         }
-        const resources = { ...trace.resources, scriptRunEndMs: scriptRunEnd(trace) };
+        const resources = { ...trace.resources, scriptRunEndMs: scriptRunEnd(trace, startUrl) };
         const profile = profileStart(trace.events, modules, {
           pageUrl: trace.pageUrl,
           untilMs: trace.untilMs,

@@ -27,8 +27,8 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /** The start's modules when those matching `without` are cut off (loaded on demand). */
 export function startModules(build: BuildModules, without: readonly string[] = []) {
-  const entry = [...build.bundles.values()].find((bundle) => /\/entry-[^/]*\.js$/.test(bundle.url));
-  if (!entry) throw new Error('the build has no start bundle (entry-*.js)');
+  const entry = [...build.bundles.values()].find((bundle) => bundle.atStart);
+  if (!entry) throw new Error('index.html of the build loads no bundle');
   const kept = new Map<number, BundleModule>();
   for (const [id, module] of build.modules) {
     if (!without.some((text) => module.source.includes(text))) kept.set(id, module);

@@ -26,6 +26,7 @@ function build(): BuildModules {
     file: 'entry-1.js',
     url: '/_expo/static/js/web/entry-1.js',
     bytes: 300,
+    atStart: true,
     roots: [1],
     consumer: undefined,
     lineStarts: [...modules.values()].map((m) => ({ line: m.line, id: m.id })),
