@@ -116,6 +116,29 @@ test('distractions: shown on the darker brand blue, shared as one JPEG picture o
   await expect(page).toHaveURL(/\/urges$/);
 });
 
+test.describe('when the capture code does not come', () => {
+  // A first visit, before the service worker holds the build's files.
+  test.use({ serviceWorkers: 'block' });
+
+  test('sharing says so, and its "Try Again" fetches the code again and shares', async ({
+    page,
+  }) => {
+    // The picture capture library is the chunk named after its entry file.
+    const chunk = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await openFromUrges(page, 'Show me Distractions');
+    await currentPage(page).getByRole('button', { name: 'Share this motivation' }).click();
+    await expect(
+      page.getByText('Sharing could not be loaded. Check your connection and try again.'),
+    ).toBeVisible();
+
+    await page.unroute(chunk);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Try Again', exact: true }).click();
+    expect((await download).suggestedFilename()).toBe('motivation.jpg');
+  });
+});
+
 test('images: opened from the explore preview, back to explore', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('daily-motivation-preview').click();

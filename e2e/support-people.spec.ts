@@ -51,6 +51,8 @@ test('add a person, call them from the urge sheet, edit and remove them', async 
   await page.getByRole('button', { name: 'Add someone to call' }).click();
   await expect(page).toHaveURL(/\/support-people/);
   await expect(page.getByRole('heading', { name: 'My support people' })).toBeVisible();
+  // The sheet fades out over the page: its own row of the same name goes with it.
+  await expect(page.getByRole('heading', { name: 'How can we help?' })).toBeHidden();
 
   await page.getByRole('button', { name: 'Add someone to call' }).click();
   await page.getByLabel('Name').fill('Sam');
@@ -131,4 +133,37 @@ test('the keyboard reaches and works every control of the rows and the page', as
   await expect(page.getByRole('button', { name: 'Save' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByLabel('Name')).toHaveCount(0);
+});
+
+test.describe('when the page code does not come', () => {
+  // A first visit, before the service worker holds the build's files: the page's chunk comes
+  // from the network, where the test can drop it.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the page says so, and "Try Again" fetches it again and shows the page', async ({
+    page,
+  }) => {
+    const chunk = /\/support-people-page-[^/]*\.js$/;
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (chunk.test(request.url())) asked.push(request.url());
+    });
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await page.goto('/urges');
+    await openSheet(page);
+    await page.getByRole('button', { name: 'Add someone to call' }).click();
+
+    await expect(page.getByRole('alert')).toHaveText(
+      'This part of the app could not be loaded. Check your connection and try again.',
+    );
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    expect(asked).toHaveLength(1);
+
+    await page.unroute(chunk);
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByRole('heading', { name: 'My support people' })).toBeVisible();
+    await expect(page.getByText('Nobody saved yet.')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(asked).toHaveLength(2);
+  });
 });

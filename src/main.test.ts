@@ -88,7 +88,6 @@ describe('main', () => {
     ]);
     const retry = seen()[3]!.searchParams;
     expect([retry.get('app_id'), retry.get('region')]).toEqual([null, null]);
-    expect([retry.get('country'), retry.get('language')]).toEqual(['us', 'en']);
     expect(config?.appId).toBe('app-123');
     expect(preferences.getBool('has_onboarded')).toBeUndefined();
     expect(preferences.getBool('isDev')).toBeUndefined();

@@ -10,7 +10,7 @@ import { refreshBehindSavedContent, savedContentStore } from '@/features/saved-c
 import type { ConfigModel } from '@/features/config';
 import { exploreSanityArticleProvider } from '@/features/explore';
 import { motivationImageProvider } from '@/features/motivations';
-import { resetSharedPreferences } from '@/features/shell';
+import { resetSharedPreferences, storeLocale } from '@/features/shell';
 import { SUPPORT_PEOPLE_KEY } from '@/features/support-people';
 import { initAnalytics } from '@/platform/app-analytics';
 import { localeName } from '@/platform/locale';
@@ -24,15 +24,6 @@ export type StartResult = {
   /** Whether the first screens show content saved by an earlier run. */
   saved: boolean;
 };
-
-/** Country only on a first start, language on every start, both from the phone's locale. */
-export function storeLocale(locale: string): void {
-  const parts = locale.split('_');
-  if (!preferences.has('country')) {
-    void preferences.setString('country', parts.length < 2 ? 'us' : (parts[1] ?? '').toLowerCase());
-  }
-  void preferences.setString('language', parts.length < 2 ? 'en' : (parts[0] ?? '').toLowerCase());
-}
 
 /**
  * The document start-up loaded is the one the first screens would ask for again: hand it to the

@@ -1,3 +1,4 @@
+import { loadOnDemand } from '@/packages/load_on_demand';
 import type { Analytics, AnalyticsParams } from '@/platform/analytics';
 import { settings, type AnalyticsOptions } from '@/settings';
 
@@ -22,6 +23,10 @@ export const ANALYTICS_SETTINGS: import('@/platform/firebase-sdk').AnalyticsSett
   },
 };
 
+// A chunk of its own; a fetch that failed rejects with a `CodeLoadError` and the next start
+// fetches it again.
+const firebaseSdk = loadOnDemand(() => import('@/platform/firebase-sdk'));
+
 /**
  * Analytics through Firebase. The SDK is loaded only when analytics options are set, so builds
  * without them carry none of it at start. Where the platform cannot run Firebase Analytics (it
@@ -34,7 +39,7 @@ export class FirebaseAnalytics implements Analytics {
 
   /** Resolves true when events will be sent. */
   async start(): Promise<boolean> {
-    const module = await import('@/platform/firebase-sdk');
+    const module = await firebaseSdk.get();
     if (!(await module.isSupported())) return false;
     const app = module.initializeApp({
       apiKey: this.options.apiKey,

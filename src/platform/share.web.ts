@@ -1,11 +1,17 @@
 import type { View } from 'react-native';
 
+import { loadOnDemand } from '@/packages/load_on_demand';
+
 import type { CaptureSize, CapturedPicture, ShareAnchor } from './share';
 
 export type { CaptureSize, CapturedPicture, ShareAnchor } from './share';
 
 // The Web Share API and downloads both want a file name; the picture has none of its own.
 const FILE_NAME = 'motivation.jpg';
+
+// The capture library (with its page renderer) is loaded on first use, not at start. A fetch
+// that failed rejects with a `CodeLoadError`, and the next share fetches it again.
+const viewShot = loadOnDemand(() => import('react-native-view-shot'));
 
 export async function capturePicture(
   view: View,
@@ -14,8 +20,7 @@ export async function capturePicture(
 ): Promise<CapturedPicture> {
   const width = Math.round(size.width * scale);
   const height = Math.round(size.height * scale);
-  // The capture library (with its page renderer) is loaded on first use, not at start.
-  const { captureRef } = await import('react-native-view-shot');
+  const { captureRef } = await viewShot.get();
   const uri = await captureRef(view, {
     format: 'jpg',
     quality: 0.95,

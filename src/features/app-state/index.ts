@@ -18,5 +18,5 @@ export {
   scrollControllerExploreProvider,
   scrollControllerUrgesProvider,
 } from './application/scroll-controllers';
-export { snackBarAtom, showSnackBar } from './application/snack-bar';
+export { snackBarAtom, showSnackBar, type SnackBarAction } from './application/snack-bar';
 export { onTabSwitch, tabSwitched } from './application/tab-switches';

@@ -2,14 +2,22 @@ import { atom } from 'jotai';
 
 import { appStore } from '@/features/app-state/application/app-store';
 
-export type SnackBarMessage = { id: number; text: string; durationMs: number };
+/** A button on the snack bar, such as "Try Again". */
+export type SnackBarAction = { label: string; onPress: () => void };
+
+export type SnackBarMessage = {
+  id: number;
+  text: string;
+  durationMs: number;
+  action?: SnackBarAction;
+};
 
 export const snackBarAtom = atom<SnackBarMessage | undefined>(undefined);
 
 let counter = 0;
 
 /** Shows a short message at the bottom of the app, over whatever page is shown. */
-export function showSnackBar(text: string, durationMs = 4000): void {
+export function showSnackBar(text: string, durationMs = 4000, action?: SnackBarAction): void {
   counter += 1;
-  appStore().set(snackBarAtom, { id: counter, text, durationMs });
+  appStore().set(snackBarAtom, { id: counter, text, durationMs, action });
 }

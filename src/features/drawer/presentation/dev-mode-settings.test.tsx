@@ -55,13 +55,10 @@ describe('developer settings', () => {
     expect(seen[0]!.host).toBe(settings.configApiHostDev);
     const kept = preferences.snapshot();
     expect(kept).toMatchObject({ isDev: true, has_onboarded: true, has_been_welcomed: true });
-    // The development back end hands out its own id; the locale and filter wait for a new start.
+    // The development back end hands out its own id; the filter is gone, and the country and
+    // language are the phone's again (en-US here) rather than what was stored.
     expect(kept.appId).toBe('app-123');
-    expect([kept.country, kept.language, kept.programId]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([kept.country, kept.language, kept.programId]).toEqual(['us', 'en', undefined]);
     // That request asked as a first start would: the old back end's id and region were gone.
     expect([seen[0]!.searchParams.get('app_id'), seen[0]!.searchParams.get('region')]).toEqual([
       null,
@@ -89,8 +86,14 @@ describe('developer settings', () => {
     store.set(isPreloadedAtom, true);
     fireEvent.press(screen.getByRole('button', { name: 'Reset to First Run' }));
     await waitFor(() => expect(screen).toHavePathname('/onboarding-first-run'));
-    // The configuration is asked for again as on a first start, which hands out a new id.
-    expect(preferences.snapshot()).toEqual({ appId: 'app-123', regionId: 'south' });
+    // The configuration is asked for again as on a first start, which hands out a new id; the
+    // country and language are the phone's (en-US here).
+    expect(preferences.snapshot()).toEqual({
+      appId: 'app-123',
+      regionId: 'south',
+      country: 'us',
+      language: 'en',
+    });
     const last = seen[seen.length - 1]!.searchParams;
     expect([last.get('app_id'), last.get('region'), last.get('country')]).toEqual([
       null,

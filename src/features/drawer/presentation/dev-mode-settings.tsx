@@ -7,7 +7,7 @@ import { MaterialCommunityIcons } from '@/constants/icons/material-community-ico
 import { isDevEnvProvider } from '@/features/config';
 import { showSnackBar } from '@/features/app-state';
 import { boldFace, CommonButton, colors, fontFamilies } from '@/packages/ui';
-import { resetSharedPreferences, ConfigBuilder } from '@/features/shell';
+import { resetSharedPreferences, storeLocale, ConfigBuilder } from '@/features/shell';
 import {
   refreshAfterModeSwitch,
   refreshConfigFor,
@@ -29,6 +29,7 @@ export function DevModeSettings(): ReactElement {
     await preferences.open();
     void preferences.setBool('isDev', nextIsDev);
     for (const key of backEndPreferences) void preferences.remove(key);
+    storeLocale();
     void refreshAfterModeSwitch(nextIsDev);
     go('/explore');
   };

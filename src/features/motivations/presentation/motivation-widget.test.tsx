@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appStore, snackBarAtom } from '@/features/app-state';
+import { CodeLoadError, LOAD_FAILED_RETRY } from '@/packages/load_on_demand';
 import { capturePicture, sharePicture } from '@/platform/share';
 import { setup } from '@/test/setup';
 
@@ -13,6 +14,7 @@ import {
   MotivationWidget,
   SHARE_FAILED,
   SHARE_LABEL,
+  SHARE_NOT_LOADED,
 } from './motivation-widget';
 
 jest.mock('@/platform/share', () => ({
@@ -170,6 +172,22 @@ describe('quote page sharing', () => {
     await waitFor(() => expect(snackBar()).toBe(message));
     expect(share).toHaveBeenCalledTimes(shares);
     expect(screen.queryByTestId('motivation-share-progress')).toBeNull();
+  });
+
+  it('says when the capture code did not come, and its "Try Again" fetches it and shares', async () => {
+    capture
+      .mockRejectedValueOnce(new CodeLoadError(new Error('Loading module /index.js failed.')))
+      .mockResolvedValue(picture);
+    share.mockResolvedValue();
+    await quotePage();
+    await act(async () => fireEvent.press(screen.getByLabelText(SHARE_LABEL)));
+    await waitFor(() => expect(snackBar()).toBe(SHARE_NOT_LOADED));
+    const action = appStore().get(snackBarAtom)?.action;
+    expect(action?.label).toBe(LOAD_FAILED_RETRY);
+
+    await act(async () => action?.onPress());
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(capture).toHaveBeenCalledTimes(2);
   });
 
   it('has no share button in a view without a carousel', async () => {

@@ -1,11 +1,20 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { memo, useCallback, useRef, useState, type ReactElement, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator as Spinner, Chip } from 'react-native-paper';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
 import { showSnackBar } from '@/features/app-state';
 import { appFontFamilies } from '@/constants/icons/font';
+import { isCodeLoadError, LOAD_FAILED_RETRY } from '@/packages/load_on_demand';
 import { FitLinesText, colors } from '@/packages/ui';
 import { capturePicture, sharePicture, type ShareAnchor } from '@/platform/share';
 
@@ -18,6 +27,9 @@ export const SHARE_LABEL = 'Share this motivation';
 export const NO_TEXT = '[no text]';
 export const CAPTURE_FAILED = 'Could not make a picture of this motivation.';
 export const SHARE_FAILED = 'Could not open sharing for this motivation.';
+export const SHARE_NOT_LOADED = 'Sharing could not be loaded. Check your connection and try again.';
+// Long enough to read the message and reach its button.
+const RETRY_SNACK_BAR_MS = 8000;
 /** The shared picture has this many pixels per logical pixel of the capture area. */
 export const CAPTURE_SCALE = 6;
 
@@ -64,6 +76,7 @@ function useShare(captureRef: RefObject<View | null>, size: CaptureSize | undefi
   const [isSharing, setIsSharing] = useState(false);
   const mounted = useRef(true);
   const sharing = useRef(false);
+  const retry = useRef<(button: View | null) => Promise<void>>(async () => {});
 
   const onShare = useCallback(
     async (button: View | null) => {
@@ -79,8 +92,16 @@ function useShare(captureRef: RefObject<View | null>, size: CaptureSize | undefi
         const anchor = await anchorOf(button);
         // The sheet is not waited for; it can only fail to open.
         sharePicture(picture, anchor).catch(() => showSnackBar(SHARE_FAILED));
-      } catch {
-        showSnackBar(CAPTURE_FAILED);
+      } catch (error) {
+        // In the browser the capture code comes on first use; "Try Again" fetches it again.
+        if (isCodeLoadError(error)) {
+          showSnackBar(SHARE_NOT_LOADED, RETRY_SNACK_BAR_MS, {
+            label: LOAD_FAILED_RETRY,
+            onPress: () => void retry.current(button),
+          });
+        } else {
+          showSnackBar(CAPTURE_FAILED);
+        }
       } finally {
         sharing.current = false;
         if (mounted.current) setIsSharing(false);
@@ -88,6 +109,10 @@ function useShare(captureRef: RefObject<View | null>, size: CaptureSize | undefi
     },
     [captureRef, size],
   );
+  // The snack bar's "Try Again" shares with the widget as it is then, not as it was.
+  useEffect(() => {
+    retry.current = onShare;
+  }, [onShare]);
 
   const unmountRef = useCallback((node: View | null) => {
     mounted.current = node !== null;

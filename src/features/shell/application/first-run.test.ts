@@ -35,9 +35,14 @@ describe('showFirstrunModal', () => {
     expect(preferences.snapshot()).toEqual({ '/urges-firstrun-shown': true });
   });
 
-  it('writes nothing without a current location', async () => {
+  it.each([
+    ['without a current location', undefined],
+    ['on a tab without a first-run note', '/explore'],
+    ['on a page', '/sanity-article'],
+  ])('writes nothing %s', async (_case, location) => {
     await freshAppState({ country: 'us' });
-    await showFirstrunModal();
+    if (location === undefined) await showFirstrunModal();
+    else await showFirstrunModal(location);
     expect(preferences.snapshot()).toEqual({ country: 'us' });
   });
 });

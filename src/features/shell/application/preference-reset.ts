@@ -3,9 +3,17 @@ import { savedContentStore } from '@/features/saved-content';
 import { SUPPORT_PEOPLE_KEY } from '@/features/support-people';
 import { preferences } from '@/platform/preferences';
 
+import { storeLocale } from './locale-preferences';
+
+/** The tabs that have a first-run note; no other location gets a first-run flag. */
+export const FIRST_RUN_LOCATIONS = ['/toolbox', '/meetings', '/urges'] as const;
+export type FirstRunLocation = (typeof FIRST_RUN_LOCATIONS)[number];
+
+const FIRST_RUN_SUFFIX = '-firstrun-shown';
+
 /** The key under which `showFirstrunModal` remembers that a tab's first-run note was shown. */
-export function firstRunShownKey(location: string): string {
-  return `${location}-firstrun-shown`;
+export function firstRunShownKey(location: FirstRunLocation): string {
+  return `${location}${FIRST_RUN_SUFFIX}`;
 }
 
 /** Every key the app writes, in the order they are removed. */
@@ -33,6 +41,12 @@ export const resettableKeys = [
 export async function resetSharedPreferences(): Promise<void> {
   await preferences.open();
   for (const key of resettableKeys) void preferences.remove(key);
+  // Earlier builds wrote a first-run flag for any location they were at.
+  for (const key of Object.keys(preferences.snapshot())) {
+    if (key.endsWith(FIRST_RUN_SUFFIX)) void preferences.remove(key);
+  }
+  // The phone's country and language are no state of the app's: the next request asks in them.
+  storeLocale();
   clearCachedAnswers(queryClient());
   void savedContentStore().remove();
 }

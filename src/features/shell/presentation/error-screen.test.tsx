@@ -109,6 +109,9 @@ describe('ErrorScreen', () => {
       '/toolbox-firstrun-shown': true,
       '/meetings-firstrun-shown': true,
       '/urges-firstrun-shown': true,
+      // An earlier build wrote first-run flags for any location.
+      '/explore-firstrun-shown': true,
+      '/sanity-article-firstrun-shown': true,
       isDev: false,
       appId: 'old-app',
       country: 'de',
@@ -126,8 +129,14 @@ describe('ErrorScreen', () => {
     const query = seen[3]!.searchParams;
     expect([query.get('app_id'), query.get('region')]).toEqual([null, null]);
     expect([query.get('country'), query.get('language')]).toEqual(['us', 'en']);
-    // Only what the new configuration hands out is stored again.
-    expect(preferences.snapshot()).toEqual({ appId: 'app-123', regionId: 'south' });
+    // Only what the new configuration hands out is stored again, and the phone's country and
+    // language (en-US here).
+    expect(preferences.snapshot()).toEqual({
+      appId: 'app-123',
+      regionId: 'south',
+      country: 'us',
+      language: 'en',
+    });
   });
 });
 

@@ -1,18 +1,30 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import { BackAppBar, ConfigBuilder } from '@/features/shell';
+import { lazyWithFallback, LoadFailedView } from '@/packages/load_on_demand';
 import { colors, TovraLoadingBar } from '@/packages/ui';
 import { usePageExtra } from '@/router/extra-data';
 import type { AppLocation } from '@/router/route-table';
 
 // The page reads and formats numbers with the numbering plans of every country; in the browser
 // they come in a chunk of their own when the page is first opened, not with the start bundle.
-const SupportPeoplePage = lazy(() =>
-  import('./components/support-people-page').then((module) => ({
-    default: module.SupportPeoplePage,
-  })),
+// Without a connection the chunk may not come: the page then says so under its back bar.
+const SupportPeoplePage = lazyWithFallback(
+  () => import('./components/support-people-page').then((module) => module.SupportPeoplePage),
+  {
+    loading: ({ popRoute }) => (
+      <Framed popRoute={popRoute}>
+        <TovraLoadingBar />
+      </Framed>
+    ),
+    failed: ({ retry }, { popRoute }) => (
+      <Framed popRoute={popRoute}>
+        <LoadFailedView retry={retry} />
+      </Framed>
+    ),
+  },
 );
 
 function Framed({ popRoute, children }: { popRoute: AppLocation; children: ReactElement }) {
@@ -32,17 +44,7 @@ export function SupportPeopleScreen(): ReactElement {
     <ConfigBuilder
       errorStyle={styles.error}
       frame={(view) => <Framed popRoute={popRoute}>{<>{view}</>}</Framed>}
-      builder={({ appstrings }) => (
-        <Suspense
-          fallback={
-            <Framed popRoute={popRoute}>
-              <TovraLoadingBar />
-            </Framed>
-          }
-        >
-          <SupportPeoplePage strings={appstrings} popRoute={popRoute} />
-        </Suspense>
-      )}
+      builder={({ appstrings }) => <SupportPeoplePage strings={appstrings} popRoute={popRoute} />}
     />
   );
 }

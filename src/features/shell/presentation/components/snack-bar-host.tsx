@@ -13,6 +13,13 @@ export function SnackBarHost(): ReactElement {
       visible={message !== undefined}
       duration={message?.durationMs}
       onDismiss={() => setMessage(undefined)}
+      action={
+        message?.action && {
+          label: message.action.label,
+          onPress: message.action.onPress,
+          uppercase: false,
+        }
+      }
     >
       {message?.text ?? ''}
     </Snackbar>
