@@ -5,6 +5,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 export const materialGlyphs = {
   'arrow-drop-down': 0xe5c5,
+  'cloud-off': 0xe2c1,
   construction: 0xea3c,
   explore: 0xe87a,
   'explore-off': 0xe9a8,
