@@ -148,7 +148,9 @@ export function readBuild(dist: string, repoRoot: string): BuildModules {
   const modules = new Map<number, BundleModule>();
   const bundles = new Map<string, Bundle>();
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const startScripts = new Set([...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]));
+  const startScripts = new Set(
+    [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]),
+  );
   for (const name of readdirSync(folder).filter((entry) => entry.endsWith('.js'))) {
     const url = `/${CHUNK_FOLDER.split(path.sep).join('/')}/${name}`;
     const read = readBundle(path.join(folder, name), url, repoRoot);

@@ -23,7 +23,7 @@ import { parseArgs } from 'node:util';
 
 import { chromium, type Browser } from '@playwright/test';
 
-import { readBuild, reachable, type BuildModules } from './bundle-modules';
+import { readBuild, type BuildModules } from './bundle-modules';
 import { benchFolder, repoRoot, revision, webBuild } from './build-cache';
 import {
   browserContextOptions,
@@ -50,6 +50,7 @@ import {
   type TraceEvent,
   type Window,
 } from './start-profile';
+import { startModules } from './start-modules';
 import { summarize } from './stats';
 
 const CHROMIUM_ARGS = [
@@ -288,18 +289,15 @@ function report(kind: Kind, runs: ProfileRun[]): string {
 }
 
 function bundleReport(build: BuildModules, top = 15): string {
-  const entry = [...build.bundles.values()].find((bundle) => bundle.atStart);
-  if (!entry) return 'No start bundle found.';
-  const start = reachable(build.modules, entry.roots);
+  const { entry, modules } = startModules(build);
   const byPackage = new Map<string, number>();
   let total = 0;
-  for (const id of start) {
-    const module = build.modules.get(id)!;
+  for (const module of modules) {
     byPackage.set(module.pack, (byPackage.get(module.pack) ?? 0) + module.bytes);
     total += module.bytes;
   }
   const lines = [
-    `Start bundle ${path.basename(entry.file)}: ${kib(entry.bytes)} raw, ${start.size} modules run at start (${kib(total)})`,
+    `Start bundle ${entry.names}: ${kib(entry.bytes)} raw, ${modules.length} modules run at start (${kib(total)})`,
   ];
   for (const [pack, bytes] of [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, top)) {
     lines.push(`  ${kib(bytes).padStart(10)}  ${pack}`);
@@ -334,7 +332,11 @@ async function main(): Promise<void> {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: CHROMIUM_ARGS,
     });
-    const startUrl = [...modules.bundles.values()].find((bundle) => bundle.atStart)?.url ?? '';
+    // The entry is the largest start script (beside it, when split: the runtime, shared code).
+    const startUrl =
+      [...modules.bundles.values()]
+        .filter((bundle) => bundle.atStart)
+        .sort((a, b) => b.bytes - a.bytes)[0]?.url ?? '';
     let saved: StorageState | undefined;
     if (opts.kinds.includes('saved')) {
       const returning = await returningProfile(browser, web.origin, 30_000);

@@ -27,8 +27,14 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /** The start's modules when those matching `without` are cut off (loaded on demand). */
 export function startModules(build: BuildModules, without: readonly string[] = []) {
-  const entry = [...build.bundles.values()].find((bundle) => bundle.atStart);
-  if (!entry) throw new Error('index.html of the build loads no bundle');
+  const starts = [...build.bundles.values()].filter((bundle) => bundle.atStart);
+  if (starts.length === 0) throw new Error('index.html of the build loads no bundle');
+  // Expo may split the start into the runtime, the code shared with chunks and the entry.
+  const entry = {
+    names: starts.map((bundle) => path.basename(bundle.file)).join(' + '),
+    bytes: starts.reduce((sum, bundle) => sum + bundle.bytes, 0),
+    roots: starts.flatMap((bundle) => bundle.roots),
+  };
   const kept = new Map<number, BundleModule>();
   for (const [id, module] of build.modules) {
     if (!without.some((text) => module.source.includes(text))) kept.set(id, module);
@@ -70,7 +76,7 @@ function main(): void {
   const all = startModules(build);
   const total = (modules: readonly BundleModule[]) => modules.reduce((n, m) => n + m.bytes, 0);
   console.log(
-    `${path.basename(all.entry.file)}: ${kib(all.entry.bytes)} raw; ${all.modules.length} modules run at start (${kib(total(all.modules))})`,
+    `${all.entry.names}: ${kib(all.entry.bytes)} raw; ${all.modules.length} modules run at start (${kib(total(all.modules))})`,
   );
   if (values.why) {
     const chain = importChain(build, all.entry.roots, values.why);
@@ -96,4 +102,4 @@ function main(): void {
   }
 }
 
-main();
+if (require.main === module) main();

@@ -5,9 +5,13 @@ import { MaterialCommunityIcons } from '@/constants/icons/material-community-ico
 import { appFontFamilies } from '@/constants/icons/font';
 import { CommonButton, colors } from '@/packages/ui';
 
-import { ToolAppBar } from './tool-app-bar';
-import { toolButtonColors } from './tool-button-style';
-import { EVALUATING_TITLE, EXERCISE_INTRO_TEXT, MIXED_FEELINGS_TEXT } from './tool-texts';
+import { ToolAppBar } from './content-screens/tool-app-bar';
+import { toolButtonColors } from './content-screens/tool-button-style';
+import {
+  EVALUATING_TITLE,
+  EXERCISE_INTRO_TEXT,
+  MIXED_FEELINGS_TEXT,
+} from './content-screens/tool-texts';
 
 /** The exercise is not built into the app: its start button does nothing yet. */
 const startExercise = (): void => {};
