@@ -56,7 +56,7 @@ test('add a person, call them from the urge sheet, edit and remove them', async 
 
   await page.getByRole('button', { name: 'Add someone to call' }).click();
   await page.getByLabel('Name').fill('Sam');
-  await page.getByLabel('Phone number').fill('213 37');
+  await page.getByLabel('Phone number').fill('213');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('alert')).toHaveText('This number is too short.');
 
@@ -126,6 +126,8 @@ test('the keyboard reaches and works every control of the rows and the page', as
   await expect(page.getByLabel('Name')).toHaveValue('Sam');
   await expect(page.getByLabel('Name')).toBeFocused();
   await page.keyboard.press('Tab');
+  await expect(page.getByRole('combobox', { name: 'Country' })).toBeFocused();
+  await page.keyboard.press('Tab');
   await expect(page.getByLabel('Phone number')).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Cancel' })).toBeFocused();
@@ -133,6 +135,57 @@ test('the keyboard reaches and works every control of the rows and the page', as
   await expect(page.getByRole('button', { name: 'Save' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByLabel('Name')).toHaveCount(0);
+  await expect(page.getByText('Sam', { exact: true })).toBeFocused();
+});
+
+test('a short number and a number of the region chosen in the drawer; focus after the form', async ({
+  page,
+}) => {
+  // An en-US phone whose user chose the UK region in the drawer.
+  await page.addInitScript(() => {
+    window.localStorage.setItem('country', JSON.stringify('us'));
+    window.localStorage.setItem('regionId', JSON.stringify('gb'));
+  });
+  await page.goto('/support-people');
+  await page.getByRole('button', { name: 'Add someone to call' }).click();
+  const country = page.getByRole('combobox', { name: 'Country' });
+  await expect(country).toHaveValue('GB');
+  // The browser is asked not to fill in, nor keep, the user's own details here.
+  for (const field of ['Name', 'Phone number']) {
+    await expect(page.getByLabel(field)).toHaveAttribute('autocomplete', 'off');
+  }
+
+  await page.getByLabel('Name').fill('Samaritans');
+  // As copied on a phone: wrapped in direction marks.
+  await page.getByLabel('Phone number').fill('\u202A116 123\u202C');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('support-person').getByText('116123')).toBeVisible();
+  // Save went with the form: focus is on the person saved, not lost to the page.
+  await expect(page.getByText('Samaritans', { exact: true })).toBeFocused();
+
+  await page.getByRole('button', { name: 'Add someone to call' }).click();
+  await page.getByLabel('Name').fill('Priya');
+  await page.getByLabel('Phone number').fill('020 7946 0958');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('020 7946 0958')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add someone to call' }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('button', { name: 'Add someone to call' })).toBeFocused();
+
+  await page.getByRole('button', { name: 'Remove Priya' }).click();
+  await expect(page.getByText('Samaritans', { exact: true })).toBeFocused();
+
+  const stored = await page.evaluate(() => window.localStorage.getItem('supportPeople'));
+  expect(JSON.parse(JSON.parse(stored!) as string)).toEqual([
+    { id: expect.stringMatching(/^[0-9a-f]{32}$/), name: 'Samaritans', phone: '116123' },
+  ]);
+
+  // The urge sheet dials the short number as it was typed.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openSheet(page);
+  await page.getByRole('button', { name: 'Call Samaritans' }).click();
+  await expect.poll(() => launched(page)).toEqual(['tel:116123']);
 });
 
 test.describe('when the page code does not come', () => {

@@ -120,20 +120,6 @@ describe('extra data between pages', () => {
     for (const ticket of tickets) expect(ticket).toMatch(/^[0-9a-f]{32}$/);
     getRandomValues.mockRestore();
   });
-
-  it('takes the random bits from the native module where the engine has no generator', () => {
-    jest.isolateModules(() => {
-      const native = jest.fn((bytes: Uint8Array) => bytes.fill(0xab));
-      jest.doMock('expo-crypto', () => ({ getRandomValues: native }));
-      const crypto = jest.replaceProperty(globalThis, 'crypto', undefined as unknown as Crypto);
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { randomTicket } = require('./random-ticket') as typeof import('./random-ticket');
-
-      expect(randomTicket()).toBe('ab'.repeat(16));
-      expect(native).toHaveBeenCalledTimes(1);
-      crypto.restore();
-    });
-  });
 });
 
 // Never run: `tsc` checks that go and push take exactly the data each page expects.

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { randomTicket } from '@/router/random-ticket';
+import { randomTicket } from '@/platform/random-ticket';
 import type { LocationWithExtra, RouteExtras } from '@/router/route-extras';
 import type { AppLocation } from '@/router/route-table';
 

@@ -3,6 +3,7 @@
  * features; what a widget shows comes in through its props.
  */
 export { linkKeys } from './accessibility/link-keys';
+export { moveFocusTo } from './accessibility/move-focus';
 export { decorativePicture, namedPicture } from './accessibility/picture-props';
 export { reduceMotionProvider } from './accessibility/reduce-motion-cell';
 export { useEscapeToClose } from './accessibility/use-escape-to-close';

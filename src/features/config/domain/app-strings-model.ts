@@ -45,6 +45,7 @@ export const appStringDefaults = {
   supportPeopleMoveDown: 'Move down',
   supportPeopleName: 'Name',
   supportPeoplePhone: 'Phone number',
+  supportPeopleCountry: 'Country',
   supportPeopleSave: 'Save',
   supportPeopleCancel: 'Cancel',
   supportPeopleChooseContact: 'Choose from contacts',

@@ -2,7 +2,6 @@ import { useSyncExternalStore } from 'react';
 
 import {
   decodeSupportPeople,
-  storedCountry,
   storedSupportPeopleText,
   writeSupportPeople,
 } from '../data/support-people-store';
@@ -39,11 +38,6 @@ export function useSupportPeople(): readonly SupportPerson[] {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-/** The stored country that typed numbers are read against and shown for. */
-export function homeCountry(): string | undefined {
-  return storedCountry();
-}
-
 /** The saved people as they are now, outside React. */
 export function currentSupportPeople(): readonly SupportPerson[] {
   return snapshot();
@@ -53,12 +47,12 @@ export function saveSupportPeople(people: readonly SupportPerson[]): void {
   save(people);
 }
 
-export function moveSupportPerson(index: number, direction: 'up' | 'down'): void {
+export function moveSupportPerson(id: string, direction: 'up' | 'down'): void {
   const people = snapshot();
-  const moved = movePerson(people, index, direction);
+  const moved = movePerson(people, id, direction);
   if (moved !== people) save(moved);
 }
 
-export function removeSupportPerson(index: number): void {
-  save(removePerson(snapshot(), index));
+export function removeSupportPerson(id: string): void {
+  save(removePerson(snapshot(), id));
 }

@@ -1,29 +1,39 @@
 import { preferences } from '@/platform/preferences';
+import { randomTicket } from '@/platform/random-ticket';
 
-import { MAX_SUPPORT_PEOPLE, NAME_MAX_LENGTH, type SupportPerson } from '../domain/support-person';
+import { isStoredPhone, MAX_SUPPORT_PEOPLE, type SupportPerson } from '../domain/support-person';
 
 /**
  * The preference that holds the user's support people. They stay on the phone: this key is not
  * part of the saved content, no request carries it, and the reset of the app removes it.
+ *
+ * Its value is a JSON list of `{ "id", "name", "phone" }`, in the order the user set. Lists
+ * written before people had ids lack them; they are given ids when read, and keep them from the
+ * next write on.
  */
 export const SUPPORT_PEOPLE_KEY = 'supportPeople';
 
-const E164 = /^\+[1-9]\d{6,14}$/;
+/** A new person's id: random, so no two people (nor a removed and a new one) share one. */
+export function newPersonId(): string {
+  return randomTicket();
+}
 
-function personOf(entry: unknown): SupportPerson | undefined {
-  if (typeof entry !== 'object' || entry === null) return undefined;
-  const { name, phone } = entry as Record<string, unknown>;
+type Entry = { name: string; phone: string; id: string | undefined };
+
+function entryOf(value: unknown): Entry | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { id, name, phone } = value as Record<string, unknown>;
   if (typeof name !== 'string' || typeof phone !== 'string') return undefined;
-  const trimmed = name.trim();
-  if (trimmed === '' || [...trimmed].length > NAME_MAX_LENGTH) return undefined;
-  // Only numbers the form read are ever written, in E.164 form; the shape is checked here so
-  // that the urge sheet, shown at start, need not load the numbering plans.
-  return E164.test(phone) ? { name: trimmed, phone } : undefined;
+  // Only numbers the form read are ever written; the shape is checked here so that the urge
+  // sheet, shown at start, need not load the numbering plans.
+  if (!isStoredPhone(phone)) return undefined;
+  return { name: name.trim(), phone, id: typeof id === 'string' && id !== '' ? id : undefined };
 }
 
 /**
- * Reads a stored list. An entry that does not read (an edited store, an older shape) is left out
- * on its own; the rest are kept, in their order.
+ * Reads a stored list. An entry that does not read (an edited store, a damaged one) is left out
+ * on its own; the rest are kept, in their order. A person without an id, or with one already
+ * taken, is given a new one.
  */
 export function decodeSupportPeople(raw: string | undefined): readonly SupportPerson[] {
   if (raw === undefined) return [];
@@ -34,14 +44,16 @@ export function decodeSupportPeople(raw: string | undefined): readonly SupportPe
     return [];
   }
   if (!Array.isArray(parsed)) return [];
-  return parsed
-    .map(personOf)
-    .filter((person): person is SupportPerson => person !== undefined)
-    .slice(0, MAX_SUPPORT_PEOPLE);
-}
-
-export function readSupportPeople(): readonly SupportPerson[] {
-  return decodeSupportPeople(preferences.getString(SUPPORT_PEOPLE_KEY));
+  const taken = new Set<string>();
+  const people: SupportPerson[] = [];
+  for (const value of parsed) {
+    const entry = entryOf(value);
+    if (entry === undefined) continue;
+    const id = entry.id !== undefined && !taken.has(entry.id) ? entry.id : newPersonId();
+    taken.add(id);
+    people.push({ id, name: entry.name, phone: entry.phone });
+  }
+  return people.slice(0, MAX_SUPPORT_PEOPLE);
 }
 
 export function storedSupportPeopleText(): string | undefined {
@@ -50,11 +62,16 @@ export function storedSupportPeopleText(): string | undefined {
 
 /** The in-memory view changes at once; the write to disk is not waited for. */
 export function writeSupportPeople(people: readonly SupportPerson[]): void {
-  const kept = people.map(({ name, phone }) => ({ name, phone }));
+  const kept = people.map(({ id, name, phone }) => ({ id, name, phone }));
   void preferences.setString(SUPPORT_PEOPLE_KEY, JSON.stringify(kept));
 }
 
-/** The stored country ("us"), against which typed numbers are read. */
+/** The country the phone's locale gave at first start ("us"). */
 export function storedCountry(): string | undefined {
   return preferences.getString('country');
+}
+
+/** The region the user chose in the drawer, when they chose one. */
+export function chosenRegionId(): string | undefined {
+  return preferences.getString('regionId');
 }

@@ -1,5 +1,8 @@
+import { countGraphemes } from 'unicode-segmenter/grapheme';
+
 import { readPhoneNumber, type PhoneProblem } from './phone-number';
 import { MAX_SUPPORT_PEOPLE, NAME_MAX_LENGTH, type SupportPerson } from './support-person';
+import { hasVisibleCharacters } from './typed-text';
 
 export type NameProblem = 'missing' | 'tooLong';
 
@@ -11,32 +14,45 @@ export interface FormProblems {
 }
 
 export type FormResult =
-  { ok: true; people: readonly SupportPerson[] } | { ok: false; problems: FormProblems };
+  | { ok: true; people: readonly SupportPerson[]; saved: SupportPerson }
+  | { ok: false; problems: FormProblems };
 
 export interface PersonDraft {
   name: string;
   phone: string;
 }
 
+export interface DraftTarget {
+  /** The country a number without its country code is read in. */
+  country: string | undefined;
+  /** The id of the person edited; absent when adding. */
+  editing?: string;
+  /** Makes the id of a person added. */
+  newId: () => string;
+}
+
 function readName(input: string): { ok: true; name: string } | { ok: false; problem: NameProblem } {
   const name = input.trim();
-  if (name === '') return { ok: false, problem: 'missing' };
-  // Counted as the user sees letters, so a name with an emoji is not cut short at 20.
-  if ([...name].length > NAME_MAX_LENGTH) return { ok: false, problem: 'tooLong' };
+  if (!hasVisibleCharacters(name)) return { ok: false, problem: 'missing' };
+  // Counted as the user sees letters (the engine on the phone has no segmenter of its own), so a
+  // family emoji made of seven code points counts one.
+  if (countGraphemes(name) > NAME_MAX_LENGTH) return { ok: false, problem: 'tooLong' };
   return { ok: true, name };
 }
 
 /**
- * Saves the draft into the list: as a new last person when `editing` is absent, else in place of
- * the person at that index. Nothing changes unless both fields read and the list has room.
+ * Saves the draft into the list: in place of the person edited, found by id, so a move or a
+ * removal of someone else meanwhile changes nothing of it; as a new last person when adding, or
+ * when the person edited is no longer there (what was typed is kept). Nothing changes unless both
+ * fields read and the list has room.
  */
 export function savePersonDraft(
   people: readonly SupportPerson[],
   draft: PersonDraft,
-  { country, editing }: { country: string | undefined; editing?: number },
+  { country, editing, newId }: DraftTarget,
 ): FormResult {
-  const adding = editing === undefined || editing < 0 || editing >= people.length;
-  if (adding && people.length >= MAX_SUPPORT_PEOPLE) return { ok: false, problems: { full: true } };
+  const at = editing === undefined ? -1 : people.findIndex((person) => person.id === editing);
+  if (at < 0 && people.length >= MAX_SUPPORT_PEOPLE) return { ok: false, problems: { full: true } };
 
   const name = readName(draft.name);
   const phone = readPhoneNumber(draft.phone, country);
@@ -49,9 +65,14 @@ export function savePersonDraft(
       },
     };
   }
-  const person: SupportPerson = { name: name.name, phone: phone.e164 };
+  const saved: SupportPerson = {
+    id: at < 0 ? newId() : people[at]!.id,
+    name: name.name,
+    phone: phone.phone,
+  };
   return {
     ok: true,
-    people: adding ? [...people, person] : people.map((old, at) => (at === editing ? person : old)),
+    saved,
+    people: at < 0 ? [...people, saved] : people.map((old, index) => (index === at ? saved : old)),
   };
 }

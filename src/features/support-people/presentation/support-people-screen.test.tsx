@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { AccessibilityInfo } from 'react-native';
 
 import { contactPicker } from '@/platform/contact-picker';
 import { preferences } from '@/platform/preferences';
@@ -9,30 +10,38 @@ import { SupportPeopleScreen } from './support-people-screen';
 
 afterEach(() => jest.restoreAllMocks());
 
-const sam = { name: 'Sam', phone: '+12133734253' };
-const priya = { name: 'Priya', phone: '+442079460958' };
+const sam = { id: 'id-sam', name: 'Sam', phone: '+12133734253' };
+const priya = { id: 'id-priya', name: 'Priya', phone: '+442079460958' };
 const five = ['Ann', 'Bo', 'Cy', 'Di', 'Ed'].map((name, at) => ({
+  id: `id-${name}`,
   name,
   phone: `+1213373425${at}`,
 }));
+const three = five.slice(0, 3);
 
-async function openPage(saved?: unknown, country: string | null = 'us') {
+async function openPage(
+  saved?: unknown,
+  { country = 'us', regionId }: { country?: string | null; regionId?: string } = {},
+) {
   return renderApp(
     { 'support-people': SupportPeopleScreen },
     {
       initialUrl: '/support-people',
       preferences: {
         ...(country && { country }),
+        ...(regionId && { regionId }),
         ...(saved !== undefined && { [SUPPORT_PEOPLE_KEY]: JSON.stringify(saved) }),
       },
     },
   );
 }
 
+type Stored = { id: string; name: string; phone: string };
 const stored = () => {
   const text = preferences.getString(SUPPORT_PEOPLE_KEY);
-  return text === undefined ? undefined : (JSON.parse(text) as unknown);
+  return text === undefined ? undefined : (JSON.parse(text) as Stored[]);
 };
+const storedNames = () => stored()?.map(({ name }) => name);
 
 const shownNames = () =>
   screen
@@ -45,8 +54,33 @@ function fillIn(name: string, phone: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 }
 
+/** The words inside a view: the text of its children, its children's children and so on. */
+function wordsOf(node: unknown): string {
+  if (typeof node === 'string') return node;
+  if (Array.isArray(node)) return node.map(wordsOf).join('');
+  const props = (node as { props?: { children?: unknown } } | null)?.props;
+  return props ? wordsOf(props.children) : '';
+}
+
+/** What the screen reader was last sent to: the words of that view. */
+function lastFocused(focus: jest.SpyInstance): string | undefined {
+  const call = focus.mock.calls.findLast(([, event]) => event === 'focus');
+  return call === undefined ? undefined : wordsOf(call[0]);
+}
+
+/** The country the form's list shows as chosen, as the phone's own picker is handed it. */
+function shownCountry(): string | undefined {
+  const { items, selected, selectedIndex } = screen.getByLabelText('Country').props as {
+    items: { label: string }[];
+    selected?: number;
+    selectedIndex?: number;
+  };
+  return items[selected ?? selectedIndex ?? -1]?.label;
+}
+
 describe('my support people page', () => {
-  it('adds a person: kept in E.164 form, shown in the national one', async () => {
+  it('adds a person: kept in E.164 form with an id, shown in the national one', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     await openPage();
     expect(await screen.findByText('Nobody saved yet.')).toBeTruthy();
 
@@ -55,8 +89,47 @@ describe('my support people page', () => {
 
     expect(await screen.findByText('(213) 373-4253')).toBeTruthy();
     expect(shownNames()).toEqual(['Sam']);
-    expect(stored()).toEqual([sam]);
+    expect(stored()).toEqual([
+      { id: expect.stringMatching(/^[0-9a-f]{32}$/), name: 'Sam', phone: '+12133734253' },
+    ]);
     expect(screen.queryByLabelText('Name')).toBeNull();
+    // The Save button went with the form: the reader moves to the person saved.
+    await waitFor(() => expect(lastFocused(focus)).toBe('Sam'));
+  });
+
+  it.each([
+    ['the US crisis line', 'us', '988', '988'],
+    ['the Samaritans, typed with a space', 'gb', '116 123', '116123'],
+    ['the Australian emergency number', 'au', '000', '000'],
+  ])('saves %s as it is dialled, and shows it so', async (_case, country, typed, kept) => {
+    await openPage(undefined, { country });
+    fireEvent.press(await screen.findByRole('button', { name: 'Add someone to call' }));
+    fillIn('Help line', typed);
+
+    expect(await screen.findByText(kept)).toBeTruthy();
+    expect(stored()?.map(({ phone }) => phone)).toEqual([kept]);
+  });
+
+  it('starts the country at the region chosen in the drawer, not the phone’s locale', async () => {
+    await openPage(undefined, { country: 'us', regionId: 'gb' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Add someone to call' }));
+    expect(shownCountry()).toBe('United Kingdom (+44)');
+    fillIn('Priya', '020 7946 0958');
+
+    expect(await screen.findByText('020 7946 0958')).toBeTruthy();
+    expect(stored()?.map(({ phone }) => phone)).toEqual(['+442079460958']);
+  });
+
+  it('reads a national number in the country chosen in the form', async () => {
+    await openPage();
+    fireEvent.press(await screen.findByRole('button', { name: 'Add someone to call' }));
+    expect(shownCountry()).toBe('United States (+1)');
+    fireEvent(screen.getByLabelText('Country'), 'valueChange', 'DE');
+    fillIn('Jonas', '030 123456');
+
+    // Saved with its country code, and shown with it, as the country of the app is another.
+    expect(await screen.findByText('+49 30 123456')).toBeTruthy();
+    expect(stored()?.map(({ phone }) => phone)).toEqual(['+4930123456']);
   });
 
   it('offers the contact picker only where one needs no permission', async () => {
@@ -92,12 +165,13 @@ describe('my support people page', () => {
       // Nothing is kept until the user saves it.
       expect(stored()).toBeUndefined();
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-      await waitFor(() => expect(stored()).toEqual([sam]));
+      await waitFor(() => expect(storedNames()).toEqual(['Sam']));
     }
   });
 
   it.each([
     ['an empty form', '', '', ['Enter a name.', 'Enter a phone number.']],
+    ['a name of invisible characters', '\u200B\u2060 \u200E', '988', ['Enter a name.']],
     [
       'letters in the number',
       'Sam',
@@ -121,9 +195,10 @@ describe('my support people page', () => {
     },
   );
 
-  it('without a stored country asks for the country code, then takes it with +', async () => {
-    await openPage(undefined, null);
+  it('without a country asks for the country code, then takes it with +', async () => {
+    await openPage(undefined, { country: null });
     fireEvent.press(await screen.findByRole('button', { name: 'Add someone to call' }));
+    expect(shownCountry()).toBe('—');
     fillIn('Priya', '020 7946 0958');
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'Write the number with + and its country code.',
@@ -131,18 +206,20 @@ describe('my support people page', () => {
 
     fillIn('Priya', '+44 20 7946 0958');
     expect(await screen.findByText('+44 20 7946 0958')).toBeTruthy();
-    expect(stored()).toEqual([priya]);
+    expect(stored()).toEqual([{ ...priya, id: expect.any(String) }]);
   });
 
-  it('refuses a sixth person with a message', async () => {
+  it('refuses a sixth person with a message, which goes once someone is removed', async () => {
     await openPage(five);
     fireEvent.press(await screen.findByRole('button', { name: 'Add someone to call' }));
 
-    expect(await screen.findByRole('alert')).toHaveTextContent(
-      'You can save up to 5 people. Remove someone to add another.',
-    );
+    const full = 'You can save up to 5 people. Remove someone to add another.';
+    expect(await screen.findByRole('alert')).toHaveTextContent(full);
     expect(screen.queryByLabelText('Name')).toBeNull();
     expect(stored()).toEqual(five);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Cy' }));
+    expect(screen.queryByText(full)).toBeNull();
   });
 
   it('edits a person in place, starting from what is saved', async () => {
@@ -155,10 +232,37 @@ describe('my support people page', () => {
 
     expect(await screen.findByText('+49 30 123456')).toBeTruthy();
     expect(shownNames()).toEqual(['Sam B.', 'Priya']);
-    expect(stored()).toEqual([{ name: 'Sam B.', phone: '+4930123456' }, priya]);
+    expect(stored()).toEqual([{ id: 'id-sam', name: 'Sam B.', phone: '+4930123456' }, priya]);
   });
 
-  it('cancelling an edit keeps the person as saved', async () => {
+  // While Bo is edited, the other controls of the page are pressed, then Save.
+  it.each<[string, string, string[]]>([
+    ['removing someone above', 'Remove Ann', ['Bo Smith', 'Cy']],
+    ['moving someone past', 'Move down Ann', ['Bo Smith', 'Ann', 'Cy']],
+    ['moving someone below up past', 'Move up Cy', ['Ann', 'Cy', 'Bo Smith']],
+    ['pressing Add, which waits', 'Add someone to call', ['Ann', 'Bo Smith', 'Cy']],
+    ['pressing Edit of another, which waits', 'Edit Ann', ['Ann', 'Bo Smith', 'Cy']],
+  ])('an edit follows its person when %s', async (_case, pressed, names) => {
+    await openPage(three);
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit Bo' }));
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Bo Smith');
+
+    fireEvent.press(screen.getByRole('button', { name: pressed }));
+    // What was typed is still there, in the one form.
+    expect(screen.getAllByTestId('support-person-form')).toHaveLength(1);
+    expect(screen.getByLabelText('Name')).toHaveProp('value', 'Bo Smith');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+    await waitFor(() => expect(storedNames()).toEqual(names));
+    expect(stored()?.find(({ name }) => name === 'Bo Smith')).toEqual({
+      ...five[1],
+      name: 'Bo Smith',
+    });
+    expect(shownNames()).toEqual(names);
+  });
+
+  it('cancelling an edit keeps the person as saved, and the reader on their row', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     await openPage([sam]);
     fireEvent.press(await screen.findByRole('button', { name: 'Edit Sam' }));
     fireEvent.changeText(screen.getByLabelText('Name'), 'Nobody');
@@ -166,10 +270,20 @@ describe('my support people page', () => {
 
     expect(shownNames()).toEqual(['Sam']);
     expect(stored()).toEqual([sam]);
+    await waitFor(() => expect(lastFocused(focus)).toBe('Sam'));
+  });
+
+  it('cancelling an addition takes the reader back to the Add button', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await openPage([sam]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Add someone to call' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+
+    await waitFor(() => expect(lastFocused(focus)).toBe('Add someone to call'));
   });
 
   it('moves people up and down; the ends cannot move further', async () => {
-    await openPage(five.slice(0, 3));
+    await openPage(three);
     await screen.findByText('Ann');
     expect(screen.getByRole('button', { name: 'Move up Ann' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Move down Cy' })).toBeDisabled();
@@ -178,26 +292,74 @@ describe('my support people page', () => {
     expect(shownNames()).toEqual(['Bo', 'Ann', 'Cy']);
     fireEvent.press(screen.getByRole('button', { name: 'Move up Cy' }));
     expect(shownNames()).toEqual(['Bo', 'Cy', 'Ann']);
-    expect((stored() as { name: string }[]).map((person) => person.name)).toEqual([
-      'Bo',
-      'Cy',
-      'Ann',
+    expect(stored()).toEqual([five[1], five[2], five[0]]);
+  });
+
+  it.each([
+    ['the next person', 'Remove Ann', 'Bo'],
+    ['the one before, after the last', 'Remove Cy', 'Bo'],
+  ])('removing a person takes the reader to %s', async (_case, pressed, focused) => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await openPage(three);
+    fireEvent.press(await screen.findByRole('button', { name: pressed }));
+    expect(shownNames()).toHaveLength(2);
+    await waitFor(() => expect(lastFocused(focus)).toBe(focused));
+  });
+
+  it('removing the only person takes the reader to the Add button', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await openPage([sam]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Remove Sam' }));
+    expect(stored()).toEqual([]);
+    await waitFor(() => expect(lastFocused(focus)).toBe('Add someone to call'));
+  });
+
+  it('keeps every person of a list saved before people had ids, and gives them ids', async () => {
+    const older = three.map(({ name, phone }) => ({ name, phone }));
+    await openPage(older);
+    await screen.findByText('Ann');
+    expect(shownNames()).toEqual(['Ann', 'Bo', 'Cy']);
+    // Reading changes nothing stored; the next write keeps everyone, each with an id.
+    expect(stored()).toEqual(older);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Bo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Move down Ann' }));
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Bo Smith');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+    await waitFor(() => expect(storedNames()).toEqual(['Bo Smith', 'Ann', 'Cy']));
+    const ids = stored()!.map(({ id }) => id);
+    expect(new Set(ids).size).toBe(3);
+    expect(stored()!.map(({ phone }) => phone)).toEqual([
+      older[1]!.phone,
+      older[0]!.phone,
+      older[2]!.phone,
     ]);
   });
 
-  it('removes a person', async () => {
-    await openPage([sam, priya]);
-    fireEvent.press(await screen.findByRole('button', { name: 'Remove Sam' }));
-    expect(shownNames()).toEqual(['Priya']);
-    expect(stored()).toEqual([priya]);
+  it('names a person saved with an invisible name by their number, until it is mended', async () => {
+    await openPage([{ id: 'x', name: '\u200B', phone: '+12133734253' }]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit +12133734253' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Enter a name.');
   });
 
   it('shows what still reads of a damaged list, and loses it only when the user saves', async () => {
-    const damaged = [sam, { name: 'Nobody', phone: '12' }, 'junk', priya];
+    const damaged = [sam, { name: 'Nobody', phone: '12x' }, 'junk', priya];
     await openPage(damaged);
     await screen.findByText('Sam');
     expect(shownNames()).toEqual(['Sam', 'Priya']);
     expect(stored()).toEqual(damaged);
+  });
+
+  it('asks the platform not to autofill or keep the name and number as the user’s own', async () => {
+    await openPage();
+    fireEvent.press(await screen.findByRole('button', { name: 'Add someone to call' }));
+    for (const field of ['Name', 'Phone number']) {
+      expect(screen.getByLabelText(field)).toHaveProp('autoComplete', 'off');
+      expect(screen.getByLabelText(field)).toHaveProp('importantForAutofill', 'no');
+      expect(screen.getByLabelText(field)).toHaveProp('textContentType', 'none');
+    }
   });
 
   it('goes back to the urges tab by default', async () => {

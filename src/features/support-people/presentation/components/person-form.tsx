@@ -1,3 +1,4 @@
+import { Picker } from '@react-native-picker/picker';
 import { useEffect, useId, useState, type ReactElement } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -6,27 +7,45 @@ import type { AppStringseModel } from '@/features/config';
 import { colors } from '@/packages/ui';
 import { contactPicker } from '@/platform/contact-picker';
 
+import { countryChoices } from '../../domain/country-choices';
 import type { FormProblems, PersonDraft } from '../../domain/person-form';
 import { nameProblemText, phoneProblemText, PROBLEM_RED } from './problem-texts';
 
 export interface PersonFormProps {
   strings: AppStringseModel;
   initial: PersonDraft;
-  /** Saves the draft; what the user must mend comes back, nothing when it was saved. */
-  onSave: (draft: PersonDraft) => FormProblems | undefined;
+  /** The country the form starts at ("GB"); none when the app knows no country with a plan. */
+  initialCountry: string | undefined;
+  /**
+   * Saves the draft, its number read in the country chosen; what the user must mend comes back,
+   * nothing when it was saved.
+   */
+  onSave: (draft: PersonDraft, country: string | undefined) => FormProblems | undefined;
   onCancel: () => void;
   testID?: string;
 }
+
+// The name and number of a support person are not the user's own: the platform's autofill must
+// neither offer the user's details here nor keep what is typed as theirs.
+const NO_AUTOFILL = {
+  autoComplete: 'off',
+  importantForAutofill: 'no',
+  textContentType: 'none',
+} as const;
+
+const NO_COUNTRY = '';
 
 /** The name and number of one support person, with the reason beside a field that does not read. */
 export function PersonForm({
   strings,
   initial,
+  initialCountry,
   onSave,
   onCancel,
   testID,
 }: PersonFormProps): ReactElement {
   const [draft, setDraft] = useState(initial);
+  const [country, setCountry] = useState(initialCountry ?? NO_COUNTRY);
   const [problems, setProblems] = useState<FormProblems>({});
   const [contactFailed, setContactFailed] = useState(false);
   const id = useId();
@@ -40,7 +59,7 @@ export function PersonForm({
     if (firstProblem) AccessibilityInfo.announceForAccessibility(firstProblem);
   }, [firstProblem, problems]);
 
-  const save = () => setProblems(onSave(draft) ?? {});
+  const save = () => setProblems(onSave(draft, country === NO_COUNTRY ? undefined : country) ?? {});
 
   const choose = async () => {
     setContactFailed(false);
@@ -64,8 +83,7 @@ export function PersonForm({
         // The form opens on Add or Edit, which disappear with it: the keyboard and the focus go to
         // the first field instead of being lost.
         autoFocus
-        autoComplete="name"
-        textContentType="name"
+        {...NO_AUTOFILL}
         autoCapitalize="words"
         returnKeyType="next"
         style={[styles.input, nameError !== undefined && styles.inputWrong]}
@@ -81,6 +99,25 @@ export function PersonForm({
         </Text>
       )}
 
+      <Text style={styles.label}>{strings.supportPeopleCountry}</Text>
+      {/* Numbers without their country code are read in this country; it starts at the app's. */}
+      <Picker
+        selectedValue={country}
+        onValueChange={(code) => setCountry(String(code))}
+        accessibilityLabel={strings.supportPeopleCountry}
+        aria-label={strings.supportPeopleCountry}
+        mode="dialog"
+        prompt={strings.supportPeopleCountry}
+        style={styles.picker}
+        itemStyle={styles.pickerItem}
+        testID="support-person-country"
+      >
+        {country === NO_COUNTRY && <Picker.Item label="—" value={NO_COUNTRY} />}
+        {countryChoices().map(({ code, label }) => (
+          <Picker.Item key={code} label={label} value={code} />
+        ))}
+      </Picker>
+
       <Text style={styles.label}>{strings.supportPeoplePhone}</Text>
       <TextInput
         aria-label={strings.supportPeoplePhone}
@@ -91,8 +128,7 @@ export function PersonForm({
         onSubmitEditing={save}
         keyboardType="phone-pad"
         inputMode="tel"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
+        {...NO_AUTOFILL}
         style={[styles.input, phoneError !== undefined && styles.inputWrong]}
       />
       {phoneError !== undefined && (
@@ -157,6 +193,18 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   inputWrong: { borderColor: PROBLEM_RED, borderWidth: 2 },
+  picker: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: colors.mutedGreyText,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    fontFamily: appFontFamilies.regular,
+    fontSize: 18,
+    color: colors.black,
+    backgroundColor: colors.white,
+  },
+  pickerItem: { fontFamily: appFontFamilies.regular, fontSize: 18, color: colors.black },
   problem: { fontFamily: appFontFamilies.regular, fontSize: 16, color: PROBLEM_RED },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 12 },
   primary: {

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,69 +6,81 @@ import { MaterialCommunityIcons } from '@/constants/icons/material-community-ico
 import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
 import { BackAppBar } from '@/features/shell';
-import { colors } from '@/packages/ui';
+import { colors, moveFocusTo } from '@/packages/ui';
 import type { AppLocation } from '@/router/route-table';
 
-import { submitPersonDraft } from '../../application/person-drafts';
+import { homeCountry, submitPersonDraft } from '../../application/person-drafts';
 import {
-  homeCountry,
   moveSupportPerson,
   removeSupportPerson,
   useSupportPeople,
 } from '../../application/support-people-state';
 import type { PersonDraft } from '../../domain/person-form';
 import { displayPhoneNumber } from '../../domain/phone-number';
-import { MAX_SUPPORT_PEOPLE, type SupportPerson } from '../../domain/support-person';
+import { MAX_SUPPORT_PEOPLE, shownName, type SupportPerson } from '../../domain/support-person';
 import { PersonForm } from './person-form';
 import { PROBLEM_RED } from './problem-texts';
 
-type Editing = { kind: 'none' } | { kind: 'add' } | { kind: 'edit'; index: number };
+// The form follows its person by id, so moving or removing someone else leaves it as it is.
+type Editing = { kind: 'none' } | { kind: 'add' } | { kind: 'edit'; id: string };
+/** Where focus goes once the control that had it has gone: a person's row, or the Add button. */
+type FocusTarget = { kind: 'person'; id: string } | { kind: 'add' };
 
 const emptyDraft: PersonDraft = { name: '', phone: '' };
 
+interface PersonRowProps {
+  person: SupportPerson;
+  place: { first: boolean; last: boolean };
+  strings: AppStringseModel;
+  /** Whether a form is open: Edit waits until it is saved or cancelled. */
+  formOpen: boolean;
+  onEdit: () => void;
+  onRemove: () => void;
+  nameRef: (node: Text | null) => void;
+}
+
 function PersonRow({
   person,
-  index,
-  count,
+  place,
   strings,
+  formOpen,
   onEdit,
-}: {
-  person: SupportPerson;
-  index: number;
-  count: number;
-  strings: AppStringseModel;
-  onEdit: () => void;
-}): ReactElement {
-  const named = (action: string) => `${action} ${person.name}`;
+  onRemove,
+  nameRef,
+}: PersonRowProps): ReactElement {
+  const named = (action: string) => `${action} ${shownName(person)}`;
   return (
     <View style={styles.person} testID="support-person">
       <View style={styles.personText}>
-        <Text style={styles.personName}>{person.name}</Text>
+        <Text ref={nameRef} style={styles.personName}>
+          {shownName(person)}
+        </Text>
         <Text style={styles.personPhone}>{displayPhoneNumber(person.phone, homeCountry())}</Text>
       </View>
       <View style={styles.personActions}>
         <IconButton
           icon="arrow-up"
           label={named(strings.supportPeopleMoveUp)}
-          disabled={index === 0}
-          onPress={() => moveSupportPerson(index, 'up')}
+          disabled={place.first}
+          onPress={() => moveSupportPerson(person.id, 'up')}
         />
         <IconButton
           icon="arrow-down"
           label={named(strings.supportPeopleMoveDown)}
-          disabled={index === count - 1}
-          onPress={() => moveSupportPerson(index, 'down')}
+          disabled={place.last}
+          onPress={() => moveSupportPerson(person.id, 'down')}
         />
         <TextButton
           label={strings.supportPeopleEdit}
           name={named(strings.supportPeopleEdit)}
+          disabled={formOpen}
           onPress={onEdit}
         />
         <TextButton
           label={strings.supportPeopleRemove}
           name={named(strings.supportPeopleRemove)}
           onPress={() => {
-            removeSupportPerson(index);
+            onRemove();
             AccessibilityInfo.announceForAccessibility(named(strings.supportPeopleRemove));
           }}
         />
@@ -105,14 +117,23 @@ function IconButton({
 function TextButton({
   label,
   name,
+  disabled = false,
   onPress,
 }: {
   label: string;
   name: string;
+  disabled?: boolean;
   onPress: () => void;
 }): ReactElement {
   return (
-    <Pressable role="button" aria-label={name} onPress={onPress} style={styles.textButton}>
+    <Pressable
+      role="button"
+      aria-label={name}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.textButton, disabled && styles.disabled]}
+    >
       <Text style={styles.textButtonLabel}>{label}</Text>
     </Pressable>
   );
@@ -129,21 +150,62 @@ export function SupportPeoplePage({
   const insets = useSafeAreaInsets();
   const people = useSupportPeople();
   const [editing, setEditing] = useState<Editing>({ kind: 'none' });
-  const [full, setFull] = useState(false);
+  const [askedWhenFull, setAskedWhenFull] = useState(false);
+  // Set with the change that takes the focused control away, and taken up once that has drawn.
+  const focusTarget = useRef<FocusTarget>(undefined);
+  const names = useRef(new Map<string, Text>());
+  const addButton = useRef<View>(null);
+  const formOpen = editing.kind !== 'none';
+  // The message goes as soon as there is room again (someone removed, here or by a reset).
+  const full = askedWhenFull && people.length >= MAX_SUPPORT_PEOPLE;
 
-  const close = () => setEditing({ kind: 'none' });
-  const save = (draft: PersonDraft, index?: number) => {
-    const result = submitPersonDraft(draft, index);
+  useEffect(() => {
+    const target = focusTarget.current;
+    if (target === undefined) return;
+    focusTarget.current = undefined;
+    moveFocusTo(target.kind === 'person' ? names.current.get(target.id) : addButton.current);
+  });
+
+  const closeForm = (then: FocusTarget) => {
+    focusTarget.current = then;
+    setEditing({ kind: 'none' });
+  };
+  const whereFormWas = (): FocusTarget =>
+    editing.kind === 'edit' ? { kind: 'person', id: editing.id } : { kind: 'add' };
+
+  const save = (draft: PersonDraft, country: string | undefined) => {
+    const result = submitPersonDraft(draft, {
+      country,
+      editing: editing.kind === 'edit' ? editing.id : undefined,
+    });
     if (!result.ok) return result.problems;
-    close();
+    closeForm({ kind: 'person', id: result.saved.id });
     return undefined;
+  };
+  const remove = (id: string) => {
+    const at = people.findIndex((person) => person.id === id);
+    const next = people.filter((person) => person.id !== id)[Math.min(at, people.length - 2)];
+    focusTarget.current = next === undefined ? { kind: 'add' } : { kind: 'person', id: next.id };
+    removeSupportPerson(id);
   };
   const startAdding = () => {
     const isFull = people.length >= MAX_SUPPORT_PEOPLE;
-    setFull(isFull);
+    setAskedWhenFull(isFull);
     if (isFull) AccessibilityInfo.announceForAccessibility(strings.supportPeopleFull);
     else setEditing({ kind: 'add' });
   };
+
+  const form = (initial: PersonDraft) => (
+    <PersonForm
+      key={editing.kind === 'edit' ? `edit-${editing.id}` : 'add'}
+      strings={strings}
+      initial={initial}
+      initialCountry={homeCountry()}
+      onSave={save}
+      onCancel={() => closeForm(whereFormWas())}
+      testID="support-person-form"
+    />
+  );
 
   return (
     <View style={styles.page} testID="support-people-screen">
@@ -157,42 +219,39 @@ export function SupportPeoplePage({
           <Text style={styles.empty}>{strings.supportPeopleEmpty}</Text>
         )}
         {people.map((person, index) =>
-          editing.kind === 'edit' && editing.index === index ? (
-            <PersonForm
-              key={`edit-${index}`}
-              strings={strings}
-              initial={{
-                name: person.name,
-                phone: displayPhoneNumber(person.phone, homeCountry()),
-              }}
-              onSave={(draft) => save(draft, index)}
-              onCancel={close}
-              testID="support-person-form"
-            />
+          editing.kind === 'edit' && editing.id === person.id ? (
+            form({ name: person.name, phone: displayPhoneNumber(person.phone, homeCountry()) })
           ) : (
             <PersonRow
-              key={`${index}-${person.phone}`}
+              key={person.id}
               person={person}
-              index={index}
-              count={people.length}
+              place={{ first: index === 0, last: index === people.length - 1 }}
               strings={strings}
+              formOpen={formOpen}
               onEdit={() => {
-                setFull(false);
-                setEditing({ kind: 'edit', index });
+                setAskedWhenFull(false);
+                setEditing({ kind: 'edit', id: person.id });
+              }}
+              onRemove={() => remove(person.id)}
+              nameRef={(node) => {
+                if (node) names.current.set(person.id, node);
+                else names.current.delete(person.id);
               }}
             />
           ),
         )}
         {editing.kind === 'add' ? (
-          <PersonForm
-            strings={strings}
-            initial={emptyDraft}
-            onSave={(draft) => save(draft)}
-            onCancel={close}
-            testID="support-person-form"
-          />
+          form(emptyDraft)
         ) : (
-          <Pressable role="button" onPress={startAdding} style={styles.add}>
+          // While a person is edited, adding waits: one form at a time, so nothing typed is lost.
+          <Pressable
+            ref={addButton}
+            role="button"
+            aria-disabled={formOpen}
+            disabled={formOpen}
+            onPress={startAdding}
+            style={[styles.add, formOpen && styles.disabled]}
+          >
             <MaterialCommunityIcons
               name="account-plus-outline"
               size={24}

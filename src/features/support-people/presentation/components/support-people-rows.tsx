@@ -10,6 +10,7 @@ import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
 
 import { useSupportPeople } from '../../application/support-people-state';
+import { shownName } from '../../domain/support-person';
 
 export interface SupportPeopleRowsProps {
   strings: AppStringseModel;
@@ -68,22 +69,22 @@ export function SupportPeopleRows({ strings, onDismiss }: SupportPeopleRowsProps
       onLayout={(event) => setRoom(event.nativeEvent.layout.height)}
       onContentSizeChange={(_, height) => setNeeded(height)}
     >
-      {people.map((person, index) => (
-        <View key={`${index}-${person.phone}`} style={styles.row} testID="support-person-row">
+      {people.map((person) => (
+        <View key={person.id} style={styles.row} testID="support-person-row">
           <Pressable
             role="button"
-            aria-label={`${strings.supportPeopleCall} ${person.name}`}
+            aria-label={`${strings.supportPeopleCall} ${shownName(person)}`}
             onPress={() => void launch(`tel:${person.phone}`)}
             style={styles.call}
           >
             <MaterialCommunityIcons name="phone-outline" size={26} color={colors.black} />
             <Text style={styles.callLabel} numberOfLines={linesForFontScale(2, fontScale)}>
-              {`${strings.supportPeopleCall} ${person.name}`}
+              {`${strings.supportPeopleCall} ${shownName(person)}`}
             </Text>
           </Pressable>
           <Pressable
             role="button"
-            aria-label={`${strings.supportPeopleText} ${person.name}`}
+            aria-label={`${strings.supportPeopleText} ${shownName(person)}`}
             onPress={() => void launch(`sms:${person.phone}`)}
             style={styles.text}
           >
