@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { demoBackend } from './demo-backend';
+import { RETURNING_USER, storeBeforeEachLoad } from './returning-user';
 
 type Impact = 'critical' | 'serious' | 'moderate' | 'minor';
 
@@ -64,12 +65,9 @@ test.afterEach(async ({ request }) => {
 });
 
 const returning = (page: Page) =>
-  page.addInitScript(() => {
-    window.localStorage.setItem('has_onboarded', 'true');
-    window.localStorage.setItem('has_been_welcomed', 'true');
-  });
+  storeBeforeEachLoad(page, { ...RETURNING_USER, has_been_welcomed: 'true' });
 
-test('first run: the initial screen and every slide', async ({ page }) => {
+test('first run: the initial screen, every slide and the usage question', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('FIND LIFE BEYOND ADDICTION')).toBeVisible();
   await checkScreen(page, 'initial screen');
@@ -84,6 +82,9 @@ test('first run: the initial screen and every slide', async ({ page }) => {
   await page.getByRole('button', { name: 'Continue' }).nth(1).click();
   await expect(page.getByText("You're Not Alone")).toBeInViewport();
   await checkScreen(page, 'slide 3');
+  await page.getByRole('button', { name: "Let's Begin" }).nth(2).click();
+  await expect(page.getByRole('heading', { name: 'Help us improve the app?' })).toBeVisible();
+  await checkScreen(page, 'usage question');
 });
 
 test('reading: explore, an article, urges with its sheet and the three galleries', async ({

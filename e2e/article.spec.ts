@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { demoBackend } from './demo-backend';
+import { storeBeforeEachLoad } from './returning-user';
 
 const TITLE = 'Your First Week: What to Expect';
 
@@ -8,7 +9,7 @@ test.beforeEach(async ({ page, request }) => {
   await demoBackend.clearFaults(request);
   await demoBackend.clearRequests(request);
   // A returning user: the start goes to the tabs, not the first-run introduction.
-  await page.addInitScript(() => window.localStorage.setItem('has_onboarded', 'true'));
+  await storeBeforeEachLoad(page);
 });
 
 /** The article page; the explore page stays mounted underneath it. */

@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { demoBackend } from './demo-backend';
+import { storeBeforeEachLoad } from './returning-user';
 
 test.beforeEach(async ({ page, request }) => {
   await demoBackend.clearFaults(request);
   await demoBackend.clearRequests(request);
-  await page.addInitScript(() => window.localStorage.setItem('has_onboarded', 'true'));
+  await storeBeforeEachLoad(page);
 });
 
 async function openDrawer(page: Page): Promise<void> {
@@ -67,7 +68,7 @@ test('the hidden panel switches to the development back end and resets to the fi
   await page.goto('/explore');
   await openDrawer(page);
   await openDeveloperSettings(page);
-  await page.getByRole('switch').click();
+  await page.getByRole('switch', { name: 'Use the production back end' }).click();
   await expect(page).toHaveURL(/\/explore$/);
   // The development configuration labels its tabs as such.
   await expect(page.getByRole('tab', { name: /\(dev\)/ }).first()).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { demoBackend } from './demo-backend';
+import { storeBeforeEachLoad } from './returning-user';
 
 // The five most recently updated recovery articles of the seed (United States, English, app).
 const NEWEST_FIVE = [
@@ -15,7 +16,7 @@ test.beforeEach(async ({ page, request }) => {
   await demoBackend.clearFaults(request);
   await demoBackend.clearRequests(request);
   // A returning user: the start goes to the tabs, not the first-run introduction.
-  await page.addInitScript(() => window.localStorage.setItem('has_onboarded', 'true'));
+  await storeBeforeEachLoad(page);
 });
 
 test('the explore tab greets, lists the five newest articles and opens one', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { demoBackend } from './demo-backend';
+import { storeBeforeEachLoad } from './returning-user';
 
 // What a returning user chose before the trouble started, as the preference store keeps it:
 // onboarding done and the United Kingdom picked in the drawer.
@@ -19,7 +20,7 @@ let pageErrors: string[] = [];
 test.beforeEach(async ({ page, request }) => {
   await demoBackend.clearFaults(request);
   await demoBackend.clearRequests(request);
-  await page.addInitScript(() => window.localStorage.setItem('has_onboarded', 'true'));
+  await storeBeforeEachLoad(page);
   pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));
 });

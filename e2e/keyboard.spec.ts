@@ -1,14 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { demoBackend } from './demo-backend';
+import { RETURNING_USER, storeBeforeEachLoad } from './returning-user';
 
 test.beforeEach(async ({ page, request }) => {
   await demoBackend.clearFaults(request);
   await demoBackend.clearRequests(request);
-  await page.addInitScript(() => {
-    window.localStorage.setItem('has_onboarded', 'true');
-    window.localStorage.setItem('has_been_welcomed', 'true');
-  });
+  await storeBeforeEachLoad(page, { ...RETURNING_USER, has_been_welcomed: 'true' });
 });
 
 const isFocused = (target: Locator) =>

@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
 
 import { DEMO_ORIGIN, demoBackend } from './demo-backend';
+import { storeBeforeEachLoad } from './returning-user';
 
 test.beforeEach(async ({ page, request }) => {
   await demoBackend.clearFaults(request);
   await demoBackend.clearRequests(request);
-  await page.addInitScript(() => window.localStorage.setItem('has_onboarded', 'true'));
+  await storeBeforeEachLoad(page);
 });
 
 test('the meetings tab shows the meeting finder, loaded while the user was elsewhere', async ({

@@ -1,15 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { demoBackend } from './demo-backend';
+import { RETURNING_USER, storeBeforeEachLoad } from './returning-user';
 
 test.beforeEach(async ({ context, request }) => {
   await demoBackend.clearFaults(request);
   await demoBackend.clearRequests(request);
   // A returning user: straight to the tabs, without the first-run screens.
-  await context.addInitScript(() => {
-    localStorage.setItem('has_onboarded', 'true');
-    localStorage.setItem('has_been_welcomed', 'true');
-  });
+  await storeBeforeEachLoad(context, { ...RETURNING_USER, has_been_welcomed: 'true' });
 });
 
 test.afterEach(async ({ request }) => {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { demoBackend } from './demo-backend';
+import { storeBeforeEachLoad } from './returning-user';
 
 const QUOTE = 'Every sunrise is a fresh start — even after the hardest night.';
 const OFFLINE_NOTE = "You're offline. Showing saved content.";
@@ -9,7 +10,7 @@ test.beforeEach(async ({ page, request }) => {
   await demoBackend.reconnect(request);
   await demoBackend.clearFaults(request);
   await demoBackend.clearEdits(request);
-  await page.addInitScript(() => window.localStorage.setItem('has_onboarded', 'true'));
+  await storeBeforeEachLoad(page);
 });
 
 test.afterEach(async ({ request }) => {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { demoBackend } from './demo-backend';
+import { answerUsageQuestion } from './returning-user';
 
 test.beforeEach(async ({ request }) => {
   await demoBackend.clearFaults(request);
@@ -25,6 +26,8 @@ test('a fresh start walks the introduction into the tabs, and a reload goes stra
   await page.getByRole('button', { name: 'Continue' }).nth(1).click();
   await expect(page.getByText("You're Not Alone")).toBeInViewport();
   await page.getByRole('button', { name: "Let's Begin" }).nth(2).click();
+  await expect(page).toHaveURL(/\/analytics-consent$/);
+  await answerUsageQuestion(page);
 
   await expect(page).toHaveURL(/\/explore$/);
   await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { demoBackend, type LoggedRequest } from './demo-backend';
+import { answerUsageQuestion, storeBeforeEachLoad } from './returning-user';
 
 const QUOTE = 'Every sunrise is a fresh start — even after the hardest night.';
 const OFFLINE_NOTE = "You're offline. Showing saved content.";
@@ -50,6 +51,7 @@ test('a first-time user on a link that drops the first try of every request sees
   await page.getByRole('button', { name: 'Next' }).first().click();
   await page.getByRole('button', { name: 'Continue' }).nth(1).click();
   await page.getByRole('button', { name: "Let's Begin" }).nth(2).click();
+  await answerUsageQuestion(page);
 
   await expect(page).toHaveURL(/\/explore$/);
   await expect(cards(page)).toHaveCount(5);
@@ -96,7 +98,7 @@ test('a first-time user on a link that drops the first try of every request sees
 
 /** A returning user opens a tool once while online and goes back to the toolbox. */
 async function openToolOnline(page: Page) {
-  await page.addInitScript(() => window.localStorage.setItem('has_onboarded', 'true'));
+  await storeBeforeEachLoad(page);
   await page.goto('/explore');
   await expect(cards(page)).toHaveCount(5);
   await page.getByRole('tab', { name: 'Toolbox' }).click();

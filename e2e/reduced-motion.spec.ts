@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { demoBackend } from './demo-backend';
+import { RETURNING_USER, storeBeforeEachLoad } from './returning-user';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -45,10 +46,7 @@ async function framesDuring(
 const distinct = (values: number[]) => [...new Set(values)];
 
 test('with reduce motion set, sheets, dialogs and the gallery change at once', async ({ page }) => {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('has_onboarded', 'true');
-    window.localStorage.setItem('has_been_welcomed', 'true');
-  });
+  await storeBeforeEachLoad(page, { ...RETURNING_USER, has_been_welcomed: 'true' });
   await page.goto('/urges');
   await expect(page.getByRole('button', { name: 'Manage Urge' })).toBeVisible();
 

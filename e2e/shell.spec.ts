@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_ORIGIN, demoBackend } from './demo-backend';
+import { storeBeforeEachLoad } from './returning-user';
 
 test.beforeEach(async ({ page, request }) => {
   await demoBackend.clearFaults(request);
   await demoBackend.clearRequests(request);
-  await page.addInitScript(() => window.localStorage.setItem('has_onboarded', 'true'));
+  await storeBeforeEachLoad(page);
 });
 
 /** The scroll offset of the scroll view that holds `text`. */

@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { demoBackend } from './demo-backend';
+import { storeBeforeEachLoad } from './returning-user';
 
 test.beforeEach(async ({ page, request }) => {
   await demoBackend.clearFaults(request);
   await demoBackend.clearRequests(request);
+  await storeBeforeEachLoad(page);
   await page.addInitScript(() => {
-    window.localStorage.setItem('has_onboarded', 'true');
     // What the page hands to the system (the dialler, the messages app) is kept here instead of
     // leaving the browser: calls come as a navigation of the page, texts as a new window.
     const launched: string[] = [];

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { demoBackend } from './demo-backend';
+import { storeBeforeEachLoad } from './returning-user';
 
 // The seed's tools for the United States in English that are meant for the app, by title.
 const ALL_TOOLS = [
@@ -15,7 +16,7 @@ test.beforeEach(async ({ page, request }) => {
   await demoBackend.clearFaults(request);
   await demoBackend.clearRequests(request);
   // A returning user: the start goes to the tabs, not the first-run introduction.
-  await page.addInitScript(() => window.localStorage.setItem('has_onboarded', 'true'));
+  await storeBeforeEachLoad(page);
 });
 
 /** Starts the app on the toolbox; the tab is opened again in case start-up sent us elsewhere. */

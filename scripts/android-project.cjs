@@ -1,4 +1,5 @@
-// What a release of the Android app must hold, checked on the project `expo prebuild` generates.
+// What a release of the Android app must hold, checked on the project `expo prebuild` generates
+// and the native analytics settings (firebase.json) it is built with.
 // The manifest the phone finally sees is the app's own merged with those of the native libraries:
 // the libraries in node_modules are read here; those Gradle fetches from Maven (Google's Firebase
 // and Play services) cannot be, so what they are known to add must be removed by name.
@@ -199,6 +200,55 @@ function releaseProblems({ main, libraries, gradle, resources = {} }) {
   return problems;
 }
 
+/**
+ * The native analytics settings (firebase.json) that must be off: collection until the person
+ * says yes (the app turns it on then), and everything for advertising.
+ */
+const ANALYTICS_OFF = [
+  'analytics_auto_collection_enabled',
+  'google_analytics_adid_collection_enabled',
+  'google_analytics_ssaid_collection_enabled',
+  'google_analytics_automatic_screen_reporting_enabled',
+  'analytics_default_allow_ad_storage',
+  'analytics_default_allow_ad_user_data',
+  'analytics_default_allow_ad_personalization_signals',
+];
+
+/** The analytics library's manifest entry that firebase.json's collection setting fills in. */
+const COLLECTION_ENTRY = 'firebase_analytics_collection_enabled';
+const COLLECTION_PLACEHOLDER = '${firebaseJsonAutoCollectionEnabled}';
+
+/**
+ * Problems of the native analytics settings: `firebaseJson` is the parsed firebase.json (or
+ * undefined when there is none), `libraries` the native libraries' manifests. A build with a
+ * Google service file must send nothing before the person agrees, so collection must be off in
+ * the settings, and the analytics library must still take its switch from them.
+ */
+function analyticsSettingsProblems(firebaseJson, libraries) {
+  const problems = [];
+  const settings = firebaseJson?.['react-native'] ?? {};
+  for (const key of ANALYTICS_OFF) {
+    if (settings[key] !== false) {
+      problems.push(
+        `firebase.json sets ${key} to ${JSON.stringify(settings[key]) ?? 'nothing'}, not false`,
+      );
+    }
+  }
+  const analytics = libraries.find(({ name }) => name === '@react-native-firebase/analytics');
+  if (analytics) {
+    const entries = (analytics.manifest.manifest.application ?? []).flatMap(
+      (app) => app['meta-data'] ?? [],
+    );
+    const entry = entries.find((meta) => meta.$['android:name'] === COLLECTION_ENTRY);
+    if (entry?.$['android:value'] !== COLLECTION_PLACEHOLDER) {
+      problems.push(
+        `the analytics library's ${COLLECTION_ENTRY} is ${entry?.$['android:value'] ?? 'missing'}, not taken from firebase.json`,
+      );
+    }
+  }
+  return problems;
+}
+
 /** Manifests of the native libraries in node_modules (top level and scoped). */
 async function libraryManifests(nodeModules) {
   const found = [];
@@ -227,12 +277,15 @@ async function checkAndroidProject(androidFolder, nodeModules) {
       resources[file.slice(0, -'.xml'.length)] = await readManifest(path.join(xmlFolder, file));
     }
   }
-  return releaseProblems({
-    main,
-    libraries: await libraryManifests(nodeModules),
-    gradle,
-    resources,
-  });
+  const libraries = await libraryManifests(nodeModules);
+  const firebaseFile = path.join(androidFolder, '..', 'firebase.json');
+  const firebaseJson = existsSync(firebaseFile)
+    ? JSON.parse(readFileSync(firebaseFile, 'utf8'))
+    : undefined;
+  return [
+    ...releaseProblems({ main, libraries, gradle, resources }),
+    ...analyticsSettingsProblems(firebaseJson, libraries),
+  ];
 }
 
 module.exports = {
@@ -243,6 +296,8 @@ module.exports = {
   MUST_REMOVE,
   BACKUP_DOMAINS,
   releaseProblems,
+  ANALYTICS_OFF,
+  analyticsSettingsProblems,
   libraryManifests,
   checkAndroidProject,
 };

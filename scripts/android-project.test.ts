@@ -1,7 +1,13 @@
 /** @jest-environment node */
 // The release rules for the generated Android project, on small hand-written manifests. The
 // generated project itself is checked by check-android-project.mjs in `npm test`.
-import { parseManifest, releaseProblems, MUST_REMOVE } from './android-project.cjs';
+import {
+  ANALYTICS_OFF,
+  analyticsSettingsProblems,
+  parseManifest,
+  releaseProblems,
+  MUST_REMOVE,
+} from './android-project.cjs';
 
 const GRADLE = `android {\n    namespace 'org.tovra.companion'\n    defaultConfig {\n        applicationId 'org.tovra.companion'\n    }\n}\n`;
 
@@ -239,5 +245,47 @@ describe('release rules for the Android project', () => {
   ])('refuse backup rules where $name', async ({ rules, problem }) => {
     const found = await problems(manifest(), [], GRADLE, rules);
     expect(found).toEqual([expect.stringMatching(problem)]);
+  });
+});
+
+describe('native analytics settings', () => {
+  const OFF = Object.fromEntries(ANALYTICS_OFF.map((key: string) => [key, false]));
+  const analyticsLibrary = async (value: string) => ({
+    name: '@react-native-firebase/analytics',
+    manifest: await parseManifest(
+      `<manifest xmlns:android="http://schemas.android.com/apk/res/android"><application><meta-data android:name="firebase_analytics_collection_enabled" android:value="${value}"/></application></manifest>`,
+    ),
+  });
+  const PLACEHOLDER = '${firebaseJsonAutoCollectionEnabled}';
+
+  it.each<[string, Record<string, unknown> | undefined, string, RegExp[]]>([
+    ['collection and advertising are off', { 'react-native': OFF }, PLACEHOLDER, []],
+    [
+      'collection is left on until the app asks',
+      { 'react-native': { ...OFF, analytics_auto_collection_enabled: true } },
+      PLACEHOLDER,
+      [/analytics_auto_collection_enabled to true, not false/],
+    ],
+    [
+      'collection is left to the SDK default',
+      { 'react-native': { ...OFF, analytics_auto_collection_enabled: undefined } },
+      PLACEHOLDER,
+      [/analytics_auto_collection_enabled to nothing, not false/],
+    ],
+    [
+      'there is no firebase.json',
+      undefined,
+      PLACEHOLDER,
+      ANALYTICS_OFF.map((key: string) => new RegExp(`${key} to nothing`)),
+    ],
+    [
+      'the analytics library no longer reads the setting',
+      { 'react-native': OFF },
+      'true',
+      [/firebase_analytics_collection_enabled is true, not taken from firebase.json/],
+    ],
+  ])('when %s', async (_name, firebaseJson, value, expected) => {
+    const found = analyticsSettingsProblems(firebaseJson, [await analyticsLibrary(value)]);
+    expect(found).toEqual(expected.map((problem) => expect.stringMatching(problem)));
   });
 });

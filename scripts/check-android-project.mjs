@@ -2,7 +2,7 @@
 // copy of the repository (the checkout stays free of android/), and checks what a release must
 // hold: application id, the app's own address scheme, only the permissions a feature needs, no
 // advertising id, no cleartext traffic outside debug builds, no backups and no copy to a new
-// phone. Runs offline.
+// phone, and native analytics collection off until the person says yes. Runs offline.
 //
 //   node scripts/check-android-project.mjs [--keep]
 //
@@ -56,7 +56,7 @@ try {
     process.exitCode = 1;
   } else {
     console.log(
-      'Android project: application id, scheme, permissions, cleartext, backups and transfers as a release needs.',
+      'Android project: application id, scheme, permissions, cleartext, backups, transfers and analytics settings as a release needs.',
     );
     for (const [name, why] of Object.entries(PERMISSIONS)) console.log(`  ${name}: ${why}`);
   }

@@ -52,6 +52,17 @@ export function demoBackendSettings(port) {
   };
 }
 
+/**
+ * Analytics options for the end-to-end build, made up: the tests answer the analytics hosts
+ * themselves, and the app asks them nothing before the person says yes.
+ */
+export const e2eAnalyticsSettings = {
+  EXPO_PUBLIC_ANALYTICS_API_KEY: 'e2e-analytics-key',
+  EXPO_PUBLIC_ANALYTICS_APP_ID: '1:000000000000:web:e2e',
+  EXPO_PUBLIC_ANALYTICS_PROJECT_ID: 'tovra-e2e',
+  EXPO_PUBLIC_ANALYTICS_SENDER_ID: '000000000000',
+};
+
 /** The first executable `name` on `searchPath`, or undefined. */
 function onPath(name, searchPath) {
   for (const folder of (searchPath ?? '').split(path.delimiter)) {

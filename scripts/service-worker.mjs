@@ -22,6 +22,9 @@ import { generateSW } from 'workbox-build';
 import { root } from './lib.mjs';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
+
+/** The chunk of the analytics SDK (named after the module that imports it, firebase-sdk.ts). */
+export const ANALYTICS_CHUNK = 'firebase-sdk-*.js';
 export const PICTURE_CACHE = 'pictures';
 /** Enough for every picture of the saved lists and opened bodies, and no more than a month old. */
 export const PICTURE_LIMITS = { maxEntries: 300, maxAgeSeconds: 30 * 24 * 60 * 60 };
@@ -107,8 +110,17 @@ export function serviceWorkerOptions(dist, appDir = path.join(root, 'src', 'app'
   return {
     globDirectory: dist,
     globPatterns: ['**/*'],
-    // Source maps are for developers, metadata.json for the export tool; neither is loaded.
-    globIgnores: ['**/*.map', 'metadata.json', SERVICE_WORKER_FILE, 'workbox-*.js'],
+    // Source maps are for developers, metadata.json for the export tool; neither is loaded. The
+    // analytics code is fetched only once the person said yes to sharing usage: a worker that
+    // kept it would fetch it for everyone. Offline it would be of no use anyway, as the tag
+    // script it loads comes from the analytics host.
+    globIgnores: [
+      '**/*.map',
+      'metadata.json',
+      SERVICE_WORKER_FILE,
+      'workbox-*.js',
+      `**/${ANALYTICS_CHUNK}`,
+    ],
     swDest: path.join(dist, SERVICE_WORKER_FILE),
     // The icon font is over a megabyte; the default limit of 2 MiB would leave out larger fonts
     // silently, so the limit is set high and every file of the build is kept.

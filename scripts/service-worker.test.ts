@@ -30,6 +30,7 @@ const build = {
   [`${JS}/entry-0123456789abcdef0123456789abcdef.js`]: 'console.log("entry");',
   [`${JS}/entry-0123456789abcdef0123456789abcdef.js.map`]: '{}',
   [`${JS}/drawer-fedcba9876543210fedcba9876543210.js`]: 'console.log("drawer");',
+  [`${JS}/firebase-sdk-00112233445566778899aabbccddeeff.js`]: 'console.log("analytics");',
   'assets/fonts/Icons.ttf': 'font',
   'assets/icon/icon.png': 'png',
   'metadata.json': '{}',
@@ -59,7 +60,7 @@ describe('the service worker of the web build', () => {
     after = precached(writeBuild({ ...build, 'index.html': '<p>next build</p>' }));
   });
 
-  it('keeps every file the app loads, and neither source maps nor export metadata', () => {
+  it('keeps every file the app loads, and neither source maps, export metadata nor the analytics code', () => {
     const urls = before.map((entry) => entry.url).sort();
     expect(urls).toEqual([
       `${JS}/drawer-fedcba9876543210fedcba9876543210.js`,

@@ -1,3 +1,4 @@
+import { restoreAnalyticsConsent } from '@/features/analytics-consent';
 import { appStore, onReconnect, recheckConnection, watchNetwork } from '@/features/app-state';
 import {
   configProvider,
@@ -12,7 +13,6 @@ import { exploreSanityArticleProvider } from '@/features/explore';
 import { motivationImageProvider } from '@/features/motivations';
 import { resetSharedPreferences, storeLocale } from '@/features/shell';
 import { SUPPORT_PEOPLE_KEY } from '@/features/support-people';
-import { initAnalytics } from '@/platform/app-analytics';
 import { localeName } from '@/platform/locale';
 import { appSavedShape } from '@/saved-records';
 import { preferences } from '@/platform/preferences';
@@ -53,8 +53,9 @@ function warmUpExplore(isDev: boolean): void {
  */
 export async function main(locale: string = localeName()): Promise<StartResult> {
   registerServiceWorker();
-  await initAnalytics();
   await preferences.open();
+  // Analytics starts only on a yes the person gave; it is not waited for.
+  void restoreAnalyticsConsent();
   storeLocale(locale);
   const isDev = preferences.getBool('isDev') ?? false;
   // The flag is in memory already: set the cell now so the first screens watch the right host.

@@ -5,7 +5,8 @@ export type AnalyticsEvent =
 
 /** Usage recording. Everything is fire-and-forget except where a caller waits (the user id). */
 export interface Analytics {
-  init(): Promise<void>;
+  /** Sends nothing more and forgets the identity it recorded under (the person said no). */
+  stop(): Promise<void>;
   setUserId(id: string): Promise<void>;
   logScreenView(screenName: string): Promise<void>;
   logSelectContent(contentType: string, itemId: string): Promise<void>;
@@ -29,7 +30,9 @@ export class RecordingAnalytics implements Analytics {
     }
   }
 
-  async init(): Promise<void> {}
+  async stop(): Promise<void> {
+    this.clear();
+  }
 
   async setUserId(id: string): Promise<void> {
     this.#record({ kind: 'userId', id });

@@ -3,12 +3,17 @@ import { CodeLoadError } from '@/packages/load_on_demand';
 import {
   analytics,
   ANALYTICS_RETRY_WAITS_MS,
-  initAnalytics,
   recordingAnalytics,
+  startAnalytics,
+  stopAnalytics,
 } from './app-analytics';
 import { firebaseAnalytics, type FirebaseAnalytics } from './firebase-analytics';
 
-jest.mock('./firebase-analytics', () => ({ firebaseAnalytics: jest.fn() }));
+jest.mock('./firebase-analytics', () => ({
+  firebaseAnalytics: jest.fn(),
+  firebaseConfigured: jest.fn(async () => true),
+  forgetAnalyticsIdentity: jest.fn(async () => {}),
+}));
 
 /** A Firebase service whose starts answer in turn: a value, or a failure to throw. */
 function firebaseStarting(...starts: (boolean | Error)[]) {
@@ -17,30 +22,37 @@ function firebaseStarting(...starts: (boolean | Error)[]) {
     if (next instanceof Error) throw next;
     return next;
   });
-  const service = { start } as unknown as FirebaseAnalytics;
+  const logScreenView = jest.fn(async () => {});
+  const stop = jest.fn(async () => {});
+  const service = { start, logScreenView, stop } as unknown as FirebaseAnalytics;
   jest.mocked(firebaseAnalytics).mockReturnValue(service);
-  return { service, start };
+  return { start, logScreenView, stop };
 }
 
 const chunkFailed = () => new CodeLoadError(new Error('Loading module /firebase-sdk.js failed.'));
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  await stopAnalytics();
+  jest.useRealTimers();
+});
 
-describe('initAnalytics', () => {
-  it('keeps the recorder when its code did not come, and starts Firebase once a later fetch brings it', async () => {
-    const { service, start } = firebaseStarting(chunkFailed(), chunkFailed(), true);
+describe('starting analytics after a yes', () => {
+  it('keeps the recorder when its code did not come, and sends once a later fetch brings it', async () => {
+    const firebase = firebaseStarting(chunkFailed(), chunkFailed(), true);
 
-    await initAnalytics();
-    expect(analytics()).toBe(recordingAnalytics);
+    await startAnalytics();
+    await analytics().logScreenView('Explore');
+    expect(recordingAnalytics.events).toHaveLength(1);
 
     await jest.advanceTimersByTimeAsync(ANALYTICS_RETRY_WAITS_MS[0]);
-    expect(start).toHaveBeenCalledTimes(2);
-    expect(analytics()).toBe(recordingAnalytics);
+    expect(firebase.start).toHaveBeenCalledTimes(2);
 
     await jest.advanceTimersByTimeAsync(ANALYTICS_RETRY_WAITS_MS[1]);
-    expect(start).toHaveBeenCalledTimes(3);
-    expect(analytics()).toBe(service);
+    expect(firebase.start).toHaveBeenCalledTimes(3);
+    await analytics().logScreenView('Urges');
+    expect(firebase.logScreenView).toHaveBeenCalledWith('Urges');
+    expect(recordingAnalytics.events).toHaveLength(1);
   });
 
   it.each([
@@ -48,8 +60,25 @@ describe('initAnalytics', () => {
     ['another failure (no native Firebase in this build)', new Error('native module missing')],
   ])('does not try again on %s', async (_case, outcome) => {
     const { start } = firebaseStarting(outcome);
-    await initAnalytics();
+    await startAnalytics();
     await jest.advanceTimersByTimeAsync(ANALYTICS_RETRY_WAITS_MS.at(-1)! * 10);
     expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops fetching again once the person says no, and stops what a late fetch started', async () => {
+    const firebase = firebaseStarting(chunkFailed(), true);
+    await startAnalytics();
+    await stopAnalytics();
+    await jest.advanceTimersByTimeAsync(ANALYTICS_RETRY_WAITS_MS.at(-1)! * 10);
+    expect(firebase.start).toHaveBeenCalledTimes(1);
+
+    // A yes again, whose later fetch works, then a no: the Firebase it started is stopped.
+    const again = firebaseStarting(chunkFailed(), true);
+    await startAnalytics();
+    await jest.advanceTimersByTimeAsync(ANALYTICS_RETRY_WAITS_MS[0]);
+    await stopAnalytics();
+    expect(again.stop).toHaveBeenCalledTimes(1);
+    await analytics().logScreenView('Explore');
+    expect(again.logScreenView).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 // The phone's analytics, with the native Firebase modules replaced where JavaScript meets the
 // native side (the turbo module registry), so the Firebase JavaScript layer itself runs.
-import type { Analytics, RecordingAnalytics } from '@/platform/analytics';
+import type { RecordingAnalytics } from '@/platform/analytics';
+import { DEFAULT_APP, withNativeFirebase } from '@/test/native-firebase';
 
 // Metro picks the phone's native-module lookup by platform file name; Jest takes the package's
 // export map literally and would load the browser lookup instead, so point it at the phone's.
@@ -8,61 +9,19 @@ jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () =>
   jest.requireActual('@react-native-firebase/app/dist/module/internal/nativeModuleAndroidIos'),
 );
 
-type NativeApp = { appConfig: { name: string }; options: Record<string, string> };
-
-const DEFAULT_APP: NativeApp = {
-  appConfig: { name: '[DEFAULT]' },
-  options: { apiKey: 'key', appId: '1:2:android:3', projectId: 'tovra-test' },
-};
-
-function nativeModules(apps: NativeApp[] | undefined) {
-  const events = {
-    addListener: jest.fn(),
-    removeListeners: jest.fn(),
-    eventsNotifyReady: jest.fn(),
-  };
-  const app = apps && {
-    ...events,
-    eventsAddListener: jest.fn(),
-    eventsRemoveListener: jest.fn(),
-    getConstants: () => ({ NATIVE_FIREBASE_APPS: apps, FIREBASE_RAW_JSON: '{}' }),
-  };
-  const analytics = {
-    ...events,
-    logEvent: jest.fn(async () => null),
-    setUserId: jest.fn(async () => null),
-    setUserProperty: jest.fn(async () => null),
-    setAnalyticsCollectionEnabled: jest.fn(async () => null),
-  };
-  const registry: Record<string, object | undefined> = {
-    NativeRNFBTurboApp: app,
-    NativeRNFBTurboAnalytics: apps && analytics,
-  };
-  return { analytics, registry };
-}
-
-/** Starts the app's analytics afresh against the given native side. */
-async function startWith(apps: NativeApp[] | undefined) {
-  const { analytics: native, registry } = nativeModules(apps);
-  jest.resetModules();
-  const { TurboModuleRegistry } = await import('react-native');
-  const original = TurboModuleRegistry.get.bind(TurboModuleRegistry);
-  jest
-    .spyOn(TurboModuleRegistry, 'get')
-    .mockImplementation((name: string) =>
-      name in registry ? (registry[name] as never) : original(name),
-    );
+/** The app's analytics afresh over the given native side, started as after a yes. */
+async function startWith(apps: Parameters<typeof withNativeFirebase>[0]) {
+  const native = await withNativeFirebase(apps);
   const wiring = await import('@/platform/app-analytics');
-  await wiring.initAnalytics();
-  const service: Analytics = wiring.analytics();
+  await wiring.startAnalytics();
   const recorder: RecordingAnalytics = wiring.recordingAnalytics;
-  return { native, service, recorder };
+  return { native, service: wiring.analytics(), recorder, wiring };
 }
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('phone analytics', () => {
-  it('sends the user id, screen views and selections to the native module', async () => {
+  it('turns collection on, then sends the user id, screen views and selections', async () => {
     const { native, service, recorder } = await startWith([DEFAULT_APP]);
 
     await service.setUserId('install-42');
@@ -70,6 +29,7 @@ describe('phone analytics', () => {
     await service.logSelectContent('article', 'Finding your feet');
     await service.logEvent('toolkit_tool_completed', { tool: 'Urge surfing' });
 
+    expect(native.setAnalyticsCollectionEnabled.mock.calls).toEqual([[true]]);
     expect(native.setUserId.mock.calls).toEqual([['install-42']]);
     expect(native.logEvent.mock.calls).toEqual([
       ['screen_view', { screen_name: 'Explore' }],
@@ -83,17 +43,32 @@ describe('phone analytics', () => {
     ['the build named no Google service file (no native Firebase app)', []],
     ['the native modules are missing from the build', undefined],
   ])('keeps the in-memory recorder and sends nothing when %s', async (_, apps) => {
-    const { native, service, recorder } = await startWith(apps);
+    const { native, service, recorder, wiring } = await startWith(apps);
 
     await service.setUserId('install-42');
     await service.logScreenView('Urges');
 
-    expect(service).toBe(recorder);
     expect(recorder.events).toEqual([
       { kind: 'userId', id: 'install-42' },
       { kind: 'event', name: 'screen_view', params: { screen_name: 'Urges' } },
     ]);
     expect(native.setUserId).not.toHaveBeenCalled();
     expect(native.logEvent).not.toHaveBeenCalled();
+    await expect(wiring.canSendAnalytics()).resolves.toBe(false);
+  });
+
+  it('starts nothing and drops the calls waiting for it when a no comes at once', async () => {
+    const native = await withNativeFirebase([DEFAULT_APP]);
+    const wiring = await import('@/platform/app-analytics');
+
+    const started = wiring.startAnalytics();
+    const event = wiring.analytics().logScreenView('Explore');
+    const stopped = wiring.stopAnalytics();
+    await Promise.all([started, event, stopped]);
+
+    expect(native.logEvent).not.toHaveBeenCalled();
+    // The yes taken back before it was acted on starts nothing; the SDK ends off and emptied.
+    expect(native.setAnalyticsCollectionEnabled.mock.calls).toEqual([[false]]);
+    expect(native.resetAnalyticsData).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,8 @@ import { loadOnDemand } from '@/packages/load_on_demand';
 import type { Analytics, AnalyticsParams } from '@/platform/analytics';
 import { settings, type AnalyticsOptions } from '@/settings';
 
+import { clearAnalyticsStorage } from './analytics-storage.web';
+
 type FirebaseSdk = typeof import('@/platform/firebase-sdk');
 type Instance = import('@/platform/firebase-sdk').FirebaseAnalyticsInstance;
 
@@ -28,9 +30,10 @@ export const ANALYTICS_SETTINGS: import('@/platform/firebase-sdk').AnalyticsSett
 const firebaseSdk = loadOnDemand(() => import('@/platform/firebase-sdk'));
 
 /**
- * Analytics through Firebase. The SDK is loaded only when analytics options are set, so builds
- * without them carry none of it at start. Where the platform cannot run Firebase Analytics (it
- * needs a browser's storage), `init` reports false and the caller keeps the recorder.
+ * Analytics through Firebase. The SDK (and the tag script it adds to the page) is loaded only by
+ * `start`, which runs once the person said yes and only when analytics options are set: before
+ * that the page holds none of it. Where the platform cannot run Firebase Analytics (it needs a
+ * browser's storage), `start` reports false and the caller keeps the recorder.
  */
 export class FirebaseAnalytics implements Analytics {
   private sdk: { module: FirebaseSdk; instance: Instance } | undefined;
@@ -48,14 +51,18 @@ export class FirebaseAnalytics implements Analytics {
       messagingSenderId: this.options.messagingSenderId,
       storageBucket: this.options.storageBucket,
     });
+    module.getInstallations(app);
     // Consent set before the first tag is the default every later event is sent under.
     module.setConsent(ANALYTICS_CONSENT);
     this.sdk = { module, instance: module.initializeAnalytics(app, ANALYTICS_SETTINGS) };
     return true;
   }
 
-  async init(): Promise<void> {
-    await this.start();
+  /** The tag script cannot be taken out of the page, but it sends nothing once told not to. */
+  async stop(): Promise<void> {
+    if (this.sdk) this.sdk.module.setAnalyticsCollectionEnabled(this.sdk.instance, false);
+    this.sdk = undefined;
+    await forgetAnalyticsIdentity();
   }
 
   async setUserId(id: string): Promise<void> {
@@ -79,4 +86,18 @@ export class FirebaseAnalytics implements Analytics {
 export function firebaseAnalytics(): FirebaseAnalytics | undefined {
   const options = settings.analyticsOptions;
   return options ? new FirebaseAnalytics(options) : undefined;
+}
+
+/** Whether the build carries analytics options. */
+export async function firebaseConfigured(): Promise<boolean> {
+  return settings.analyticsOptions !== undefined;
+}
+
+/**
+ * Removes what the SDK and its tag script keep in the browser: the client id cookies and the
+ * databases of the installation id. Needs no part of the SDK, so it also clears what an earlier
+ * page with a yes left behind.
+ */
+export async function forgetAnalyticsIdentity(): Promise<void> {
+  await clearAnalyticsStorage();
 }

@@ -18,6 +18,7 @@ export const pageRoutes = {
   'sanity-tool': 'slide',
   'onboarding-first-run': 'none',
   'onboarding-carousel': 'none',
+  'analytics-consent': 'none',
   'tools-dark': 'none',
   'tools-light': 'none',
   motivations: 'slide',

@@ -13,6 +13,7 @@ import { settings } from '@/settings';
 import { installFakeFetch, type FakeAnswer } from '@/packages/http/testing/fake-fetch';
 import { renderApp } from '@/test/router-harness';
 import { getSanities, rawDocument } from '@/features/content';
+import { withUsageShared } from '@/test/setup';
 
 // Secrets with characters that an address writes escaped, so an echo of the request carries
 // them in another form than the setting.
@@ -130,6 +131,9 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
+
+// The events read here are those sent after a yes to the usage question.
+withUsageShared();
 
 describe('secrets stay out of failure texts and logs', () => {
   it.each<[string, (url: URL) => FakeAnswer]>([

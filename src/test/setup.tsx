@@ -5,11 +5,12 @@ import { render, userEvent, type RenderOptions } from '@testing-library/react-na
 import type { ReactElement, ReactNode } from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
+import { restoreAnalyticsConsent } from '@/features/analytics-consent';
 import { resetAppStore } from '@/features/app-state';
 import { configProvider, resetQueryClient } from '@/features/config';
 import { Providers } from '@/features/shell/presentation/providers';
 import { buildTheme, type AppTheme } from '@/packages/ui';
-import { recordingAnalytics } from '@/platform/app-analytics';
+import { stopAnalytics } from '@/platform/app-analytics';
 import { memoryStorage, preferences } from '@/platform/preferences';
 import { configJson, loadedConfig } from '@/test/config-fixture';
 
@@ -36,20 +37,43 @@ export const instantTheme: AppTheme = {
   paper: { ...testTheme.paper, animation: { scale: 0 } },
 };
 
+/** The stored yes to the usage question: the events a test reads reach the recorder. */
+export const SHARING_USAGE = { analyticsConsent: 'granted' } as const;
+
+let usageShared = false;
+
+/**
+ * Every fresh state of the calling test file starts with the yes to the usage question stored
+ * (`SHARING_USAGE`), for files that read the events the screens log.
+ */
+export function withUsageShared(): void {
+  beforeAll(() => {
+    usageShared = true;
+  });
+  afterAll(() => {
+    usageShared = false;
+  });
+}
+
 /**
  * Fresh app state for one test: a new query client and Jotai store, an in-memory preference
- * store holding `initialPreferences`, and an empty analytics recorder.
+ * store holding `initialPreferences`, and an empty analytics recorder, which records only when
+ * they hold the yes to the usage question (see `withUsageShared`), as start-up would.
  */
 export async function freshAppState(
   initialPreferences: Record<string, string | boolean> = {},
 ): Promise<TestContext> {
+  const initial = usageShared ? { ...SHARING_USAGE, ...initialPreferences } : initialPreferences;
   const stored = Object.fromEntries(
-    Object.entries(initialPreferences).map(([key, value]) => [key, JSON.stringify(value)]),
+    Object.entries(initial).map(([key, value]) => [key, JSON.stringify(value)]),
   );
   preferences.reset(memoryStorage(stored));
   await preferences.open();
-  recordingAnalytics.clear();
-  return { queryClient: resetQueryClient(), store: resetAppStore() };
+  const context = { queryClient: resetQueryClient(), store: resetAppStore() };
+  // What an earlier test started is stopped first, so each one begins with an empty recorder.
+  await stopAnalytics();
+  await restoreAnalyticsConsent();
+  return context;
 }
 
 /** Puts a configuration document in the cache, as start-up leaves it once it has loaded. */

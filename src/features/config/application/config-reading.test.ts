@@ -4,7 +4,7 @@ import { recordingAnalytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';
 import { configJson } from '@/test/config-fixture';
 import { fakeFetch, installFakeFetch } from '@/packages/http/testing/fake-fetch';
-import { freshAppState } from '@/test/setup';
+import { freshAppState, SHARING_USAGE } from '@/test/setup';
 
 jest.mock('@/platform/package-info', () => ({
   packageInfo: async () => ({ version: '1.4.0', buildNumber: '27' }),
@@ -15,7 +15,8 @@ const userIds = () =>
 
 describe('read', () => {
   it('on a first start sends no app_id or region, remembers what the API assigned', async () => {
-    await freshAppState();
+    // After a yes to the usage question, so the user id reaches the recorder.
+    await freshAppState(SHARING_USAGE);
     const seen = installFakeFetch(() => ({ json: configJson({ language: 'xx' }) }));
 
     const config = await read(false);
@@ -35,7 +36,13 @@ describe('read', () => {
   });
 
   it('later sends what is stored, in order, and never replaces the stored id', async () => {
-    await freshAppState({ appId: 'kept', regionId: 'north', country: 'br', language: 'pt' });
+    await freshAppState({
+      ...SHARING_USAGE,
+      appId: 'kept',
+      regionId: 'north',
+      country: 'br',
+      language: 'pt',
+    });
     const seen = installFakeFetch(() => ({ json: configJson({ app_id: 'other' }) }));
 
     const config = await read(true);

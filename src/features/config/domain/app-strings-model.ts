@@ -60,6 +60,17 @@ export const appStringDefaults = {
   supportPeopleFull: 'You can save up to 5 people. Remove someone to add another.',
   supportPeopleLaunchFailed: 'This phone cannot open calls or messages.',
   supportPeopleContactFailed: 'The contacts could not be opened. Type the name and number instead.',
+  // The usage question after the first run, and the drawer switch that changes the answer.
+  analyticsQuestionTitle: 'Help us improve the app?',
+  analyticsQuestionShared:
+    'If you agree, the app tells our analytics service which screens you visit and which articles and tools you open, with an id for this phone. It helps us see what is useful.',
+  analyticsQuestionNeverShared:
+    'Never shared: your support people, your journal, or anything you type.',
+  analyticsQuestionChangeLater: 'You can change this at any time in the menu.',
+  analyticsShareUsage: 'Share usage',
+  analyticsDontShare: "Don't share",
+  analyticsSwitchHint:
+    'Which screens, articles and tools you open, with an id for this phone. Never your support people, your journal or anything you type.',
 } as const;
 
 export type AppStringKey = keyof typeof appStringDefaults;

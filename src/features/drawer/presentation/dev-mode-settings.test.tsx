@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { answerAnalyticsQuestion } from '@/features/analytics-consent';
 import { isDevEnvProvider } from '@/features/config';
 import { SnackBarHost } from '@/features/shell';
 import { DevModeSettings } from '@/features/drawer/presentation/dev-mode-settings';
 import { isPreloadedAtom } from '@/features/meetings';
+import { analytics, recordingAnalytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';
 import { push } from '@/router/navigation';
 import { settings } from '@/settings';
@@ -83,17 +85,21 @@ describe('developer settings', () => {
 
   it('reset to first run empties the store, resets the preload and says so', async () => {
     const { store } = await openPanel();
+    await act(() => answerAnalyticsQuestion(true));
     store.set(isPreloadedAtom, true);
     fireEvent.press(screen.getByRole('button', { name: 'Reset to First Run' }));
     await waitFor(() => expect(screen).toHavePathname('/onboarding-first-run'));
     // The configuration is asked for again as on a first start, which hands out a new id; the
-    // country and language are the phone's (en-US here).
+    // country and language are the phone's (en-US here). The usage answer is gone with the rest:
+    // nothing is recorded until it is given again.
     expect(preferences.snapshot()).toEqual({
       appId: 'app-123',
       regionId: 'south',
       country: 'us',
       language: 'en',
     });
+    await analytics().logScreenView('Explore');
+    expect(recordingAnalytics.events).toEqual([]);
     const last = seen[seen.length - 1]!.searchParams;
     expect([last.get('app_id'), last.get('region'), last.get('country')]).toEqual([
       null,

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
+import { forgetAnalyticsConsent } from '@/features/analytics-consent';
 import { isDevEnvProvider } from '@/features/config';
 import { showSnackBar } from '@/features/app-state';
 import { boldFace, CommonButton, colors, fontFamilies } from '@/packages/ui';
@@ -37,6 +38,7 @@ export function DevModeSettings(): ReactElement {
   const onReset = async () => {
     // The removals are in memory once this resolves, so the new request asks as a first start.
     await resetSharedPreferences();
+    void forgetAnalyticsConsent();
     void refreshConfigFor(isDev);
     void resetMeetingsPreload();
     showSnackBar(RESET_MESSAGE, 4000);

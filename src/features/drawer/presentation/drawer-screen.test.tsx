@@ -23,6 +23,7 @@ import { configJson } from '@/test/config-fixture';
 import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { renderApp, tabsConfig } from '@/test/router-harness';
 import { textFace, weightedLoadedFaces } from '@/test/text-faces';
+import { withUsageShared } from '@/test/setup';
 
 // The system's side of a launch; the app's own rules about which addresses may go stay real.
 jest.mock('expo-linking', () => ({
@@ -93,6 +94,9 @@ const selectEvents = () =>
   recordingAnalytics.events.flatMap((event) =>
     event.kind === 'event' && event.name === 'select_content' ? [event.params] : [],
   );
+
+// The events read here are those sent after a yes to the usage question.
+withUsageShared();
 
 describe('drawer', () => {
   beforeEach(() => jest.clearAllMocks());

@@ -5,6 +5,7 @@ import { Chip, Modal, Portal } from 'react-native-paper';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
 import { StreamlineHQIcons } from '@/constants/icons/streamline-hq-icons';
+import { AnalyticsConsentSwitch } from '@/features/analytics-consent';
 import { StreamlineIcon } from '@/constants/icons/streamline-icon';
 import { isDevEnvProvider, useConfig } from '@/features/config';
 import {
@@ -140,6 +141,7 @@ function DrawerContent({
             <MaterialCommunityIcons name="chevron-right" size={20} color={colors.white} />
           </Pressable>
         ))}
+        <AnalyticsConsentSwitch strings={config.appstrings} />
       </ScrollView>
       {isDev ? (
         <View style={styles.chipRow}>

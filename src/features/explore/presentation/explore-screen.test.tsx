@@ -19,7 +19,7 @@ import { settings } from '@/settings';
 import { configJson } from '@/test/config-fixture';
 import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { renderApp, tabsConfig } from '@/test/router-harness';
-import { setup } from '@/test/setup';
+import { setup, withUsageShared } from '@/test/setup';
 
 import { ExploreScreen } from './explore-screen';
 
@@ -75,6 +75,9 @@ const storyTitles = () =>
 
 const events = (name: string) =>
   recordingAnalytics.events.filter((event) => event.kind === 'event' && event.name === name);
+
+// The events read here are those sent after a yes to the usage question.
+withUsageShared();
 
 describe('welcome', () => {
   it.each([

@@ -5,6 +5,7 @@ import {
   dispatchStartUp,
   reloadMeetingsPage,
 } from '@/features/meetings/application/meetings-start-up';
+import { canSendAnalytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';
 import { go } from '@/router/navigation';
 import { configJson } from '@/test/config-fixture';
@@ -12,6 +13,11 @@ import { freshAppState } from '@/test/setup';
 
 jest.mock('@/router/navigation', () => ({ go: jest.fn(), push: jest.fn() }));
 const goSpy = jest.mocked(go);
+// Whether the build has analytics settings, so that the usage question is worth asking.
+jest.mock('@/platform/app-analytics', () => ({
+  ...jest.requireActual('@/platform/app-analytics'),
+  canSendAnalytics: jest.fn(async () => false),
+}));
 
 beforeEach(() => goSpy.mockClear());
 
@@ -54,6 +60,66 @@ describe('start-up dispatch after the first frame', () => {
 
     expect(goSpy.mock.calls.map(([to]) => to)).toEqual(locations);
     expect(notifier.isPreloaded).toBe(preloadedAfter);
+  });
+
+  describe('in a build that sends usage', () => {
+    beforeEach(() => jest.mocked(canSendAnalytics).mockResolvedValue(true));
+    afterEach(() => jest.mocked(canSendAnalytics).mockResolvedValue(false));
+
+    it.each<[string, Record<string, string | boolean>, string, boolean, string[]]>([
+      ['a first start', {}, '/meetings', false, ['/onboarding-first-run']],
+      [
+        'the first build after the slideshow',
+        { has_onboarded: true },
+        '/meetings',
+        false,
+        ['/analytics-consent'],
+      ],
+      [
+        'a plain start of a person who onboarded before the question',
+        { has_onboarded: true, analyticsConsent: 'not an answer' },
+        '/meetings',
+        false,
+        ['/analytics-consent'],
+      ],
+      [
+        'a start straight onto the urges tab (asked at a later start)',
+        { has_onboarded: true },
+        '/urges',
+        true,
+        [],
+      ],
+      [
+        'a start after a no',
+        { has_onboarded: true, analyticsConsent: 'denied' },
+        '/meetings',
+        true,
+        ['/explore'],
+      ],
+      [
+        'a start after a yes',
+        { has_onboarded: true, analyticsConsent: 'granted' },
+        '/meetings',
+        true,
+        ['/explore'],
+      ],
+    ])('%s', async (_case, stored, location, preloadedAfter, locations) => {
+      await freshAppState(stored);
+      const notifier = new MeetingStateNotifier();
+
+      await dispatchStartUp(notifier, location);
+
+      expect(goSpy.mock.calls.map(([to]) => to)).toEqual(locations);
+      expect(notifier.isPreloaded).toBe(preloadedAfter);
+    });
+
+    it('does not ask later in a run that started elsewhere', async () => {
+      await freshAppState({ has_onboarded: true });
+      const notifier = new MeetingStateNotifier();
+      await dispatchStartUp(notifier, '/urges');
+      await dispatchStartUp(notifier, '/meetings');
+      expect(goSpy).not.toHaveBeenCalled();
+    });
   });
 
   it('records the first visit of the tab it starts on when it moves on', async () => {

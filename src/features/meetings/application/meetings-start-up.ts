@@ -1,3 +1,4 @@
+import { isAnalyticsQuestionDue } from '@/features/analytics-consent';
 import { appStore, onTabSwitch } from '@/features/app-state';
 import { configProvider, isDevEnvProvider, queryClient, meetingsEntry } from '@/features/config';
 import { showFirstrunModal } from '@/features/shell';
@@ -11,8 +12,9 @@ export const MEETINGS_LOCATION = '/meetings';
 
 /**
  * Where the app goes once the meetings tab has drawn its first frame: a first start into the
- * introduction, the first build of a run on to the explore tab. A run that was started at another
- * location (a reload of a tab's address) stays there; only the preload is marked.
+ * introduction, a start with the usage question unanswered to the question, the first build of
+ * a run on to the explore tab. A run that was started at another location (a reload of a tab's
+ * address) stays there; only the preload is marked.
  */
 export async function dispatchStartUp(
   notifier: MeetingStateNotifier,
@@ -24,8 +26,16 @@ export async function dispatchStartUp(
     return;
   }
   if (notifier.isPreloaded) return;
-  await notifier.markAsPreloaded();
   const here = location ?? MEETINGS_LOCATION;
+  // The usage question comes before the tabs, once: after the slideshow, or at the first plain
+  // start of a person who onboarded before it was asked. A start on a tab's own address (a link
+  // into the urges tab, say) is where the person meant to go: it is not held up, and the
+  // question waits for a later start.
+  if (here === MEETINGS_LOCATION && (await isAnalyticsQuestionDue())) {
+    go('/analytics-consent');
+    return;
+  }
+  await notifier.markAsPreloaded();
   void showFirstrunModal(here);
   if (here === MEETINGS_LOCATION) go('/explore');
 }

@@ -6,6 +6,7 @@ import { recordingAnalytics } from '@/platform/app-analytics';
 import { configJson } from '@/test/config-fixture';
 import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { renderApp, tabsConfig } from '@/test/router-harness';
+import { withUsageShared } from '@/test/setup';
 
 jest.mock('react-native-webview', () =>
   // jest.mock factories run before imports, so the fake is required here.
@@ -21,6 +22,9 @@ const withFinder = {
 };
 
 beforeEach(() => fakeWebView.reset());
+
+// The events read here are those sent after a yes to the usage question.
+withUsageShared();
 
 describe('MeetingScreen in the shell', () => {
   it('starts loading the finder, then sends an onboarded user to explore', async () => {

@@ -12,6 +12,7 @@ import type { AppLocation } from '@/router/route-table';
 import { settings } from '@/settings';
 import { installFakeFetch, type FakeAnswer } from '@/packages/http/testing/fake-fetch';
 import { renderApp } from '@/test/router-harness';
+import { withUsageShared } from '@/test/setup';
 
 import { MediaType } from '../domain/media-type';
 import { HIDE_AFTER_MS, MotivationScreen } from './motivation-screen';
@@ -73,6 +74,9 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+// The events read here are those sent after a yes to the usage question.
+withUsageShared();
 
 describe('quote gallery', () => {
   it('shows the first quote restored to proper text, with its author, and logs the view', async () => {

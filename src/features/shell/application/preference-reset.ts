@@ -16,7 +16,11 @@ export function firstRunShownKey(location: FirstRunLocation): string {
   return `${location}${FIRST_RUN_SUFFIX}`;
 }
 
-/** Every key the app writes, in the order they are removed. */
+/**
+ * Every key the app writes, in the order they are removed. The answer to the usage question is
+ * not among them: the person's own resets remove it with the analytics identity
+ * (`forgetAnalyticsConsent`), and start-up's clean retry keeps it.
+ */
 export const resettableKeys = [
   'has_onboarded',
   'has_been_welcomed',

@@ -11,6 +11,7 @@ import {
   GENERIC_ERROR_MESSAGE,
 } from '@/features/shell/presentation/error-screen';
 import { shownText } from '@/test/shown-text';
+import { analytics, recordingAnalytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';
 import { EXTRA_PARAM, storeExtra } from '@/router/extra-data';
 import { settings } from '@/settings';
@@ -118,6 +119,7 @@ describe('ErrorScreen', () => {
       language: 'de',
       regionId: 'north',
       programId: 'p1',
+      analyticsConsent: 'granted',
     };
     const seen = configAnswers(...failedLoad, { json: configJson() });
     const { user } = await setup(<ConfigView />, { preferences: everyKeyTheAppWrites });
@@ -130,13 +132,16 @@ describe('ErrorScreen', () => {
     expect([query.get('app_id'), query.get('region')]).toEqual([null, null]);
     expect([query.get('country'), query.get('language')]).toEqual(['us', 'en']);
     // Only what the new configuration hands out is stored again, and the phone's country and
-    // language (en-US here).
+    // language (en-US here); the usage question comes again and nothing is recorded until it is
+    // answered.
     expect(preferences.snapshot()).toEqual({
       appId: 'app-123',
       regionId: 'south',
       country: 'us',
       language: 'en',
     });
+    await analytics().logScreenView('Explore');
+    expect(recordingAnalytics.events).toEqual([]);
   });
 });
 

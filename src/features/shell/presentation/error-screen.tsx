@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 
 import { MaterialIcons } from '@/constants/icons/material-icons';
 import { appFontFamilies } from '@/constants/icons/font';
+import { forgetAnalyticsConsent } from '@/features/analytics-consent';
 import { configProvider, refreshConfig, isDevEnvProvider } from '@/features/config';
 import { CommonButton, colors } from '@/packages/ui';
 import { resetSharedPreferences } from '@/features/shell/application/preference-reset';
@@ -47,6 +48,7 @@ export function ErrorScreen({ message, onRecovered }: ErrorScreenProps): ReactEl
     // The removals land in memory before this resolves, so the request asks as a first start.
     try {
       await resetSharedPreferences();
+      void forgetAnalyticsConsent();
     } finally {
       await refreshConfig();
     }

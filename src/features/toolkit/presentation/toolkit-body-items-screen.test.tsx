@@ -4,6 +4,7 @@ import { configProvider } from '@/features/config';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { push } from '@/router/navigation';
 import { renderApp } from '@/test/router-harness';
+import { withUsageShared } from '@/test/setup';
 
 import { toolkitToolkitModelProvider } from '../application/tool-pages-query';
 import { ToolModel } from '../domain/tool-model';
@@ -88,6 +89,9 @@ const reviewedCards = () =>
       .map((text) => text.props.children as unknown)
       .filter((text) => typeof text === 'string' && text !== 'Answer'),
   );
+
+// The events read here are those sent after a yes to the usage question.
+withUsageShared();
 
 describe('the walkthrough', () => {
   it('leads from the article through the form to the review and finishes on the last article', async () => {

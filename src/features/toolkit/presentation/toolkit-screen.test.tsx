@@ -9,6 +9,7 @@ import { recordingAnalytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';
 import { push } from '@/router/navigation';
 import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
+import { withUsageShared } from '@/test/setup';
 
 import { ToolModel } from '../domain/tool-model';
 import { ContentFake, regionDocuments, type Document } from '../testing/content-fake';
@@ -57,6 +58,9 @@ function pickProgram(label: string) {
   const { items, onChanged } = filter();
   act(() => onChanged!(items.find((item) => item.label === label)!.value));
 }
+
+// The events read here are those sent after a yes to the usage question.
+withUsageShared();
 
 describe('the tool list', () => {
   it('sorts by title in code-unit order and records the visit', async () => {

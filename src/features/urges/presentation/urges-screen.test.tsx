@@ -15,7 +15,7 @@ import { usePageExtra } from '@/router/extra-data';
 import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { configJson } from '@/test/config-fixture';
 import { renderApp, tabsConfig } from '@/test/router-harness';
-import { setup } from '@/test/setup';
+import { setup, withUsageShared } from '@/test/setup';
 
 import { UrgesScreen } from './urges-screen';
 
@@ -50,6 +50,9 @@ async function openUrges(services: FakeServices = { exploreArticles: [], urgeArt
   );
   return { ...app, seen };
 }
+
+// The events read here are those sent after a yes to the usage question.
+withUsageShared();
 
 describe('urges screen', () => {
   it('shows the hero and the five newest articles, a card without banner without picture', async () => {

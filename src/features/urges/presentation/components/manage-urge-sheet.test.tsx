@@ -19,6 +19,7 @@ import { usePageExtra } from '@/router/extra-data';
 import { appSavedShape } from '@/saved-records';
 import { renderApp } from '@/test/router-harness';
 import { SUPPORT_PEOPLE_KEY } from '@/features/support-people';
+import { withUsageShared } from '@/test/setup';
 
 import { UrgesScreen } from '../urges-screen';
 
@@ -69,6 +70,9 @@ async function openSheet(saved: readonly object[]) {
 
 const sheetClosed = () =>
   waitFor(() => expect(screen.queryByText('How can we help?')).not.toBeOnTheScreen());
+
+// The events read here are those sent after a yes to the usage question.
+withUsageShared();
 
 describe('support people in the urge sheet', () => {
   it.each([

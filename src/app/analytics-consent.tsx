@@ -1,0 +1,1 @@
+export { AnalyticsConsentScreen as default } from '@/features/analytics-consent/presentation/analytics-consent-screen';
