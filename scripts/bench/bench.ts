@@ -39,6 +39,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { MAX_SCALE } from '../../demo-backend/src/scale';
 import { benchFolder, revision, webBuild } from './build-cache';
 import {
+  CHROMIUM_ARGS,
   measureStart,
   returningProfile,
   savedContentProfile,
@@ -57,16 +58,6 @@ import {
   type Section,
   type Summary,
 } from './stats';
-
-const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-gpu',
-  '--disable-quic',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-extensions',
-  '--no-first-run',
-];
 
 class UsageError extends Error {}
 

@@ -27,6 +27,7 @@ import { readBuild, type BuildModules } from './bundle-modules';
 import { benchFolder, repoRoot, revision, webBuild } from './build-cache';
 import {
   browserContextOptions,
+  CHROMIUM_ARGS,
   returningProfile,
   savedContentProfile,
   type StorageState,
@@ -52,16 +53,6 @@ import {
 } from './start-profile';
 import { startModules } from './start-modules';
 import { summarize } from './stats';
-
-const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-gpu',
-  '--disable-quic',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-extensions',
-  '--no-first-run',
-];
 
 const TRACE_CATEGORIES = [
   '__metadata',
