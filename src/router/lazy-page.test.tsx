@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { renderApp } from '@/test/router-harness';
 
 import { lazyPage, lazyTab, preloadWhenStartDrawn } from './lazy-page';
+import { appLocations, tabRoutes } from './route-table';
 
 afterEach(() => {
   jest.useRealTimers();
@@ -66,3 +67,25 @@ it('a tab on demand fetches its code when the tab is first opened, not when the 
   expect(await screen.findByText('Tab body')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(1);
 });
+
+// What a start may draw first stays in the start; every other route loads its screen on demand,
+// so a new page added with a plain re-export would put its code back into every start.
+const drawnAtStart = new Set([
+  '/',
+  '/meetings',
+  '/explore',
+  '/onboarding-first-run',
+  '/analytics-consent',
+  '/error',
+]);
+
+it.each(appLocations.filter((location) => !drawnAtStart.has(location)))(
+  'the route %s loads its screen on demand (lazyPage or lazyTab)',
+  (location) => {
+    const name = location.slice(1);
+    const file = (tabRoutes as readonly string[]).includes(name) ? `(tabs)/${name}` : name;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const route = require(`../app/${file}`).default as { preload?: unknown };
+    expect(typeof route.preload).toBe('function');
+  },
+);

@@ -41,7 +41,7 @@ export function lazyPage<P extends object>(
  * until the tab is first opened (the tab screens wait for that with their own work too), so its
  * code is not fetched at start but with the other screens on demand, or when it is opened.
  */
-export function lazyTab<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyTab<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   const Screen = lazyWithFallback(load, {
     failed: ({ retry }) => (
       <View style={styles.page}>
@@ -54,7 +54,7 @@ export function lazyTab<P extends object>(load: () => Promise<ComponentType<P>>)
     const shown = useHasBeenFocused();
     return shown ? <Screen {...props} /> : <View style={styles.blank} />;
   }
-  return LazyTab;
+  return Object.assign(LazyTab, { preload: Screen.preload });
 }
 
 /** Starts fetching the code of every screen loaded on demand. */
