@@ -72,20 +72,26 @@ const IDLE_AT_LATEST_MS = 2_000;
 /**
  * Fetches the code of the screens on demand once the start is drawn: when `location` is no
  * longer where the app begins (the meetings tab sends every start on, to the first-run screens or
- * to explore) or after a few seconds, at the next idle moment. Returns the call that stops it.
+ * to explore) or after a few seconds, once the frames after it are drawn, at the next idle
+ * moment. Returns the call that stops it.
  */
 export function preloadWhenStartDrawn(
   subscribe: (onLocation: (location: string | undefined) => void) => () => void,
 ): () => void {
   let done = false;
   const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  const whenIdle = () => {
+    if (idle) idle(preloadLazyScreens, { timeout: IDLE_AT_LATEST_MS });
+    else setTimeout(preloadLazyScreens, 0);
+  };
   const fire = () => {
     if (done) return;
     done = true;
     stop();
     clearTimeout(latest);
-    if (idle) idle(preloadLazyScreens, { timeout: IDLE_AT_LATEST_MS });
-    else setTimeout(preloadLazyScreens, 0);
+    // The first screen is drawn in the frames after the location changed: only then, and when
+    // nothing else waits, is the code of the other screens fetched and run.
+    requestAnimationFrame(() => requestAnimationFrame(whenIdle));
   };
   const latest = setTimeout(fire, START_DRAWN_AT_LATEST_MS);
   const stop = subscribe((location) => {
