@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { demoBackend } from './demo-backend';
 import { RETURNING_USER, storeBeforeEachLoad } from './returning-user';
 
@@ -206,6 +207,32 @@ test('toolkit: the list with its filter open, a tool, its form and reflection', 
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('heading', { name: 'Looking Back on Your Answers' })).toBeVisible();
   await checkScreen(page, 'tool reflection');
+});
+
+test('journal: the urge form with its message, the journal empty and with entries', async ({
+  page,
+}) => {
+  await returning(page);
+  await page.goto('/journal');
+  await expect(page.getByTestId('journal-empty')).toBeVisible();
+  await checkScreen(page, 'journal, empty');
+
+  await page.getByRole('button', { name: 'Note this urge' }).click();
+  await expect(page.getByRole('radio', { name: '0', exact: true })).toBeVisible();
+  await checkScreen(page, 'urge form');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await checkScreen(page, 'urge form with its message');
+  await page.getByRole('radio', { name: '6', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Bored' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page).toHaveURL(/\/journal$/);
+
+  await page.getByRole('button', { name: /Urge, strength 6 of 10/ }).click();
+  await page.getByRole('button', { name: 'Export my journal' }).click();
+  await checkScreen(page, 'journal with an entry open and its export choices');
+  await page.getByRole('button', { name: 'Delete my journal' }).click();
+  await checkScreen(page, 'journal asking before deleting all');
 });
 
 test('drawer: the menu, its region menu, the leave-app dialog and the developer sheet', async ({

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { demoBackend } from './demo-backend';
 import { storeBeforeEachLoad } from './returning-user';
 

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { demoBackend } from './demo-backend';
 import { storeBeforeEachLoad } from './returning-user';
 
@@ -87,7 +88,7 @@ async function pickProgram(page: Page, program: string): Promise<void> {
   await page.getByRole('option', { name: program }).click();
 }
 
-test('a start without a connection shows the error page, and the app comes back online', async ({
+test('a start without a connection shows the error page, and the app comes back by itself once online', async ({
   page,
   context,
   request,
@@ -113,15 +114,16 @@ test('a start without a connection shows the error page, and the app comes back 
   await expect(tryAgain(page)).toBeVisible();
   await expectSomethingShown(page);
 
+  // Back online, the error page tries again by itself, no press needed, and goes on.
   await context.setOffline(false);
-  await tryAgain(page).click();
   await expect
     .poll(async () => (await configRequests(request)).map((logged) => logged.status))
     .toContain(200);
+  await expect(page).not.toHaveURL(/\/error/);
   expect(await lastConfigRegion(request)).toBe('gb');
   expect(await storedChoices(page)).toEqual(CHOICES);
 
-  // The error page stays after its retry; the next start goes straight to the tabs.
+  // The next start goes straight to the tabs.
   await page.goto('/explore');
   await expect(page.getByRole('button', { name: 'Find a Meeting' })).toBeVisible();
   expect(await storedChoices(page)).toEqual(CHOICES);

@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { demoBackend } from './demo-backend';
 import { RETURNING_USER, storeBeforeEachLoad } from './returning-user';
 
@@ -121,4 +122,40 @@ test('in the drawer Escape closes the region menu and the leave-app dialog, whic
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
   await expect.poll(() => isFocused(privacy)).toBe(true);
+});
+
+test('an urge is noted with the keyboard alone, from the urge tab to the journal', async ({
+  page,
+}) => {
+  await page.goto('/urges');
+  const manage = page.getByRole('button', { name: 'Manage Urge' });
+  await expect(manage).toBeVisible();
+  await tabTo(page, manage);
+  await page.keyboard.press('Space');
+  const note = page.getByRole('button', { name: 'Note this urge' });
+  await tabTo(page, note);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/note-urge/);
+
+  const eight = page.getByRole('radio', { name: '8', exact: true });
+  await tabTo(page, eight);
+  await expectFocusRing(eight);
+  await page.keyboard.press('Space');
+  await expect(eight).toBeChecked();
+  const tired = page.getByRole('checkbox', { name: 'Tired' });
+  await tabTo(page, tired);
+  await page.keyboard.press('Enter');
+  await expect(tired).toBeChecked();
+  await tabTo(page, page.getByLabel('A note (optional)'));
+  await page.keyboard.type('Typed without a mouse');
+  await tabTo(page, page.getByRole('button', { name: 'Save' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/urges$/);
+
+  await page.goto('/journal');
+  const entry = page.getByRole('button', { name: /^(?!Delete).*Urge, strength 8 of 10/ });
+  await tabTo(page, entry);
+  await page.keyboard.press('Enter');
+  await expect(entry).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByText('Typed without a mouse')).toBeVisible();
 });

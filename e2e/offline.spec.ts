@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { demoBackend } from './demo-backend';
 import { storeBeforeEachLoad } from './returning-user';
 

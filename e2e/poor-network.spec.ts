@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { demoBackend, type LoggedRequest } from './demo-backend';
 import { answerUsageQuestion, storeBeforeEachLoad } from './returning-user';
 
@@ -9,6 +10,7 @@ const OFFLINE_NOTE = "You're offline. Showing saved content.";
 const ANY_ERROR = /Try Again|Error During Communication|Exception|TypeError|Unauthorized/;
 
 const UNAVAILABLE = '<h1>503 Service Unavailable</h1>';
+const NO_CONNECTION = 'No internet connection. Please try again later.';
 
 /** The services of the configuration API and the content service (not pictures or pages). */
 const API_SERVICES = ['config', 'motivations', 'distractions', 'content'] as const;
@@ -150,4 +152,30 @@ test('a connection that stops answering after the start keeps a tool opened befo
   await tool.click();
   await expect(page.getByRole('heading', { name: 'Weighing Up a Change' })).toBeVisible();
   await expectNoError(page);
+});
+
+test('on a link that never answers, a tab never loaded says so within 20 s, and recovers in place once it answers', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => window.localStorage.setItem('has_onboarded', 'true'));
+  await page.goto('/explore');
+  await expect(cards(page)).toHaveCount(5);
+
+  // The configuration API and the content service take every request and never answer.
+  for (const service of API_SERVICES) await demoBackend.setFault(request, { service, stall: true });
+  const asked = Date.now();
+  await page.getByRole('tab', { name: 'Toolbox' }).click();
+  await expect(page.getByText(NO_CONNECTION)).toBeVisible({ timeout: 20_000 });
+  expect(Date.now() - asked).toBeLessThan(20_000);
+  // Nothing saved is shown on this tab: the note says only that the app is offline.
+  await expect(page.getByTestId('offline-note')).toHaveText("You're offline.");
+
+  // The link answers again: the tab loads where it is, without a press or a new start.
+  await demoBackend.clearFaults(request);
+  await expect(
+    page.getByTestId('worksheet-card').filter({ hasText: 'Cost Benefit Analysis' }),
+  ).toBeVisible();
+  await expect(page.getByTestId('offline-note')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/toolbox$/);
 });

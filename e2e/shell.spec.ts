@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { DEMO_ORIGIN, demoBackend } from './demo-backend';
 import { storeBeforeEachLoad } from './returning-user';
 
@@ -57,11 +58,13 @@ test('without a connection the error page reveals its message and Try Again reco
   await page.getByText('Hide Error Message').click();
   await expect(page.getByText('No internet connection. Please try again later.')).toHaveCount(0);
 
-  // Once the connection is back, Try Again takes the user into the app.
+  // Once the connection is back, Try Again takes the user into the app: to the meetings tab,
+  // whose start-up then sends a returning user on to explore, so either may be where it ends.
   await page.unroute(`${DEMO_ORIGIN}/**`);
   await page.getByRole('button', { name: 'Try Again' }).click();
-  await expect(page).toHaveURL(/\/meetings$/);
+  await expect(page).toHaveURL(/\/(meetings|explore)$/);
   await expect(page.getByRole('tab', { name: 'Meetings' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
 });
 
 test('a failed configuration shows the error screen and Try Again recovers', async ({

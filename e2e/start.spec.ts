@@ -1,8 +1,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { demoBackend } from './demo-backend';
 
 const root = path.resolve(__dirname, '..');

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { demoBackend } from './demo-backend';
 import { storeBeforeEachLoad } from './returning-user';
 
@@ -34,6 +35,32 @@ test.beforeEach(async ({ page, request }) => {
     };
   });
 });
+
+/** The support people as the own record keeps them in the browser (its stored text), or null. */
+const keptPeople = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string | null>((resolve, reject) => {
+        const opening = indexedDB.open('tovra-own-record');
+        // Not made yet: this look must not make it (without the app's store in it).
+        opening.onupgradeneeded = () => opening.transaction?.abort();
+        opening.onerror = () => resolve(null);
+        opening.onsuccess = () => {
+          try {
+            const read = opening.result
+              .transaction('entries')
+              .objectStore('entries')
+              .get('own-record:support-people');
+            read.onerror = () => reject(read.error);
+            read.onsuccess = () => resolve((read.result as string | undefined) ?? null);
+          } catch {
+            resolve(null);
+          } finally {
+            opening.result.close();
+          }
+        };
+      }),
+  );
 
 const launched = (page: Page) =>
   page.evaluate(() => (window as unknown as { launched: string[] }).launched);
@@ -177,8 +204,10 @@ test('a short number and a number of the region chosen in the drawer; focus afte
   await page.getByRole('button', { name: 'Remove Priya' }).click();
   await expect(page.getByText('Samaritans', { exact: true })).toBeFocused();
 
-  const stored = await page.evaluate(() => window.localStorage.getItem('supportPeople'));
-  expect(JSON.parse(JSON.parse(stored!) as string)).toEqual([
+  // Kept in the own record (the browser's IndexedDB), no longer in the preferences.
+  await expect.poll(() => keptPeople(page)).not.toBeNull();
+  const stored = await keptPeople(page);
+  expect((JSON.parse(stored!) as { value: unknown }).value).toEqual([
     { id: expect.stringMatching(/^[0-9a-f]{32}$/), name: 'Samaritans', phone: '116123' },
   ]);
 

@@ -25,6 +25,8 @@ const PERMISSIONS = {
   'android.permission.ACCESS_NETWORK_STATE':
     'the image loader and Firebase Analytics hold back requests while the phone is offline',
   'android.permission.WAKE_LOCK': 'Firebase Analytics sends its queued events in the background',
+  'android.permission.USE_BIOMETRIC':
+    "the journal's lock asks for the phone's own screen lock (fingerprint, face, PIN or pattern)",
 };
 
 /** Added by Google's Maven libraries, which are not in node_modules: must be removed by name. */
@@ -33,9 +35,21 @@ const MUST_REMOVE = [
   'android.permission.ACCESS_ADSERVICES_AD_ID',
   'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
   'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+  // The fingerprint-only permission of Android 8 and earlier, added by androidx.biometric and
+  // the lock's module: there the lock falls back to the screen lock's own PIN or pattern.
+  'android.permission.USE_FINGERPRINT',
 ];
 
 const TRUE = /^true$/i;
+
+/**
+ * AsyncStorage's database cap on Android (MB), which the saved content and the person's own
+ * record share: below this the saved content's 4 MB could leave a journal no room to grow.
+ */
+const {
+  DATABASE_SIZE_MB,
+  PROPERTY: DATABASE_SIZE_PROPERTY,
+} = require('../plugins/with-own-record-room');
 
 /**
  * Every domain the backup and device-transfer agents copy app data from. The rule files must
@@ -141,13 +155,30 @@ function opensScheme(activity, scheme) {
   });
 }
 
+/** The value of a property in the text of gradle.properties. */
+function gradleProperty(text, name) {
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*([^#!=:\s]+)\s*[=:]\s*(.*?)\s*$/.exec(line);
+    if (match?.[1] === name) return match[2];
+  }
+  return undefined;
+}
+
 /**
  * Problems of a release: `main` is the app's own manifest (parsed), `libraries` the manifests of
  * the native libraries that are linked into it, `gradle` the text of android/app/build.gradle,
- * `resources` the parsed files of res/xml by name.
+ * `gradleProperties` that of android/gradle.properties, `resources` the parsed files of res/xml
+ * by name.
  */
-function releaseProblems({ main, libraries, gradle, resources = {} }) {
+function releaseProblems({ main, libraries, gradle, gradleProperties = '', resources = {} }) {
   const problems = [];
+
+  const databaseSize = Number(gradleProperty(gradleProperties, DATABASE_SIZE_PROPERTY));
+  if (!(databaseSize >= DATABASE_SIZE_MB)) {
+    problems.push(
+      `${DATABASE_SIZE_PROPERTY} is ${Number.isNaN(databaseSize) ? 'unset' : databaseSize}, so AsyncStorage's database stops below ${DATABASE_SIZE_MB} MB`,
+    );
+  }
 
   const applicationId = /^\s*applicationId\s+['"]([^'"]+)['"]/m.exec(gradle)?.[1];
   if (applicationId !== APPLICATION_ID) {
@@ -270,6 +301,7 @@ async function checkAndroidProject(androidFolder, nodeModules) {
     path.join(androidFolder, 'app', 'src', 'main', 'AndroidManifest.xml'),
   );
   const gradle = readFileSync(path.join(androidFolder, 'app', 'build.gradle'), 'utf8');
+  const gradleProperties = readFileSync(path.join(androidFolder, 'gradle.properties'), 'utf8');
   const xmlFolder = path.join(androidFolder, 'app', 'src', 'main', 'res', 'xml');
   const resources = {};
   if (existsSync(xmlFolder)) {
@@ -283,7 +315,7 @@ async function checkAndroidProject(androidFolder, nodeModules) {
     ? JSON.parse(readFileSync(firebaseFile, 'utf8'))
     : undefined;
   return [
-    ...releaseProblems({ main, libraries, gradle, resources }),
+    ...releaseProblems({ main, libraries, gradle, gradleProperties, resources }),
     ...analyticsSettingsProblems(firebaseJson, libraries),
   ];
 }

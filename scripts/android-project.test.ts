@@ -75,11 +75,14 @@ const library = (name: string, permissions: string[]) => ({
     .join('')}</manifest>`,
 });
 
+const PROPERTIES = 'org.gradle.jvmargs=-Xmx2048m\nAsyncStorage_db_size_in_MB=32\n';
+
 async function problems(
   main: string,
   libraries: { name: string; text: string }[] = [],
   gradle = GRADLE,
   rules: Rules = RULE_FILES,
+  gradleProperties = PROPERTIES,
 ): Promise<string[]> {
   const resources: Record<string, unknown> = {};
   for (const [name, text] of Object.entries(rules)) resources[name] = await parseManifest(text);
@@ -89,6 +92,7 @@ async function problems(
       libraries.map(async ({ name, text }) => ({ name, manifest: await parseManifest(text) })),
     ),
     gradle,
+    gradleProperties,
     resources,
   });
 }
@@ -107,7 +111,14 @@ describe('release rules for the Android project', () => {
     expect(await problems(main, [images, files])).toEqual([]);
   });
 
-  it.each<{ name: string; main?: Parts; library?: string[]; gradle?: string; problem: RegExp }>([
+  it.each<{
+    name: string;
+    main?: Parts;
+    library?: string[];
+    gradle?: string;
+    properties?: string;
+    problem: RegExp;
+  }>([
     {
       name: 'the app asks for the overlay permission',
       main: {
@@ -190,14 +201,29 @@ describe('release rules for the Android project', () => {
       gradle: GRADLE.replace("applicationId 'org.tovra.companion'", "applicationId 'com.example'"),
       problem: /application id is com\.example, not org\.tovra\.companion/,
     },
-  ])('refuse a project where $name', async ({ main, library: asked, gradle, problem }) => {
-    const found = await problems(
-      manifest(main),
-      asked ? [library('some-library', asked)] : [],
-      gradle,
-    );
-    expect(found).toEqual([expect.stringMatching(problem)]);
-  });
+    {
+      name: "AsyncStorage's database keeps its 6 MB cap, too small for the journal beside the saved content",
+      properties: 'org.gradle.jvmargs=-Xmx2048m\n',
+      problem: /AsyncStorage_db_size_in_MB is unset/,
+    },
+    {
+      name: "AsyncStorage's database cap is set below the room the record needs",
+      properties: 'AsyncStorage_db_size_in_MB=8\n',
+      problem: /AsyncStorage_db_size_in_MB is 8, so .* below 32 MB/,
+    },
+  ])(
+    'refuse a project where $name',
+    async ({ main, library: asked, gradle, properties, problem }) => {
+      const found = await problems(
+        manifest(main),
+        asked ? [library('some-library', asked)] : [],
+        gradle,
+        RULE_FILES,
+        properties,
+      );
+      expect(found).toEqual([expect.stringMatching(problem)]);
+    },
+  );
 
   const extraction = (cloud: string, transfer: string | undefined) =>
     `<data-extraction-rules><cloud-backup>${cloud}</cloud-backup>${

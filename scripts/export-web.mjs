@@ -20,6 +20,13 @@ const maps = process.env.WEB_SOURCE_MAPS === '1' ? ['--source-maps'] : [];
 await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--clear', ...maps], {
   env: { ...process.env, ...offlineEnv, ...treeShaking, TMPDIR: cacheRoot },
 });
+// The Content-Security-Policy of this build's settings, into index.html; before the worker, which
+// keeps index.html by a digest of its bytes.
+await run(process.execPath, [
+  path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+  path.join(root, 'scripts', 'write-web-policy.ts'),
+  dist,
+]);
 // The service worker that keeps the build's own files (and the pictures shown) offline.
 const kept = await writeServiceWorker(dist);
 console.log(

@@ -115,6 +115,19 @@ describe('main', () => {
     });
     expect(appStore().get(isDevEnvProvider)).toBe(true);
   });
+  it('on the production host, once its connection check fails too, asks it no second time', async () => {
+    await freshAppState({ has_onboarded: true, regionId: 'r', appId: 'a' });
+    const asked = installFakeFetch(() => ({ networkError: 'offline' }));
+    expect(await main('en_US')).toEqual({ config: undefined, saved: false });
+    // A clean retry would ask the same host that just did not answer: on a link that never
+    // answers, as long again before the person is told anything.
+    expect(asked.filter((url) => url.pathname === '/api/v2/config')).toHaveLength(1);
+    expect(preferences.snapshot()).toMatchObject({
+      has_onboarded: true,
+      regionId: 'r',
+      appId: 'a',
+    });
+  });
 });
 
 describe('main with content saved by an earlier run', () => {
@@ -194,6 +207,7 @@ describe('checkForErrors without a connection', () => {
     const navigate = jest.fn();
     await checkForErrors(async () => false, navigate);
     expect(navigate).toHaveBeenCalledTimes(haveConfig ? 0 : 1);
-    expect(onlineManager.isOnline()).toBe(!haveConfig);
+    // Offline either way: the app checks again until the host answers, and the page recovers.
+    expect(onlineManager.isOnline()).toBe(false);
   });
 });

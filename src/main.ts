@@ -1,5 +1,11 @@
 import { restoreAnalyticsConsent } from '@/features/analytics-consent';
-import { appStore, onReconnect, recheckConnection, watchNetwork } from '@/features/app-state';
+import {
+  appStore,
+  isOffline,
+  onReconnect,
+  recheckConnection,
+  watchNetwork,
+} from '@/features/app-state';
 import {
   configProvider,
   isDevEnvProvider,
@@ -12,7 +18,6 @@ import type { ConfigModel } from '@/features/config';
 import { exploreSanityArticleProvider } from '@/features/explore';
 import { motivationImageProvider } from '@/features/motivations';
 import { resetSharedPreferences, storeLocale } from '@/features/shell';
-import { SUPPORT_PEOPLE_KEY } from '@/features/support-people';
 import { localeName } from '@/platform/locale';
 import { appSavedShape } from '@/saved-records';
 import { preferences } from '@/platform/preferences';
@@ -86,15 +91,17 @@ export async function main(locale: string = localeName()): Promise<StartResult> 
     warmUpExplore(isDev);
     return { config, saved: false };
   } catch {
+    // No answer from the production host, and its connection check failed too: a clean retry
+    // would ask the same host again, as long again on a link that never answers before the
+    // person is told anything. The screens say what is wrong, and load once it answers.
+    if (!isDev && isOffline()) return { config: undefined, saved: false };
     // A clean production start may get past a stored value the API no longer accepts. If it
     // fails too, the back end is down rather than our state bad: put back what the user chose
     // (onboarding, region, program filter) instead of losing it to an outage.
     const kept = preferences.snapshot();
+    // The person's support people and journal are not removed by it: they never reach the
+    // configuration API, so they cannot be what it refused.
     await resetSharedPreferences();
-    // The user's support people never reach the configuration API, so they cannot be what it
-    // refused: the clean retry keeps them. Only the user's own reset removes them.
-    const people = kept[SUPPORT_PEOPLE_KEY];
-    if (typeof people === 'string') void preferences.setString(SUPPORT_PEOPLE_KEY, people);
     appStore().set(isDevEnvProvider, false);
     try {
       const config = await read(false);

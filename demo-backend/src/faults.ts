@@ -26,6 +26,13 @@ export type Fault = {
   firstTry?: boolean;
   /** Sends `Retry-After` with this many seconds. */
   retryAfter?: number;
+  /**
+   * Takes the connection and never answers, as a captive portal or a half-open mobile link does.
+   * With `truncate`, the status, the headers and the first half of the body are sent, and then
+   * nothing more: an answer that starts and stops. The connection is held until the client gives
+   * up or the server closes.
+   */
+  stall?: boolean;
 };
 
 export class FaultError extends Error {
@@ -43,6 +50,7 @@ const FAULT_KEYS = new Set([
   'path',
   'firstTry',
   'retryAfter',
+  'stall',
 ]);
 
 function wholeNumber(value: unknown, key: string, min: number, max: number): number | undefined {
@@ -71,7 +79,7 @@ export function readFault(value: unknown): Fault {
   if (service !== 'any' && !SERVICES.includes(service as Service)) {
     throw new FaultError(`"service" must be one of ${[...SERVICES, 'any'].join(', ')}`);
   }
-  for (const key of ['truncate', 'firstTry'] as const) {
+  for (const key of ['truncate', 'firstTry', 'stall'] as const) {
     if (record[key] !== undefined && typeof record[key] !== 'boolean') {
       throw new FaultError(`"${key}" must be true or false`);
     }
@@ -98,6 +106,7 @@ export function readFault(value: unknown): Fault {
   if (times !== undefined) fault.times = times;
   if (path !== undefined) fault.path = path;
   if (record.firstTry !== undefined) fault.firstTry = record.firstTry as boolean;
+  if (record.stall !== undefined) fault.stall = record.stall as boolean;
   if (retryAfter !== undefined) fault.retryAfter = retryAfter;
   return fault;
 }

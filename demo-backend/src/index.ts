@@ -115,6 +115,22 @@ function send(res: ServerResponse, answer: Answer, headOnly: boolean): void {
   res.end(headOnly ? undefined : answer.body);
 }
 
+/**
+ * Holds the connection without ever finishing the answer. `started`: the status, the headers
+ * (announcing the whole length) and the first half of the body are sent first; otherwise nothing
+ * at all. The request stays pending in the log.
+ */
+function stall(res: ServerResponse, answer: Answer, started: boolean): void {
+  if (!started) return;
+  res.statusCode = answer.status;
+  for (const [name, value] of Object.entries({ ...CORS_HEADERS, ...answer.headers })) {
+    res.setHeader(name, value);
+  }
+  res.setHeader('Content-Length', String(answer.body.length));
+  res.flushHeaders();
+  res.write(answer.body.subarray(0, Math.floor(answer.body.length / 2)));
+}
+
 export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
   const secrets: Secrets = { ...secretsFromEnv(), ...options.secrets };
   const delayMs = Math.max(0, options.delayMs ?? 0);
@@ -315,6 +331,12 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         answer = jsonAnswer(500, {
           error: { status: 500, message: 'Internal error in the demo back end' },
         });
+      }
+      if (fault?.stall) {
+        // The whole answer is announced; `stall` sends what the cut leaves of it.
+        const whole = applyFault(answer, { ...fault, truncate: false });
+        stall(res, whole, fault.truncate === true && method !== 'HEAD');
+        return;
       }
       if (fault) answer = applyFault(answer, fault);
     }

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { request as httpRequest } from 'node:http';
+
 import { startDemoBackend, type DemoBackend, type Fault } from '../src/index';
 import { API_KEY, call, configCall, contentCall, TOKEN_DEV, TOKEN_PROD } from './http-helper';
 
@@ -108,6 +110,68 @@ describe('faults', () => {
     const reply = await configCall(backend, 'distractions', [['apikey', API_KEY]]);
     expect(reply.status).toBe(200);
     expect(reply.ms).toBeGreaterThanOrEqual(280);
+  });
+
+  describe('stall', () => {
+    /** What one request got within `ms`: the status once headers came, the body bytes so far. */
+    function heldFor(ms: number, path = '/api/v2/config') {
+      return new Promise<{ status?: number; length?: string; bytes: number; open: boolean }>(
+        (resolve) => {
+          const seen = {
+            status: undefined as number | undefined,
+            length: undefined as string | undefined,
+            bytes: 0,
+            open: true,
+          };
+          const req = httpRequest(
+            {
+              host: '127.0.0.1',
+              port: backend.port,
+              path: `${path}?apikey=${API_KEY}&app_id=fixed-id`,
+              headers: { Host: `127.0.0.1:${backend.port}` },
+            },
+            (res) => {
+              seen.status = res.statusCode;
+              seen.length = res.headers['content-length'];
+              res.on('data', (chunk: Buffer) => (seen.bytes += chunk.length));
+              res.on('end', () => (seen.open = false));
+            },
+          );
+          req.on('error', () => (seen.open = false));
+          req.end();
+          setTimeout(() => {
+            req.destroy();
+            resolve(seen);
+          }, ms);
+        },
+      );
+    }
+
+    it('takes the connection and sends nothing, while other services answer', async () => {
+      backend.setFault({ service: 'config', stall: true });
+      const [held, other] = await Promise.all([
+        heldFor(300),
+        configCall(backend, 'distractions', [['apikey', API_KEY]]),
+      ]);
+      expect(held).toEqual({ status: undefined, length: undefined, bytes: 0, open: true });
+      expect(other.status).toBe(200);
+      expect(backend.requests().find((logged) => logged.service === 'config')?.status).toBe(0);
+    });
+
+    it('with truncate, starts the answer, sends half of it and then nothing', async () => {
+      const whole = await configCall(backend, 'config', [
+        ['apikey', API_KEY],
+        ['app_id', 'fixed-id'],
+      ]);
+      backend.setFault({ service: 'config', stall: true, truncate: true });
+      const held = await heldFor(300);
+      expect(held).toEqual({
+        status: 200,
+        length: String(whole.body.length),
+        bytes: Math.floor(whole.body.length / 2),
+        open: true,
+      });
+    });
   });
 
   it('clears itself after the given number of requests', async () => {

@@ -3,7 +3,8 @@
  * with a fixed delay per request that stands for a phone's round trip.
  *
  *   npm run bench -- [--runs 7] [--delay 100] [--scale 1] [--warmup 1] [--timeout 20000]
- *                    [--cpu 1,4] [--toolbox-cpu 4] [--only starts|toolbox] [--json <file>]
+ *                    [--cpu 1,4] [--toolbox-cpu 4] [--stalled-runs 3]
+ *                    [--only starts|toolbox|stalled] [--json <file>]
  *                    [--compare <results.json>] [--dist <folder>] [--rebuild]
  *                    [--demo-port 4160] [--web-port 4161]
  *
@@ -27,7 +28,14 @@
  * is tapped (cards on screen after the tap, the longest task until the page is quiet again, the
  * cards in the page), then the tool list is scrolled to its end at 100 px a frame (the longest
  * frame and the frames over 50 ms). Measured at CPU 1× and at --toolbox-cpu (Chromium's CPU
- * throttling; 4× is about a mid-range phone). --only runs one of the two parts.
+ * throttling; 4× is about a mid-range phone).
+ *
+ * Stalled link: the demo back end takes every configuration and content request (the connection
+ * check included) and never answers. A returning user taps a tab never loaded, and a first start
+ * opens the app: the time until the screen says there is no connection, and, once the link
+ * answers again, until the content shows in place. Each run takes about 20 s, so there are
+ * --stalled-runs of them (the figures come from the app's own time limits, not the network).
+ * --only runs one of the three parts.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -48,6 +56,7 @@ import {
 } from './measure';
 import { FIRST_START, LATER_START, type MilestoneSpec } from './milestones';
 import { startDemoBackend, startWebServer, type Server } from './servers';
+import { measureStalledLink, stalledLinkSection, type StalledResult } from './stalled-link';
 import { measureToolbox, toolboxSection, type ToolboxResult } from './toolbox';
 import type { SavedSizes } from './saved-size';
 import {
@@ -77,7 +86,7 @@ function cpuRatesOf(raw: string | undefined): number[] {
   return [...new Set(values)];
 }
 
-const PARTS = ['starts', 'toolbox'] as const;
+const PARTS = ['starts', 'toolbox', 'stalled'] as const;
 
 function part(raw: string | undefined): (typeof PARTS)[number] | undefined {
   if (raw === undefined) return undefined;
@@ -97,6 +106,7 @@ function readOptions(argv: string[]) {
       timeout: { type: 'string' },
       cpu: { type: 'string' },
       'toolbox-cpu': { type: 'string' },
+      'stalled-runs': { type: 'string' },
       only: { type: 'string' },
       json: { type: 'string' },
       compare: { type: 'string' },
@@ -117,6 +127,7 @@ function readOptions(argv: string[]) {
     timeoutMs: whole('timeout', values.timeout, 20_000, 1_000, 600_000),
     cpuRates: cpuRatesOf(values.cpu),
     toolboxCpu: whole('toolbox-cpu', values['toolbox-cpu'], 4, 1, 20),
+    stalledRuns: whole('stalled-runs', values['stalled-runs'], 3, 1, 20),
     only: part(values.only),
     json: values.json,
     compare: values.compare,
@@ -128,6 +139,12 @@ function readOptions(argv: string[]) {
 }
 
 type Options = ReturnType<typeof readOptions>;
+type Part = (typeof PARTS)[number];
+
+/** Whether this run measures `name`: every part unless --only names one. */
+function wants(options: Options, name: Part): boolean {
+  return options.only === undefined || options.only === name;
+}
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -297,7 +314,8 @@ async function runAll(options: Options, browser: Browser, servers: Record<string
   ];
   const results: (RunResult & { cpu: number })[] = [];
   const total = options.warmup + options.runs;
-  for (let run = 0; run < total && options.only !== 'toolbox'; run++) {
+  const wanted = (name: Part) => wants(options, name);
+  for (let run = 0; run < total && wanted('starts'); run++) {
     const warm = run < options.warmup;
     for (const cpu of options.cpuRates) {
       for (const { kind, milestones, state, before, after } of kinds) {
@@ -325,7 +343,7 @@ async function runAll(options: Options, browser: Browser, servers: Record<string
   }
   const toolbox: ToolboxResult[] = [];
   const rates = [...new Set([1, options.toolboxCpu])];
-  for (let run = 0; run < total && options.only !== 'starts'; run++) {
+  for (let run = 0; run < total && wanted('toolbox'); run++) {
     const warm = run < options.warmup;
     for (const cpu of rates) {
       const result = await measureToolbox({
@@ -348,7 +366,26 @@ async function runAll(options: Options, browser: Browser, servers: Record<string
       if (!warm) toolbox.push(result);
     }
   }
-  return { results, toolbox, rates, profileNote: profile.note, savedSizes: saved.sizes };
+  const stalled: StalledResult[] = [];
+  for (let run = 0; run < options.stalledRuns && wanted('stalled'); run++) {
+    for (const kind of ['tab', 'firstStart'] as const) {
+      const result = await measureStalledLink({
+        browser,
+        kind,
+        run,
+        webOrigin,
+        demoOrigin,
+        storageState: profile.state,
+      });
+      const ms = (value: number | null) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
+      console.log(
+        `run ${run + 1} stalled link, ${kind}: told ${ms(result.toldMs)}, recovered ` +
+          `${ms(result.recoveredMs)}${result.failure ? ` (${result.failure})` : ''}`,
+      );
+      stalled.push(result);
+    }
+  }
+  return { results, toolbox, rates, stalled, profileNote: profile.note, savedSizes: saved.sizes };
 }
 
 async function main(): Promise<void> {
@@ -382,7 +419,7 @@ async function main(): Promise<void> {
     servers.demo = await startDemoBackend(options.demoPort, options.delayMs, options.scale);
     servers.web = await startWebServer(options.webPort, build.dist);
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    const { results, toolbox, rates, profileNote, savedSizes } = await runAll(
+    const { results, toolbox, rates, stalled, profileNote, savedSizes } = await runAll(
       options,
       browser,
       servers,
@@ -418,16 +455,17 @@ async function main(): Promise<void> {
         ),
       ];
     };
-    const startColumns =
-      options.only === 'toolbox'
-        ? []
-        : options.cpuRates.map((cpu) => ({
-            heading: `CPU ${cpu}×`,
-            sections: startSectionsAt(cpu),
-          }));
+    const wanted = (name: Part) => wants(options, name);
+    const startColumns = !wanted('starts')
+      ? []
+      : options.cpuRates.map((cpu) => ({
+          heading: `CPU ${cpu}×`,
+          sections: startSectionsAt(cpu),
+        }));
     const others = [
       savedSection(savedSizes),
-      ...(options.only === 'starts' ? [] : rates.map((cpu) => toolboxSection(toolbox, cpu))),
+      ...(wanted('toolbox') ? rates.map((cpu) => toolboxSection(toolbox, cpu)) : []),
+      ...(wanted('stalled') ? [stalledLinkSection(stalled)] : []),
     ];
     // In the results each start section is named with its CPU rate.
     const sections = [
@@ -458,6 +496,7 @@ async function main(): Promise<void> {
         timeoutMs: options.timeoutMs,
         cpuRates: options.cpuRates,
         toolboxCpu: options.toolboxCpu,
+        stalledRuns: options.stalledRuns,
         only: options.only ?? 'all',
         viewport: '390x844',
       },
@@ -466,6 +505,7 @@ async function main(): Promise<void> {
       summary: Object.fromEntries(sections.map((section) => [section.title, asRecord(section)])),
       runs: results,
       toolboxRuns: toolbox,
+      stalledRuns: stalled,
     };
     mkdirSync(benchFolder, { recursive: true });
     const suffix =

@@ -1,4 +1,4 @@
-import { isInternetReachable } from '@/platform/connectivity';
+import { CONNECTION_CHECK_LIMIT_MS, isInternetReachable } from '@/platform/connectivity';
 import { apiSchemeFor, settings } from '@/settings';
 
 function answering(asked: string[], afterMs = 0) {
@@ -30,14 +30,30 @@ describe('isInternetReachable', () => {
     await expect(isInternetReachable(false, failing)).resolves.toBe(false);
   });
 
-  it('takes a slow answer on a poor link as a connection', async () => {
-    jest.useFakeTimers();
-    try {
-      const result = isInternetReachable(false, answering([], 10_000));
-      await jest.advanceTimersByTimeAsync(10_000);
+  describe('on a poor link (fake timers)', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('takes a slow answer within the limit as a connection', async () => {
+      const result = isInternetReachable(false, answering([], CONNECTION_CHECK_LIMIT_MS - 100));
+      await jest.advanceTimersByTimeAsync(CONNECTION_CHECK_LIMIT_MS - 100);
       await expect(result).resolves.toBe(true);
-    } finally {
-      jest.useRealTimers();
-    }
+    });
+
+    it('says no once the limit runs out on a host that never answers, and ends the request', async () => {
+      let signal: AbortSignal | undefined;
+      const never = ((_url: string, init: { signal?: AbortSignal }) => {
+        signal = init.signal;
+        return new Promise(() => undefined);
+      }) as unknown as typeof fetch;
+      let answer: boolean | undefined;
+      void isInternetReachable(false, never).then((reachable) => (answer = reachable));
+
+      await jest.advanceTimersByTimeAsync(CONNECTION_CHECK_LIMIT_MS - 1);
+      expect(answer).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(answer).toBe(false);
+      expect(signal?.aborted).toBe(true);
+    });
   });
 });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isOwnRecordKey } from '@/platform/own-record-keys';
 import { isSavedContentKey } from '@/platform/saved-content-storage';
 
 /** The persistent side of the preference store. */
@@ -61,8 +62,11 @@ export class Preferences {
   }
 
   private async load(): Promise<void> {
-    // The saved content shares the storage but is no preference (and may be large).
-    const keys = (await this.storage.getAllKeys()).filter((key) => !isSavedContentKey(key));
+    // The saved content and the person's own record share the storage on a phone but are no
+    // preferences (and may be large); each is read by its own store.
+    const keys = (await this.storage.getAllKeys()).filter(
+      (key) => !isSavedContentKey(key) && !isOwnRecordKey(key),
+    );
     const entries = await this.storage.multiGet(keys);
     for (const [key, raw] of entries) {
       // A value written while loading is newer than the stored one.

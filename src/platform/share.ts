@@ -1,4 +1,4 @@
-import { File } from 'expo-file-system';
+import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { PixelRatio, Platform, type View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
@@ -56,4 +56,37 @@ export async function sharePicture(picture: CapturedPicture, anchor?: ShareAncho
     UTI: 'public.jpeg',
     anchor,
   });
+}
+
+/** A text file to share: the journal's export. */
+export type TextFile = { name: string; mimeType: 'text/plain' | 'text/csv'; text: string };
+
+const UTIS = {
+  'text/plain': 'public.plain-text',
+  'text/csv': 'public.comma-separated-values-text',
+};
+
+// The app that receives a shared file may read it after the sheet has closed, so the last one
+// stays in the app's cache (which no backup copies) until the next export or a deletion.
+let previousExport: string | undefined;
+
+/** Writes the file to the app's cache and opens the system share sheet with it. */
+export async function shareTextFile(file: TextFile): Promise<void> {
+  forget(previousExport);
+  const written = new File(Paths.cache, file.name);
+  if (written.exists) written.delete();
+  written.create();
+  written.write(file.text);
+  previousExport = written.uri;
+  await Sharing.shareAsync(written.uri, {
+    mimeType: file.mimeType,
+    UTI: UTIS[file.mimeType],
+    dialogTitle: file.name,
+  });
+}
+
+/** Removes the last exported file from the cache. */
+export function forgetSharedFiles(): void {
+  forget(previousExport);
+  previousExport = undefined;
 }

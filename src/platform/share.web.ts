@@ -2,9 +2,9 @@ import type { View } from 'react-native';
 
 import { loadOnDemand } from '@/packages/load_on_demand';
 
-import type { CaptureSize, CapturedPicture, ShareAnchor } from './share';
+import type { CaptureSize, CapturedPicture, ShareAnchor, TextFile } from './share';
 
-export type { CaptureSize, CapturedPicture, ShareAnchor } from './share';
+export type { CaptureSize, CapturedPicture, ShareAnchor, TextFile } from './share';
 
 // The Web Share API and downloads both want a file name; the picture has none of its own.
 const FILE_NAME = 'motivation.jpg';
@@ -82,3 +82,11 @@ export async function sharePicture(picture: CapturedPicture, _anchor?: ShareAnch
     throw error;
   }
 }
+
+/** The browser downloads the file: the export is a file to keep, not a message to send. */
+export async function shareTextFile(file: TextFile): Promise<void> {
+  download(new File([file.text], file.name, { type: `${file.mimeType};charset=utf-8` }));
+}
+
+/** A download is the browser's to keep; nothing of it stays with the app. */
+export function forgetSharedFiles(): void {}

@@ -18,6 +18,10 @@ export type RouteExtras = OnlyAppLocations<{
   '/video-player': { href: string };
   /** Where the back button returns to: the screen whose urge sheet opened the page. */
   '/support-people': { popRoute?: AppLocation };
+  /** Where the back button returns to: the screen the drawer was opened over, say. */
+  '/journal': { popRoute?: AppLocation };
+  /** Where the form returns to once the urge is noted (or cancelled). */
+  '/note-urge': { popRoute?: AppLocation };
   '/error': { message: string };
 }>;
 

@@ -24,6 +24,8 @@ export const pageRoutes = {
   motivations: 'slide',
   'video-player': 'slide',
   'support-people': 'slide',
+  journal: 'slide',
+  'note-urge': 'slide',
   error: 'none',
 } as const satisfies Record<string, PageKind>;
 

@@ -3,6 +3,8 @@
 import { onlineManager } from '@tanstack/react-query';
 
 import { queryClient } from '@/features/config/application/query-client';
+import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record/data/own-record-store';
+import { memoryRecordStorage } from '@/features/own-record/testing/memory-record-storage';
 import {
   replaceFetchForTests,
   replaceRetryTimingForTests,
@@ -29,4 +31,9 @@ afterEach(() => {
 afterEach(() => {
   watchConnectionForRetries(undefined);
   onlineManager.setOnline(true);
+});
+
+// Each test starts with an empty record of the person's own, in memory.
+beforeEach(() => {
+  replaceOwnRecord(new OwnRecordStore({ storage: memoryRecordStorage() }));
 });

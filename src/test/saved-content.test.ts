@@ -158,6 +158,13 @@ describe('saved content', () => {
       0,
     ],
     ['of another shape version', (text) => text.replace(/^\{"v":\d+/, '{"v":1'), {}, 0],
+    // Saved while the phone's clock was years ahead: it would never age out.
+    [
+      'whose configuration is dated in the future',
+      (text) => text.replace(/"dataUpdatedAt":\d+/, `"dataUpdatedAt":${Date.now() + 3650 * DAY}`),
+      {},
+      0,
+    ],
     ['older than the maximum age', (text) => text, {}, SAVED_CONTENT_MAX_AGE_MS + DAY],
     ['of the other back end', (text) => text, { isDev: true }, 0],
     ['of another region', (text) => text, { regionId: 'us' }, 0],
@@ -221,6 +228,14 @@ describe('saved content', () => {
       rewrite((entry) => void delete (entry.query as { queryHash?: string }).queryHash),
     ],
     ['an answer that had failed', rewrite((entry) => void (entry.query.state.status = 'error'))],
+    [
+      "a time in the future (the phone's clock was ahead)",
+      rewrite((entry) => void (entry.query.state.dataUpdatedAt = Date.now() + 3650 * DAY)),
+    ],
+    [
+      "a hash that is not its key's",
+      rewrite((entry) => void (entry.query.queryHash = '["explore","articles","other"]')),
+    ],
     ['an entry of another shape version', rewrite((entry) => void (entry.v = 1))],
     [
       // Android reads rows through a 2 MB window; one row past it fails to read (with its batch).
@@ -259,6 +274,25 @@ describe('saved content', () => {
       expect(loaded.map((item) => item.title)).toEqual(['Title fresh']);
     },
   );
+
+  it('an answer copied under the key of another, with a newer time, does not replace the real one', async () => {
+    const now = Date.now();
+    const { storage, stop } = await saved(loadedClient(now));
+    stop();
+    const { key, ...entry } = exploreEntry(storage);
+    const moved = JSON.parse(JSON.stringify(entry)) as SavedEntry;
+    moved.query.state.dataUpdatedAt = now + 5000;
+    moved.query.state.data = [];
+    const elsewhere = `${SAVED_CONTENT_PREFIX}["explore","articles","elsewhere"]`;
+    storage.data.set(elsewhere, JSON.stringify(moved));
+
+    const next = newClient();
+    await restoreFrom(storage, next, now + 10_000);
+    const articles = next.getQueryData(exploreSanityArticleProvider(false, now).queryKey);
+    expect(articles?.map((item) => item.title)).toEqual(['Title a', 'Title b']);
+    expect(storage.data.has(elsewhere)).toBe(false);
+    expect(storage.data.has(key)).toBe(true);
+  });
 
   it('over the budget drops the oldest answers first and keeps the configuration', async () => {
     const now = Date.now();

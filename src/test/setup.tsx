@@ -8,6 +8,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 import { restoreAnalyticsConsent } from '@/features/analytics-consent';
 import { resetAppStore } from '@/features/app-state';
 import { configProvider, resetQueryClient } from '@/features/config';
+import { ownRecord } from '@/features/own-record';
 import { Providers } from '@/features/shell/presentation/providers';
 import { buildTheme, type AppTheme } from '@/packages/ui';
 import { stopAnalytics } from '@/platform/app-analytics';
@@ -58,7 +59,9 @@ export function withUsageShared(): void {
 /**
  * Fresh app state for one test: a new query client and Jotai store, an in-memory preference
  * store holding `initialPreferences`, and an empty analytics recorder, which records only when
- * they hold the yes to the usage question (see `withUsageShared`), as start-up would.
+ * they hold the yes to the usage question (see `withUsageShared`), as start-up would. The
+ * person's own record (empty and in memory, from the set-up before each test) is read already,
+ * as a screen that is opened a moment after start finds it.
  */
 export async function freshAppState(
   initialPreferences: Record<string, string | boolean> = {},
@@ -69,6 +72,7 @@ export async function freshAppState(
   );
   preferences.reset(memoryStorage(stored));
   await preferences.open();
+  await ownRecord().open();
   const context = { queryClient: resetQueryClient(), store: resetAppStore() };
   // What an earlier test started is stopped first, so each one begins with an empty recorder.
   await stopAnalytics();

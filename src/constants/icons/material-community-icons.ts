@@ -8,13 +8,16 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 export const materialCommunityGlyphs = {
+  'account-heart-outline': 0xf0be3,
   'account-plus-outline': 0xf0801,
   'arrow-down': 0xf0045,
   'arrow-up': 0xf005d,
   'chat-outline': 0xf0ede,
   check: 0xf012c,
+  'chevron-down': 0xf0140,
   'chevron-left': 0xf0141,
   'chevron-right': 0xf0142,
+  'chevron-up': 0xf0143,
   close: 0xf0156,
   'close-circle-outline': 0xf015a,
   'format-quote-open-outline': 0xf11a7,
@@ -24,6 +27,8 @@ export const materialCommunityGlyphs = {
   'link-variant': 0xf0339,
   menu: 0xf035c,
   'message-text-outline': 0xf036a,
+  'notebook-edit-outline': 0xf14e9,
+  'notebook-outline': 0xf0ebf,
   'phone-outline': 0xf0df0,
   'play-outline': 0xf0f1b,
   'plus-circle-outline': 0xf0419,

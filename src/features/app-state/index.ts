@@ -3,10 +3,12 @@ export { appStore, resetAppStore } from './application/app-store';
 export {
   isOffline,
   markOffline,
+  markOnline,
   useIsOffline,
   onReconnect,
   recheckConnection,
 } from './application/connection';
+export { useIsContentMissing, useReportMissingContent } from './application/missing-content';
 export { watchNetwork, type NetworkWatchOptions } from './application/network-watch';
 export {
   watchReduceMotion,

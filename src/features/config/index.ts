@@ -14,6 +14,7 @@ export {
   KEEP_ALIVE,
   DROP_WHEN_UNWATCHED,
   KEEP_FOR_NEXT_START,
+  READ_ON_THE_PHONE,
   configDependent,
   loadedOnEachOpening,
   addQueryClientHook,

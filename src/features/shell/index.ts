@@ -1,6 +1,10 @@
 /** What other features may use of the app shell. */
 export { showFirstrunModal } from './application/first-run';
-export { firstRunShownKey, resetSharedPreferences } from './application/preference-reset';
+export {
+  firstRunShownKey,
+  resetSharedPreferences,
+  resetToFirstRun,
+} from './application/preference-reset';
 export { storeLocale } from './application/locale-preferences';
 export { BackAppBar, type BackAppBarProps } from './presentation/components/back-app-bar';
 export { PageWithoutData } from './presentation/components/page-without-data';

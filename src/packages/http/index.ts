@@ -6,6 +6,8 @@ export {
   type BodyCharset,
 } from './body-text';
 export {
+  ANSWER_START_LIMIT_MS,
+  AnswerTimeoutError,
   currentFetch,
   HttpClient,
   httpGet,
@@ -15,6 +17,7 @@ export {
   type FetchResponse,
   type HttpRequest,
   type HttpResponse,
+  WHOLE_ANSWER_LIMIT_MS,
 } from './http-client';
 export {
   isSocketFailure,

@@ -57,12 +57,15 @@ describe('the waits between tries', () => {
   });
 
   it.each([
-    [0, [400, 1200]],
-    [0.999_999, [600, 1800]],
-  ])('with the jitter at %p waits %p ms', async (random, waits) => {
+    [0, [400, 1200], new TypeError('Network request failed')],
+    [0.999_999, [600, 1800], new TypeError('Network request failed')],
+    // A hint of no wait keeps the spread of the base wait.
+    [0, [400, 1200], response(503, { 'Retry-After': '0' })],
+    [0.999_999, [600, 1800], response(503, { 'Retry-After': '0' })],
+  ])('with the jitter at %p waits %p ms', async (random, waits, failure) => {
     replaceRetryTimingForTests({ random: () => random });
-    const { send, sentAt } = sender(new TypeError('Network request failed'));
-    const result = expect(readWithRetries(send, readOk)).rejects.toThrow('Network request failed');
+    const { send, sentAt } = sender(failure);
+    const result = expect(readWithRetries(send, readOk)).rejects.toThrow();
     await jest.advanceTimersByTimeAsync(5000);
     await result;
     expect(sentAt).toEqual([0, waits[0], waits[0]! + waits[1]!]);
@@ -74,13 +77,28 @@ describe('the waits between tries', () => {
     ['503 asking for too long a wait', response(503, { 'Retry-After': '120' }), 5000],
     ['503 with a hint that does not read', response(503, { 'Retry-After': 'soon' }), 500],
     ['500, whose hint is not for it', response(500, { 'Retry-After': '3' }), 500],
-  ])('%s: the second try waits as asked, at most 5 s', async (_, first, wait) => {
-    const { send, sentAt } = sender(first, response(200));
-    const result = readWithRetries(send, readOk);
-    await jest.advanceTimersByTimeAsync(5000);
-    await expect(result).resolves.toBe('read');
-    expect(sentAt).toEqual([0, wait]);
-  });
+    // A hint shorter than the base wait would have every phone ask again at once, in step.
+    ['429 asking for no wait', response(429, { 'Retry-After': '0' }), 500],
+    [
+      '503 with a date in the past',
+      response(503, { 'Retry-After': new Date(0).toUTCString() }),
+      500,
+    ],
+    [
+      '503 asking for less than the base wait',
+      response(503, { 'Retry-After': new Date(200).toUTCString() }),
+      500,
+    ],
+  ])(
+    '%s: the second try waits as asked, at least the base wait and at most 5 s',
+    async (_, first, wait) => {
+      const { send, sentAt } = sender(first, response(200));
+      const result = readWithRetries(send, readOk);
+      await jest.advanceTimersByTimeAsync(5000);
+      await expect(result).resolves.toBe('read');
+      expect(sentAt).toEqual([0, wait]);
+    },
+  );
 });
 
 describe('which failures are tried again', () => {

@@ -62,14 +62,19 @@ export function retryAfterMs(header: string | null, now: number = Date.now()): n
   return Number.isNaN(at) ? undefined : Math.max(0, at - now);
 }
 
-/** How long to wait after the failed try number `tried` (0 for the first). */
+/**
+ * How long to wait after the failed try number `tried` (0 for the first): the base wait with its
+ * jitter, or longer when a 429 or 503 asks for it (up to `MAX_RETRY_AFTER_MS`). A hint of no wait
+ * or a date gone by never shortens it: every phone would then ask again at the same moment.
+ */
 export function retryDelayMs(tried: number, response?: HttpResponse): number {
+  const base = timing.delaysMs[tried] ?? timing.delaysMs[timing.delaysMs.length - 1] ?? 0;
+  const jittered = Math.round(base * (1 - JITTER + 2 * JITTER * timing.random()));
   if (response && RETRY_AFTER_STATUSES.has(response.status)) {
     const asked = retryAfterMs(response.headers.get('retry-after'));
-    if (asked !== undefined) return Math.min(asked, MAX_RETRY_AFTER_MS);
+    if (asked !== undefined) return Math.max(jittered, Math.min(asked, MAX_RETRY_AFTER_MS));
   }
-  const base = timing.delaysMs[tried] ?? timing.delaysMs[timing.delaysMs.length - 1] ?? 0;
-  return Math.round(base * (1 - JITTER + 2 * JITTER * timing.random()));
+  return jittered;
 }
 
 /**

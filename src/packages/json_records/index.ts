@@ -17,3 +17,4 @@ export {
   type JsonObject,
 } from './json-reader';
 export { textForm, valueEquals, ValueRecord } from './value-record';
+export { utf8Length } from './utf8-length';

@@ -2,6 +2,7 @@
  * The app's widget kit: theme, shared widgets and accessibility helpers. It knows nothing of the
  * features; what a widget shows comes in through its props.
  */
+export { choiceKeys } from './accessibility/choice-keys';
 export { linkKeys } from './accessibility/link-keys';
 export { moveFocusTo } from './accessibility/move-focus';
 export { decorativePicture, namedPicture } from './accessibility/picture-props';
@@ -52,4 +53,4 @@ export {
   type DisplayTextSizes,
 } from './theme/app-theme';
 export { AppThemeProvider, useAppTheme } from './theme/theme-context';
-export { useHasBeenFocused } from './use-has-been-focused';
+export { useHasBeenFocused, useIsScreenFocused } from './use-has-been-focused';

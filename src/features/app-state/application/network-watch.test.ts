@@ -5,8 +5,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { isOnlineState } from '@/platform/network-state';
 
-import { markOffline } from './connection';
-import { watchNetwork } from './network-watch';
+import { markOffline, markOnline } from './connection';
+import { RECHECK_WHILE_OFFLINE_MS, watchNetwork } from './network-watch';
 
 /** The last listener the app gave NetInfo, and the last it gave AppState. */
 const netInfoListener = () => jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)![0];
@@ -65,5 +65,56 @@ describe('the app coming to the foreground', () => {
     await act(async () => appStateListener()('active'));
 
     expect(onlineManager.isOnline()).toBe(false);
+  });
+});
+
+describe('while the app is offline (fake timers)', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A probe of a host that answers once `answering.now` is true; it puts the app online then. */
+  function probe(answering: { now: boolean }) {
+    return jest.fn(async () => {
+      if (answering.now) markOnline();
+      return answering.now;
+    });
+  }
+
+  it('checks again on a schedule, and is online within one period of the host answering', async () => {
+    const host = { now: false };
+    const recheck = probe(host);
+    stop = watchNetwork({ recheck });
+    act(() => markOffline());
+
+    await act(() => jest.advanceTimersByTimeAsync(3 * RECHECK_WHILE_OFFLINE_MS));
+    expect(recheck).toHaveBeenCalledTimes(3);
+    expect(onlineManager.isOnline()).toBe(false);
+
+    host.now = true;
+    await act(() => jest.advanceTimersByTimeAsync(RECHECK_WHILE_OFFLINE_MS));
+    expect(onlineManager.isOnline()).toBe(true);
+
+    // Online again: no more checks.
+    await act(() => jest.advanceTimersByTimeAsync(10 * RECHECK_WHILE_OFFLINE_MS));
+    expect(recheck).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    ['the phone has no network at all (its state change says when)', 'no network'],
+    ['the app is in the background', 'background'],
+  ])('does not check while %s', async (_case, situation) => {
+    const recheck = probe({ now: true });
+    stop = watchNetwork({ recheck });
+    const networkState = jest.mocked(NetInfo.fetch).getMockImplementation();
+    if (situation === 'no network') {
+      jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as NetInfoState);
+    } else {
+      act(() => appStateListener()('background'));
+    }
+    act(() => markOffline());
+
+    await act(() => jest.advanceTimersByTimeAsync(5 * RECHECK_WHILE_OFFLINE_MS));
+    expect(recheck).not.toHaveBeenCalled();
+    jest.mocked(NetInfo.fetch).mockImplementation(networkState);
   });
 });

@@ -22,6 +22,13 @@ export const DROP_WHEN_UNWATCHED = 0;
 export const KEEP_FOR_NEXT_START = 7 * 24 * 60 * 60 * 1000;
 
 /**
+ * The cache rule of what the app reads on the phone itself (a preference, the package
+ * information): it needs no connection, so it is read offline too, where a query would
+ * otherwise wait for the network and its screen show the failure of having none.
+ */
+export const READ_ON_THE_PHONE = { networkMode: 'always' } as const;
+
+/**
  * What a list built from one configuration carries in its query's `meta`. When the configuration
  * is loaded again its lists are superseded: they are dropped as soon as no view shows them,
  * instead of staying for the whole run beside the new ones.

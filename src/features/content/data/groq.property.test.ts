@@ -4,6 +4,7 @@ import { evaluate, parse } from 'groq-js';
 import { trickyText } from '@/test/arbitraries';
 
 import { composeContentQuery, groqString, idFilter, slugFilter } from './groq';
+import { subjectArticleFilter } from './subject-articles';
 
 type Document = {
   _id: string;
@@ -133,6 +134,40 @@ describe('GROQ text built from any value', () => {
               regionId !== '' &&
               d.region._ref === regionId,
           ),
+        );
+      }),
+    );
+  });
+
+  it('a subject filter matches exactly the articles tagged with that subject', async () => {
+    // Subjects with any value; each article refers to one of them.
+    const tagged = fc
+      .uniqueArray(trickyText, { minLength: 1, maxLength: 4 })
+      .chain((values) =>
+        fc.tuple(
+          fc.constant(values),
+          fc.array(fc.nat(values.length - 1), { minLength: 1, maxLength: 5 }),
+          probe(values),
+        ),
+      );
+    await fc.assert(
+      fc.asyncProperty(tagged, async ([values, picks, subject]) => {
+        const subjects = values.map((value, index) => ({
+          _id: `subject-${index}`,
+          _type: 'subject',
+          value: { current: value },
+        }));
+        const articles = picks.map((pick, index) => ({
+          _id: `article-${index}`,
+          _type: 'article',
+          subjects: [{ _type: 'reference', _ref: `subject-${pick}`, _key: 'k' }],
+        }));
+        const query = `*[${subjectArticleFilter(subject)}]._id`;
+        const result = await (
+          await evaluate(parse(query), { dataset: [...subjects, ...articles] })
+        ).get();
+        expect(result).toEqual(
+          articles.filter((_, index) => values[picks[index]!] === subject).map((a) => a._id),
         );
       }),
     );

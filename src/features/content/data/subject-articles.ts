@@ -1,10 +1,11 @@
 import { ArticleModel } from '../domain/article-model';
 import { getSanityList, preferredLanguage } from './get-sanities';
+import { groqString } from './groq';
 import { ARTICLES_SHOWN } from '../domain/article-order';
 
-/** The filter of the articles tagged with the subject `subject`. */
+/** The filter of the articles tagged with the subject `subject` (compared, never read as GROQ). */
 export function subjectArticleFilter(subject: string): string {
-  return `_type == "article" && count((subjects[]->value.current)[@ in ["${subject}"]]) > 0`;
+  return `_type == "article" && count((subjects[]->value.current)[@ in [${groqString(subject)}]]) > 0`;
 }
 
 /**

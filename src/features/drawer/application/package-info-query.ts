@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
+import { READ_ON_THE_PHONE } from '@/features/config';
 import { useAsyncValue } from '@/packages/async_value';
 import { packageInfo } from '@/platform/package-info';
 
@@ -9,7 +10,11 @@ export const packageInfoKeys = {
 
 /** The app's version and build number; they do not change while it runs. */
 export function packageInfoProvider() {
-  return queryOptions({ queryKey: packageInfoKeys.all, queryFn: packageInfo });
+  return queryOptions({
+    queryKey: packageInfoKeys.all,
+    queryFn: packageInfo,
+    ...READ_ON_THE_PHONE,
+  });
 }
 
 export function usePackageInfoQuery() {

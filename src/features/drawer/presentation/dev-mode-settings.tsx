@@ -8,7 +8,7 @@ import { forgetAnalyticsConsent } from '@/features/analytics-consent';
 import { isDevEnvProvider } from '@/features/config';
 import { showSnackBar } from '@/features/app-state';
 import { boldFace, CommonButton, colors, fontFamilies } from '@/packages/ui';
-import { resetSharedPreferences, storeLocale, ConfigBuilder } from '@/features/shell';
+import { resetToFirstRun, storeLocale, ConfigBuilder } from '@/features/shell';
 import {
   refreshAfterModeSwitch,
   refreshConfigFor,
@@ -37,7 +37,7 @@ export function DevModeSettings(): ReactElement {
 
   const onReset = async () => {
     // The removals are in memory once this resolves, so the new request asks as a first start.
-    await resetSharedPreferences();
+    await resetToFirstRun();
     void forgetAnalyticsConsent();
     void refreshConfigFor(isDev);
     void resetMeetingsPreload();

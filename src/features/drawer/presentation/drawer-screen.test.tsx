@@ -128,6 +128,25 @@ describe('drawer', () => {
   );
 
   it.each([
+    ['My journal', '/journal'],
+    ['My support people', '/support-people'],
+  ])(
+    '"On this phone", after the configured entries, opens %s over where the drawer was opened, unlogged',
+    async (label, path) => {
+      await openDrawerFrom('/toolbox');
+      const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+      expect(labels.indexOf(label)).toBeGreaterThan(labels.indexOf('Online Meetings'));
+      expect(
+        within(screen.getByTestId('drawer-on-this-phone')).getByRole('heading'),
+      ).toHaveTextContent('On this phone');
+
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(screen).toHavePathname(path);
+      expect(selectEvents()).toEqual([]);
+    },
+  );
+
+  it.each([
     ['an app location', 'Toolbox', '/toolbox'],
     ['the meetings entry by its label', 'Online Meetings', '/meetings'],
     ['neither', 'Nowhere', '/drawer'],

@@ -29,6 +29,7 @@ import {
 import { usePackageInfoQuery } from '@/features/drawer/application/package-info-query';
 import { refreshAfterRegionChange } from '@/features/drawer/application/refresh';
 import { DevModeSettings } from '@/features/drawer/presentation/dev-mode-settings';
+import { OnThisPhone } from '@/features/drawer/presentation/on-this-phone';
 import { useStillPressTimer } from '@/features/drawer/presentation/use-still-press-timer';
 import { darken } from '@/features/drawer/utils/colors';
 import { leadsTo, sectionLocation } from '@/features/drawer/utils/section-target';
@@ -141,6 +142,7 @@ function DrawerContent({
             <MaterialCommunityIcons name="chevron-right" size={20} color={colors.white} />
           </Pressable>
         ))}
+        <OnThisPhone strings={config.appstrings} popRoute={popRoute} />
         <AnalyticsConsentSwitch strings={config.appstrings} />
       </ScrollView>
       {isDev ? (

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { useAsyncValue } from '@/packages/async_value';
-import { useIsDevEnv, DROP_WHEN_UNWATCHED } from '@/features/config';
+import { useIsDevEnv, DROP_WHEN_UNWATCHED, READ_ON_THE_PHONE } from '@/features/config';
 import { exploreRepository } from '@/features/explore/data/explore-repository';
 
 export const hasBeenWelcomedKeys = {
@@ -17,6 +17,7 @@ export function hasBeenWelcomedProvider(isDev: boolean) {
     queryKey: hasBeenWelcomedKeys.forFlag(isDev),
     queryFn: () => exploreRepository.getHasBeenWelcomed(),
     gcTime: DROP_WHEN_UNWATCHED,
+    ...READ_ON_THE_PHONE,
   });
 }
 

@@ -11,6 +11,7 @@ import {
   restoreFetch,
   type FakeServices,
 } from '@/features/explore/testing/fake-services';
+import { markOffline } from '@/features/app-state';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { replaceFetchForTests } from '@/packages/http';
 import { preferences } from '@/platform/preferences';
@@ -93,6 +94,13 @@ describe('welcome', () => {
     await startAlone(stored, appstrings);
     expect(await screen.findByText(subheader)).toBeTruthy();
     expect(screen.getByText("Everyone's recovery journey is different.")).toBeTruthy();
+  });
+
+  it('reads the phone alone: shown while the app knows it is offline, as on a start without a network', async () => {
+    markOffline();
+    await startAlone({ has_been_welcomed: true });
+    // The lists below it wait for the network; the hero needs none.
+    expect(await screen.findByText('Continue yours today.')).toBeTruthy();
   });
 
   it('keeps the first-run text while shown and changes it from the next start', async () => {

@@ -1,7 +1,9 @@
 import { configProvider, ConfigModel } from '@/features/config';
 import type { WebViewController } from '@/features/webview';
 import { MeetingStateNotifier } from '@/features/meetings/application/meeting-provider';
+import { markOffline, markOnline, tabSwitched } from '@/features/app-state';
 import {
+  attachMeetingsReload,
   dispatchStartUp,
   reloadMeetingsPage,
 } from '@/features/meetings/application/meetings-start-up';
@@ -181,6 +183,33 @@ describe('meetings reload after a tab switch', () => {
     const controller = await withConfig([meetingsSection(undefined)]);
     reloadMeetingsPage(2);
     expect(controller.loadUrl).toHaveBeenCalledWith('');
+  });
+
+  describe('without a connection', () => {
+    afterEach(() => markOnline());
+
+    it('keeps the page shown and loads the start page once the connection is back', async () => {
+      const controller = await withConfig([meetingsSection('https://meet.example.org/')]);
+      const detach = attachMeetingsReload(() => '/toolbox');
+      markOffline();
+      tabSwitched(2);
+      expect(controller.loadUrl).not.toHaveBeenCalled();
+
+      markOnline();
+      expect(controller.loadUrl).toHaveBeenCalledWith('https://meet.example.org/');
+      detach();
+    });
+
+    it('back on the meetings tab when the connection returns, leaves its page as it is', async () => {
+      const controller = await withConfig([meetingsSection('https://meet.example.org/')]);
+      const detach = attachMeetingsReload(() => '/meetings');
+      markOffline();
+      tabSwitched(2);
+      tabSwitched(1);
+      markOnline();
+      expect(controller.loadUrl).not.toHaveBeenCalled();
+      detach();
+    });
   });
 
   it('does nothing before a meetings web view has existed', async () => {

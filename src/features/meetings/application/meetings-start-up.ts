@@ -1,5 +1,5 @@
 import { isAnalyticsQuestionDue } from '@/features/analytics-consent';
-import { appStore, onTabSwitch } from '@/features/app-state';
+import { appStore, isOffline, onReconnect, onTabSwitch } from '@/features/app-state';
 import { configProvider, isDevEnvProvider, queryClient, meetingsEntry } from '@/features/config';
 import { showFirstrunModal } from '@/features/shell';
 import { MeetingStateNotifier } from '@/features/meetings/application/meeting-provider';
@@ -40,12 +40,25 @@ export async function dispatchStartUp(
   if (here === MEETINGS_LOCATION) go('/explore');
 }
 
+/** A reload that was due while the app was offline, made once the connection is back. */
+let reloadOwed = false;
+
 /**
  * After a switch to another tab, the meetings page goes back to its start address, so coming
  * back shows the finder's first page; while the user stays on the tab it keeps its place.
+ * Without a connection the page shown is kept: loading it again would only put the browser's
+ * (or the web view's) own error page in its place. It is loaded once the connection is back.
  */
 export function reloadMeetingsPage(index: number): void {
   if (tabRoutes[index] === 'meetings') return;
+  if (isOffline()) {
+    reloadOwed = true;
+    return;
+  }
+  loadMeetingsStart();
+}
+
+function loadMeetingsStart(): void {
   const isDev = appStore().get(isDevEnvProvider);
   const config = queryClient().getQueryData(configProvider(isDev).queryKey);
   if (!config) return;
@@ -54,7 +67,23 @@ export function reloadMeetingsPage(index: number): void {
   new MeetingStateNotifier().webViewController?.loadUrl(entry.url ?? '');
 }
 
-/** Reloads the meetings page after each tab switch, until the returned call stops it. */
-export function attachMeetingsReload(): () => void {
-  return onTabSwitch(reloadMeetingsPage);
+/**
+ * Reloads the meetings page after each tab switch, and a reload held back while offline once the
+ * connection is back (unless the user is on the meetings tab by then: it keeps its place there),
+ * until the returned call stops it.
+ */
+export function attachMeetingsReload(
+  location: () => string | undefined = currentRoute,
+): () => void {
+  reloadOwed = false;
+  const stopSwitches = onTabSwitch(reloadMeetingsPage);
+  const stopReconnect = onReconnect(() => {
+    if (!reloadOwed) return;
+    reloadOwed = false;
+    if (location() !== MEETINGS_LOCATION) loadMeetingsStart();
+  });
+  return () => {
+    stopSwitches();
+    stopReconnect();
+  };
 }

@@ -5,7 +5,7 @@ import {
   NoInternetConnectionException,
   UnknownException,
 } from '@/api/config-api-exceptions';
-import { MalformedBodyError } from '@/packages/http';
+import { AnswerTimeoutError, MalformedBodyError } from '@/packages/http';
 import { settings } from '@/settings';
 import { installFakeFetch, type FakeAnswer } from '@/packages/http/testing/fake-fetch';
 import { freshAppState } from '@/test/setup';
@@ -108,8 +108,13 @@ describe('answers', () => {
     );
   });
 
-  it('reports a failed connection as no internet, without the address', async () => {
-    answering({ networkError: `Failed to fetch ${settings.configApiKey}` });
+  it.each([
+    ['a failed connection', new TypeError(`Failed to fetch ${settings.configApiKey}`)],
+    ['a read that ran out of time', new AnswerTimeoutError('start', 10_000)],
+  ])('reports %s as no internet, without the address', async (_case, thrown) => {
+    installFakeFetch(() => {
+      throw thrown;
+    });
     const failure = await new HttpMotivationRepository(false)
       .getMotivations(MediaType.image)
       .catch((error: unknown) => error);

@@ -8,6 +8,7 @@ import {
 import {
   decodeBodyText,
   httpGet,
+  isSocketFailure,
   markSocketFailure,
   readWithRetries,
   type HttpResponse,
@@ -26,14 +27,6 @@ export type HttpGet = (url: string) => Promise<HttpResponse>;
 function withQueryValue(address: string, key: string, value: string): string {
   const pair = new URLSearchParams([[key, value]]).toString();
   return `${address}${address.includes('?') ? '&' : '?'}${pair}`;
-}
-
-/**
- * fetch reports every socket-level failure (offline, refused, unknown host) as a TypeError. By
- * name, as the error may come from another realm (a polyfill or a test environment).
- */
-function isSocketFailure(failure: unknown): boolean {
-  return failure instanceof Error && failure.name === 'TypeError';
 }
 
 /** What a list is asked with: the query values of its request. */

@@ -7,6 +7,7 @@ import {
   savedContentStorage,
   type SavedContentStorage,
 } from '@/platform/saved-content-storage';
+import { utf8Length } from '@/packages/json_records';
 
 import { RecordCodec, type SavedAnswer, type SavedRecord } from './record-codec';
 import {
@@ -21,7 +22,6 @@ import {
   type RestoreResult,
   type SavedScope,
 } from './saved-content';
-import { utf8Length } from './utf8-length';
 
 /** Saves run at most once a second, whatever the number of answers arriving. */
 export const SAVE_THROTTLE_MS = 1000;

@@ -1,4 +1,5 @@
 import {
+  hashKey,
   hydrate,
   type DehydratedState,
   type Query,
@@ -182,6 +183,35 @@ function readQuery(value: unknown, codec: RecordCodec): SavedQuery {
   };
 }
 
+/**
+ * How far ahead of now a saved time may be: a clock set right by the network moves by seconds,
+ * and an answer saved just before that is still good; it ages out at most this much late.
+ */
+const CLOCK_CORRECTION_MS = 60_000;
+
+/**
+ * Whether a read entry is what its key says and of a time that has been. An entry under another
+ * answer's key (copied or moved there) would stand in for that answer, and one dated ahead of
+ * now (saved while the phone's clock was ahead) would never age out: both are left out.
+ */
+function isTrustworthy({
+  key,
+  entry,
+  now,
+}: {
+  key: string;
+  entry: Extract<ReadEntry, { readable: true }>;
+  now: number;
+}): boolean {
+  const { query, configCheckedAt } = entry;
+  return (
+    key === entryKey(query.queryHash) &&
+    query.queryHash === hashKey(query.queryKey) &&
+    query.state.dataUpdatedAt <= now + CLOCK_CORRECTION_MS &&
+    (configCheckedAt === undefined || configCheckedAt <= now + CLOCK_CORRECTION_MS)
+  );
+}
+
 export type RestoreResult =
   | { restored: true; config: ConfigModel; configUpdatedAt: number; queryHashes: string[] }
   | { restored: false; refusal: RestoreRefusal };
@@ -215,9 +245,9 @@ export function restoreSavedEntries(
   for (const [key, text] of stored) {
     if (text === null) continue;
     const entry = readEntry(text, codec);
-    if (entry.readable)
+    if (entry.readable && isTrustworthy({ key, entry, now })) {
       readable.push({ key, text, query: entry.query, checkedAt: entry.configCheckedAt });
-    else if (entry.otherShape) otherShapes++;
+    } else if (!entry.readable && entry.otherShape) otherShapes++;
   }
   if (stored.size === 0) return refuse('nothing saved');
   const configs = readable.filter((entry) => isConfigKey(entry.query.queryKey));

@@ -1,6 +1,5 @@
 import type { SavedContentStorage } from '@/platform/saved-content-storage';
-
-import { utf8Length } from '../application/utf8-length';
+import { utf8Length } from '@/packages/json_records';
 
 /** Android's CursorWindow holds 2 MB: a row larger than that cannot be read back. */
 export const ANDROID_ROW_READ_LIMIT = 2 * 1024 * 1024;
@@ -28,13 +27,14 @@ export function androidStorage(limit: number = ANDROID_DATABASE_LIMIT): AndroidS
   const data = new Map<string, string>();
   // Kept as a sum of rows, worked out again when a test has changed the map directly.
   const sizes = new Map<string, { value: string; size: number }>();
+  const rowSize = (key: string, value: string) => {
+    let row = sizes.get(key);
+    if (row?.value !== value) sizes.set(key, (row = { value, size: bytes(key) + bytes(value) }));
+    return row.size;
+  };
   const used = () => {
     let total = 0;
-    for (const [key, value] of data) {
-      let row = sizes.get(key);
-      if (row?.value !== value) sizes.set(key, (row = { value, size: bytes(key) + bytes(value) }));
-      total += row.size;
-    }
+    for (const [key, value] of data) total += rowSize(key, value);
     return total;
   };
   const read = (key: string) => {
@@ -61,11 +61,13 @@ export function androidStorage(limit: number = ANDROID_DATABASE_LIMIT): AndroidS
     },
     async setItem(key, value) {
       const before = data.get(key);
-      const after = used() - (before === undefined ? 0 : bytes(key) + bytes(before));
-      if (storage.failWrites || after + bytes(key) + bytes(value) > limit) {
+      const after = used() - (before === undefined ? 0 : rowSize(key, before));
+      const size = bytes(key) + bytes(value);
+      if (storage.failWrites || after + size > limit) {
         throw new Error('database or disk is full (code 13 SQLITE_FULL)');
       }
       data.set(key, value);
+      sizes.set(key, { value, size });
     },
     async removeItem(key) {
       data.delete(key);

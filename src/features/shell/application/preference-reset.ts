@@ -1,7 +1,9 @@
 import { clearCachedAnswers, queryClient } from '@/features/config';
+import { ownRecord } from '@/features/own-record';
 import { savedContentStore } from '@/features/saved-content';
 import { SUPPORT_PEOPLE_KEY } from '@/features/support-people';
 import { preferences } from '@/platform/preferences';
+import { forgetSharedFiles } from '@/platform/share';
 
 import { storeLocale } from './locale-preferences';
 
@@ -17,9 +19,10 @@ export function firstRunShownKey(location: FirstRunLocation): string {
 }
 
 /**
- * Every key the app writes, in the order they are removed. The answer to the usage question is
- * not among them: the person's own resets remove it with the analytics identity
- * (`forgetAnalyticsConsent`), and start-up's clean retry keeps it.
+ * Every key of the app's settings, in the order they are removed. The person's own record (the
+ * support people among it) is not the app's: only `resetToFirstRun` removes it. The answer to
+ * the usage question is not among them either: the person's own resets remove it with the
+ * analytics identity (`forgetAnalyticsConsent`), and start-up's clean retry keeps it.
  */
 export const resettableKeys = [
   'has_onboarded',
@@ -33,14 +36,14 @@ export const resettableKeys = [
   'language',
   'regionId',
   'programId',
-  SUPPORT_PEOPLE_KEY,
 ] as const;
 
 /**
- * Returns the app to its first-run state, saved content and the answers in memory included (they
- * were asked for with the installation, region and language being removed). Each removal takes effect in the in-memory view at once,
- * so a configuration request started right after sees the emptied store; the writes to disk are
- * not waited for.
+ * Mends the app: its settings back to a first run, saved content and the answers in memory
+ * included (they were asked for with the installation, region and language being removed). The
+ * person's journal and support people are kept. Each removal takes effect in the in-memory view
+ * at once, so a configuration request started right after sees the emptied store; the writes to
+ * disk are not waited for.
  */
 export async function resetSharedPreferences(): Promise<void> {
   await preferences.open();
@@ -53,4 +56,17 @@ export async function resetSharedPreferences(): Promise<void> {
   storeLocale();
   clearCachedAnswers(queryClient());
   void savedContentStore().remove();
+}
+
+/**
+ * "Reset to First Run" of the developer settings: the app as newly installed, the person's own
+ * record (journal, support people, a journal export left in the cache) removed as well.
+ */
+export async function resetToFirstRun(): Promise<void> {
+  await resetSharedPreferences();
+  void preferences.remove(SUPPORT_PEOPLE_KEY);
+  forgetSharedFiles();
+  await ownRecord()
+    .removeAll()
+    .catch(() => undefined);
 }

@@ -1,8 +1,9 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { markOffline, markOnline } from '@/features/app-state';
 import { useConfig } from '@/features/config';
 import { TovraFutureBuilder } from '@/features/shell/presentation/components/tovra-future-builder';
 import {
@@ -159,6 +160,29 @@ describe('the /error page', () => {
       { initialUrl: url },
     );
   }
+
+  it('tries again by itself once the connection is back, and goes to the start', async () => {
+    const asked = configAnswers({ json: configJson() });
+    await freshAppState();
+    markOffline();
+    renderRouter(
+      {
+        error: () => (
+          <TestProviders>
+            <ErrorPage />
+          </TestProviders>
+        ),
+        meetings: () => <Text>the start</Text>,
+      },
+      { initialUrl: '/error' },
+    );
+    await screen.findByRole('button', { name: 'Show Error Message' });
+    expect(asked).toHaveLength(0);
+
+    act(() => markOnline());
+    expect(await screen.findByText('the start')).toBeTruthy();
+    expect(asked.filter((url) => url.pathname === '/api/v2/config')).toHaveLength(1);
+  });
 
   it.each([
     [

@@ -1,12 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { MaterialIcons } from '@/constants/icons/material-icons';
 import { appFontFamilies } from '@/constants/icons/font';
 import { forgetAnalyticsConsent } from '@/features/analytics-consent';
+import { onReconnect } from '@/features/app-state';
 import { configProvider, refreshConfig, isDevEnvProvider } from '@/features/config';
 import { CommonButton, colors } from '@/packages/ui';
 import { resetSharedPreferences } from '@/features/shell/application/preference-reset';
@@ -16,6 +17,9 @@ import { withoutSecrets } from '@/packages/exceptions';
 
 /** Shown on the error page when it was opened without a message. */
 export const GENERIC_ERROR_MESSAGE = 'Something went wrong.';
+
+/** Under "Reset App": it mends the app, not the person's own record. */
+export const RESET_APP_KEEPS = 'Your journal and support people stay on this phone.';
 
 function useRefreshConfig(): () => Promise<void> {
   const queryClient = useQueryClient();
@@ -30,9 +34,15 @@ export interface ErrorScreenProps {
   message: string;
   /** Called once a "Try Again" or "Reset App" brought the configuration back. */
   onRecovered?: () => void;
+  /** Tries again by itself when the app's connection comes back. */
+  tryAgainOnReconnect?: boolean;
 }
 
-export function ErrorScreen({ message, onRecovered }: ErrorScreenProps): ReactElement {
+export function ErrorScreen({
+  message,
+  onRecovered,
+  tryAgainOnReconnect = false,
+}: ErrorScreenProps): ReactElement {
   const { width, height } = useWindowDimensions();
   const [messageShown, setMessageShown] = useState(false);
   const queryClient = useQueryClient();
@@ -43,6 +53,11 @@ export function ErrorScreen({ message, onRecovered }: ErrorScreenProps): ReactEl
     const state = queryClient.getQueryState(configProvider(store.get(isDevEnvProvider)).queryKey);
     if (state?.status === 'success') onRecovered?.();
   }, [refreshOnly, queryClient, store, onRecovered]);
+
+  useEffect(
+    () => (tryAgainOnReconnect ? onReconnect(() => void refreshConfig()) : undefined),
+    [tryAgainOnReconnect, refreshConfig],
+  );
 
   const resetApp = useCallback(async () => {
     // The removals land in memory before this resolves, so the request asks as a first start.
@@ -84,20 +99,25 @@ export function ErrorScreen({ message, onRecovered }: ErrorScreenProps): ReactEl
       </View>
       {gap(0.06)}
       <TextButton label="Reset App" onPress={() => void resetApp()} />
+      <Text style={styles.keeps}>{RESET_APP_KEEPS}</Text>
       {gap(0.04)}
     </ScrollView>
   );
 }
 
-/** The "/error" page: the message comes with the page's extra data. */
 /**
- * The "/error" page. Nothing rebuilds a page once the connection is back, so a retry that brings
- * the configuration back takes the user to the start location instead of leaving them here.
+ * The "/error" page; the message comes with the page's extra data. Nothing rebuilds a page once
+ * the connection is back, so a retry that brings the configuration back takes the user to the
+ * start location instead of leaving them here; the connection coming back tries by itself.
  */
 export function ErrorPage(): ReactElement {
   const message = usePageExtra('/error')?.message;
   return (
-    <ErrorScreen message={message ?? GENERIC_ERROR_MESSAGE} onRecovered={() => go('/meetings')} />
+    <ErrorScreen
+      message={message ?? GENERIC_ERROR_MESSAGE}
+      onRecovered={() => go('/meetings')}
+      tryAgainOnReconnect
+    />
   );
 }
 
@@ -134,6 +154,13 @@ const styles = StyleSheet.create({
   },
   heading: { ...semiBold, fontSize: 28, textAlign: 'center', color: colors.black },
   textButton: { ...semiBold, fontSize: 16, letterSpacing: 0 },
+  keeps: {
+    fontFamily: appFontFamilies.regular,
+    fontSize: 14,
+    textAlign: 'center',
+    color: colors.mutedGreyText,
+    paddingHorizontal: 24,
+  },
   message: {
     fontFamily: appFontFamilies.regular,
     fontSize: 16,

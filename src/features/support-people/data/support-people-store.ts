@@ -1,15 +1,20 @@
+import { ownRecord, type RecordValue } from '@/features/own-record';
 import { preferences } from '@/platform/preferences';
 import { randomTicket } from '@/platform/random-ticket';
 
 import { isStoredPhone, MAX_SUPPORT_PEOPLE, type SupportPerson } from '../domain/support-person';
 
 /**
- * The preference that holds the user's support people. They stay on the phone: this key is not
- * part of the saved content, no request carries it, and the reset of the app removes it.
- *
- * Its value is a JSON list of `{ "id", "name", "phone" }`, in the order the user set. Lists
- * written before people had ids lack them; they are given ids when read, and keep them from the
- * next write on.
+ * The user's support people are part of the person's own record, under this name: a list of
+ * `{ "id", "name", "phone" }` in the order the user set. They stay on the phone: never in the
+ * saved content, in no request; "Reset App" keeps them, "Reset to First Run" removes them.
+ */
+export const SUPPORT_PEOPLE_RECORD = 'support-people';
+
+/**
+ * The preference where earlier builds kept the same list (as JSON text). It is read until the
+ * list has moved into the own record, then removed. Lists written before people had ids lack
+ * them; they are given ids when read, and keep them from the next write on.
  */
 export const SUPPORT_PEOPLE_KEY = 'supportPeople';
 
@@ -43,6 +48,11 @@ export function decodeSupportPeople(raw: string | undefined): readonly SupportPe
   } catch {
     return [];
   }
+  return peopleOf(parsed);
+}
+
+/** Reads the list as the own record keeps it, by the same rules as the stored text. */
+export function peopleOf(parsed: unknown): readonly SupportPerson[] {
   if (!Array.isArray(parsed)) return [];
   const taken = new Set<string>();
   const people: SupportPerson[] = [];
@@ -56,14 +66,20 @@ export function decodeSupportPeople(raw: string | undefined): readonly SupportPe
   return people.slice(0, MAX_SUPPORT_PEOPLE);
 }
 
-export function storedSupportPeopleText(): string | undefined {
+/** The list in the own record (nothing until it has been read, or before it moved there). */
+export function supportPeopleRecord(): RecordValue<readonly SupportPerson[]> {
+  return ownRecord().value(SUPPORT_PEOPLE_RECORD, peopleOf);
+}
+
+/** The list as an earlier build kept it, when it has not moved yet. */
+export function legacySupportPeopleText(): string | undefined {
   return preferences.getString(SUPPORT_PEOPLE_KEY);
 }
 
-/** The in-memory view changes at once; the write to disk is not waited for. */
-export function writeSupportPeople(people: readonly SupportPerson[]): void {
-  const kept = people.map(({ id, name, phone }) => ({ id, name, phone }));
-  void preferences.setString(SUPPORT_PEOPLE_KEY, JSON.stringify(kept));
+/** Keeps the list in the own record; once it is there, the earlier build's copy goes. */
+export async function writeSupportPeople(people: readonly SupportPerson[]): Promise<void> {
+  await supportPeopleRecord().set(people.map(({ id, name, phone }) => ({ id, name, phone })));
+  if (preferences.has(SUPPORT_PEOPLE_KEY)) void preferences.remove(SUPPORT_PEOPLE_KEY);
 }
 
 /** The country the phone's locale gave at first start ("us"). */

@@ -1,8 +1,11 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { AccessibilityInfo } from 'react-native';
 
+import { ownRecord, OwnRecordStore, replaceOwnRecord } from '@/features/own-record';
+import { memoryRecordStorage } from '@/features/own-record/testing/memory-record-storage';
 import { contactPicker } from '@/platform/contact-picker';
 import { preferences } from '@/platform/preferences';
+import { push } from '@/router/navigation';
 import { renderApp } from '@/test/router-harness';
 import { SUPPORT_PEOPLE_KEY } from '@/features/support-people';
 
@@ -37,7 +40,15 @@ async function openPage(
 }
 
 type Stored = { id: string; name: string; phone: string };
-const stored = () => {
+/** The list in the own record, as the page reads it. */
+const supportPeopleRecord = () =>
+  ownRecord().value('support-people', (json) =>
+    Array.isArray(json) ? (json as Stored[]) : undefined,
+  );
+/** What is kept: the own record's list, or an earlier build's in the preferences until it moves. */
+const stored = (): Stored[] | undefined => {
+  const kept = supportPeopleRecord().get();
+  if (kept !== undefined) return [...kept];
   const text = preferences.getString(SUPPORT_PEOPLE_KEY);
   return text === undefined ? undefined : (JSON.parse(text) as Stored[]);
 };
@@ -292,7 +303,7 @@ describe('my support people page', () => {
     expect(shownNames()).toEqual(['Bo', 'Ann', 'Cy']);
     fireEvent.press(screen.getByRole('button', { name: 'Move up Cy' }));
     expect(shownNames()).toEqual(['Bo', 'Cy', 'Ann']);
-    expect(stored()).toEqual([five[1], five[2], five[0]]);
+    await waitFor(() => expect(stored()).toEqual([five[1], five[2], five[0]]));
   });
 
   it.each([
@@ -310,8 +321,44 @@ describe('my support people page', () => {
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     await openPage([sam]);
     fireEvent.press(await screen.findByRole('button', { name: 'Remove Sam' }));
-    expect(stored()).toEqual([]);
+    await waitFor(() => expect(stored()).toEqual([]));
     await waitFor(() => expect(lastFocused(focus)).toBe('Add someone to call'));
+  });
+
+  it("moves an earlier build's list into the own record with the first change, and only then", async () => {
+    await openPage([sam, priya]);
+    await screen.findByText('Priya');
+    expect(supportPeopleRecord().get()).toBeUndefined();
+    expect(preferences.has(SUPPORT_PEOPLE_KEY)).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Priya' }));
+    await waitFor(() => expect(supportPeopleRecord().get()).toEqual([sam]));
+    expect(preferences.has(SUPPORT_PEOPLE_KEY)).toBe(false);
+    expect(shownNames()).toEqual(['Sam']);
+  });
+
+  it('shows nobody as missing while the own record is still being read', async () => {
+    await renderApp({ 'support-people': SupportPeopleScreen }, { initialUrl: '/urges' });
+    // A record kept on a phone whose storage answers only when the test says so.
+    const storage = memoryRecordStorage();
+    storage.data.set('own-record:support-people', JSON.stringify({ v: 1, value: [sam] }));
+    let answer: (() => void) | undefined;
+    const slow = {
+      ...storage,
+      getAllKeys: () =>
+        new Promise<readonly string[]>((resolve) => {
+          answer = () => resolve([...storage.data.keys()]);
+        }),
+    };
+    replaceOwnRecord(new OwnRecordStore({ storage: slow }));
+    act(() => push('/support-people', { popRoute: '/urges' }));
+
+    await waitFor(() => expect(answer).toBeDefined());
+    expect(screen.queryByText('Nobody saved yet.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add someone to call' })).toBeNull();
+    await act(async () => answer!());
+    expect(await screen.findByText('Sam')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add someone to call' })).toBeTruthy();
   });
 
   it('keeps every person of a list saved before people had ids, and gives them ids', async () => {

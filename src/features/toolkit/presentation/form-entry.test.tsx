@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { keptJournal } from '@/features/journal/testing/journal-fixtures';
 import { replaceFetchForTests } from '@/packages/http';
 
 import { FormFieldModel, FormModel } from '../domain/form-model';
@@ -233,6 +234,7 @@ describe('the review of answers', () => {
     const onNext = jest.fn();
     await renderToolkit(
       <FormReflectionWidget
+        toolTitle="A tool"
         reflection={reflection}
         formSelections={[
           answered(twoGroups, [
@@ -274,12 +276,37 @@ describe('the review of answers', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(onNext).toHaveBeenCalledTimes(1);
+
+    // Kept in the journal as shown: the tool, each form, each question with its answers.
+    fireEvent.press(screen.getByRole('button', { name: 'Save to my journal' }));
+    expect(await screen.findByText('Saved to my journal.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Save to my journal' })).toBeNull();
+    expect(keptJournal().entries()).toEqual([
+      expect.objectContaining({
+        kind: 'reflection',
+        tool: 'A tool',
+        forms: [
+          {
+            title: 'Form',
+            questions: [
+              { question: 'First question', answers: ['C', 'A'] },
+              { question: 'Second question', answers: ['B'] },
+              { question: 'Third question', answers: [] },
+              { question: 'Fourth question', answers: ['A'] },
+            ],
+          },
+          { title: 'Second form', questions: [{ question: 'First question', answers: ['B'] }] },
+          { title: 'Skipped form', questions: [] },
+        ],
+      }),
+    ]);
   });
 
   it('while the configuration loads, still shows the title, forms, questions and answers', async () => {
     replaceFetchForTests(() => new Promise(() => {}));
     await renderToolkit(
       <FormReflectionWidget
+        toolTitle="A tool"
         reflection={reflection}
         formSelections={[answered(twoGroups, [[['A'], ['B']]])]}
         onNext={() => {}}

@@ -9,6 +9,7 @@ import type { ConfigModel } from '@/features/config';
 import { colors } from '@/packages/ui';
 import { ConfigBuilder } from '@/features/shell';
 import { listNumberStarts, parseWidgetsFromBody } from '@/features/content';
+import { SaveReflectionButton, type ReflectionEntry } from '@/features/journal';
 
 import {
   answeredQuestions,
@@ -22,6 +23,8 @@ import { WalkthroughNextButton } from './walkthrough-next-button';
 
 export interface FormReflectionWidgetProps {
   reflection: ReflectionModel;
+  /** The tool's title, kept with the answers when they are saved to the journal. */
+  toolTitle: string;
   /** The walkthrough's own list of answers. */
   formSelections: readonly FormSelections[];
   onNext: () => void;
@@ -39,9 +42,30 @@ function reviewOf(formSelections: readonly FormSelections[]): ReviewedForm[] {
   }));
 }
 
-/** A reflection page: its title and text, then every form's answers, then its button. */
+/** The review as the journal keeps it: each form's questions with the answers, as shown. */
+function keptOf(
+  toolTitle: string,
+  review: readonly ReviewedForm[],
+): Pick<ReflectionEntry, 'tool' | 'forms'> {
+  return {
+    tool: toolTitle,
+    forms: review.map((form) => ({
+      title: form.title,
+      questions: form.questions.map((question) => ({
+        question: question.field.label,
+        answers: question.selectedOptions.map((option) => option.label),
+      })),
+    })),
+  };
+}
+
+/**
+ * A reflection page: its title and text, then every form's answers, the way to keep them in the
+ * journal, then its button.
+ */
 export function FormReflectionWidget({
   reflection,
+  toolTitle,
   formSelections,
   onNext,
 }: FormReflectionWidgetProps): ReactElement {
@@ -85,6 +109,9 @@ export function FormReflectionWidget({
               <FormReflectionCard key={index} fieldSelections={question} index={index} />
             ))}
           </View>
+        ))}
+        {byConfig((data) => (
+          <SaveReflectionButton strings={data.appstrings} reflection={keptOf(toolTitle, review)} />
         ))}
         <View style={{ height: BUTTON_SPACE + insets.bottom }} />
       </ScrollView>

@@ -70,7 +70,9 @@ describe('a tool opened before, after the connection went', () => {
 
     expect(await screen.findByRole('heading', { name: 'Before you start' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
-    expect(screen.getByTestId('offline-note')).toBeTruthy();
+    expect(screen.getByTestId('offline-note')).toHaveTextContent(
+      "You're offline. Showing saved content.",
+    );
     expect(content.queries.length).toBe(before);
 
     phoneNetwork({ isConnected: true, type: 'wifi' } as Partial<NetInfoState>);
@@ -95,7 +97,9 @@ describe('a tool opened before, after the connection went', () => {
     await waitFor(() => expect(app.queryClient.isFetching()).toBe(0));
     expect(screen.getByRole('heading', { name: 'Before you start' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
-    expect(screen.getByTestId('offline-note')).toBeTruthy();
+    expect(screen.getByTestId('offline-note')).toHaveTextContent(
+      "You're offline. Showing saved content.",
+    );
     const pageTries = tried.filter((url) => url.includes('/v1/data/query/'));
     expect(pageTries.length).toBeGreaterThan(0);
     expect(new Set(pageTries).size).toBe(pageTries.length);

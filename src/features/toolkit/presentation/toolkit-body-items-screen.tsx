@@ -117,6 +117,7 @@ export function ToolkitBodyItemsScreen({
           return (
             <FormReflectionWidget
               reflection={item.reflection}
+              toolTitle={tool.title}
               formSelections={formSelections ?? []}
               onNext={() => onNext(model)}
             />

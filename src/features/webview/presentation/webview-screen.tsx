@@ -27,12 +27,19 @@ export function WebviewScreen({ initialUrl, onWebViewCreated }: WebviewScreenPro
   // Goes through the page, so the navigation is checked like any other.
   const assign = (url: string) =>
     webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
-  const { firstUrl, isLoading, setIsLoading, pendingExternal, setPendingExternal } =
-    useWebviewState(initialUrl, onWebViewCreated, () => ({
-      loadUrl: assign,
-      stopLoading: () => webView.current?.stopLoading(),
-      goBack: () => webView.current?.goBack(),
-    }));
+  const {
+    firstUrl,
+    isLoading,
+    setIsLoading,
+    pendingExternal,
+    setPendingExternal,
+    waitingForConnection,
+    retry,
+  } = useWebviewState(initialUrl, onWebViewCreated, () => ({
+    loadUrl: assign,
+    stopLoading: () => webView.current?.stopLoading(),
+    goBack: () => webView.current?.goBack(),
+  }));
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
     // Frames inside the page are the page's own business.
@@ -81,6 +88,8 @@ export function WebviewScreen({ initialUrl, onWebViewCreated }: WebviewScreenPro
         isLoading={isLoading}
         pendingExternal={pendingExternal}
         onDismiss={() => setPendingExternal(undefined)}
+        waitingForConnection={waitingForConnection}
+        onRetry={retry}
       />
     </View>
   );

@@ -1,18 +1,29 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { markOffline, markOnline } from '@/features/app-state';
 import type { WebViewController } from '@/features/webview/presentation/webview-controller';
 import { setup } from '@/test/setup';
 
 import { WebviewScreen } from './webview-screen.web';
+import { PAGE_NEEDS_CONNECTION } from './webview-state';
 
 type FakeFrame = {
   src?: string;
   contentDocument: { addEventListener: jest.Mock } | null;
+  /** Where the frame's page is; reading it throws for a page of another origin, as browsers do. */
+  contentWindow?: { location: { href: string } };
+};
+
+/** A frame whose page is of another origin than the app's. */
+const elsewhere = {
+  get location(): { href: string } {
+    throw new DOMException('Blocked a frame from accessing a cross-origin frame.', 'SecurityError');
+  },
 };
 
 /** Renders the browser web view over a stand-in frame element. */
 async function show(initialUrl: string, contentDocument: FakeFrame['contentDocument'] = null) {
-  const element: FakeFrame = { contentDocument };
+  const element: FakeFrame = { contentDocument, contentWindow: elsewhere };
   const created: WebViewController[] = [];
   await setup(<WebviewScreen initialUrl={initialUrl} onWebViewCreated={(c) => created.push(c)} />, {
     createNodeMock: (node) => (node.type === 'iframe' ? element : null),
@@ -94,6 +105,20 @@ describe('WebviewScreen in the browser', () => {
       expect(screen.getByText('This page cannot be shown in the app.')).toBeTruthy();
     });
 
+    it('blanks and refuses a page that a redirect took to the app own origin, on every load', async () => {
+      const { element, created, frame } = await show('https://meet.example.org/');
+      act(() => frame().props.onLoad());
+      expect(screen.queryByText('This page cannot be shown in the app.')).toBeNull();
+
+      // The finder's next page answers with a redirect to the app itself.
+      act(() => created[0]!.loadUrl('https://meet.example.org/moved'));
+      element.contentWindow = { location: { href: 'http://localhost/explore' } };
+      act(() => frame().props.onLoad());
+      expect(element.src).toBe('about:blank');
+      expect(screen.getByText('This page cannot be shown in the app.')).toBeTruthy();
+      expect(loading()).toBe(false);
+    });
+
     it.each(['http://localhost:4010/meetings', 'https://localhost/', 'http://127.0.0.1/'])(
       'loads %s: another origin than the app',
       async (url) => {
@@ -101,6 +126,53 @@ describe('WebviewScreen in the browser', () => {
         expect(frame().props.src).toBe(url);
       },
     );
+  });
+
+  describe('while the app knows it is offline', () => {
+    afterEach(() => act(() => markOnline()));
+
+    it.each([
+      // A load that failed before the app knew (an offline start): its error page goes.
+      ['just before the app learnt it was offline', 3_000, true],
+      ['long before', 60_000, false],
+    ])(
+      'a page whose load ended %s is loaded again once back online: %p',
+      async (_case, before, again) => {
+        const clock = jest.spyOn(Date, 'now').mockReturnValue(100_000);
+        const { element, frame } = await show('https://meet.example.org/');
+        act(() => frame().props.onLoad());
+        clock.mockReturnValue(100_000 + before);
+        act(() => markOffline());
+        element.src = 'https://meet.example.org/elsewhere';
+
+        act(() => markOnline());
+        expect(element.src).toBe(
+          again ? 'https://meet.example.org/' : 'https://meet.example.org/elsewhere',
+        );
+        clock.mockRestore();
+      },
+    );
+
+    it('loads no page (the browser would show its own error page): it says so, and loads once back online', async () => {
+      markOffline();
+      const { element, created, frame } = await show('https://meet.example.org/');
+      expect(frame().props.src).toBeUndefined();
+      expect(screen.getByText(PAGE_NEEDS_CONNECTION)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
+      expect(loading()).toBe(false);
+
+      act(() => markOnline());
+      expect(element.src).toBe('https://meet.example.org/');
+      expect(screen.queryByText(PAGE_NEEDS_CONNECTION)).toBeNull();
+
+      // A later load asked for offline waits the same way.
+      act(() => markOffline());
+      act(() => created[0]!.loadUrl('https://meet.example.org/help'));
+      expect(element.src).toBe('https://meet.example.org/');
+      expect(screen.getByText(PAGE_NEEDS_CONNECTION)).toBeTruthy();
+      act(() => markOnline());
+      expect(element.src).toBe('https://meet.example.org/help');
+    });
   });
 
   it('hands over a controller once that loads pages in the frame and asks before leaving', async () => {

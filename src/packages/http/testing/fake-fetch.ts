@@ -19,6 +19,11 @@ export type FakeAnswer =
       text?: string;
       /** `null` sends no content type; absent sends JSON in UTF-8. */
       contentType?: string | null;
+      /**
+       * The body is all in this long after the answer began (the global `setTimeout`, so fake
+       * timers drive it); `Infinity`: it never is, an answer that began and stopped.
+       */
+      bodyAfterMs?: number;
     }
   | { networkError: string };
 
@@ -38,9 +43,21 @@ export function fakeResponse(answer: FakeAnswer): FetchResponse {
     headers: {
       get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null),
     },
-    arrayBuffer: async () =>
-      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
+    arrayBuffer: async () => {
+      if (answer.bodyAfterMs !== undefined) await after(answer.bodyAfterMs);
+      return bytes.buffer.slice(
+        bytes.byteOffset,
+        bytes.byteOffset + bytes.byteLength,
+      ) as ArrayBuffer;
+    },
   };
+}
+
+/** Resolves after `ms` of the global clock; never for `Infinity`. */
+export function after(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (ms !== Infinity) setTimeout(resolve, ms);
+  });
 }
 
 /**

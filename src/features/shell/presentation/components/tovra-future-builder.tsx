@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useReportMissingContent } from '@/features/app-state';
 import type { AsyncValue } from '@/packages/async_value';
 import { describe } from '@/packages/exceptions';
 import { TovraLoadingBar, colors } from '@/packages/ui';
@@ -67,6 +68,7 @@ function StateView({
 }: Omit<TovraFutureBuilderProps<unknown>, 'builder' | 'frame' | 'future'> & {
   future: Exclude<AsyncValue<unknown>, { state: 'data' }>;
 }): ReactElement {
+  useReportMissingContent(future.state === 'error');
   if (future.state === 'loading') {
     if (loading !== undefined) return <>{loading}</>;
     if (spinner) {

@@ -6,7 +6,7 @@ import { MaterialCommunityIcons } from '@/constants/icons/material-community-ico
 import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
 import { BackAppBar } from '@/features/shell';
-import { colors, moveFocusTo } from '@/packages/ui';
+import { colors, moveFocusTo, TovraLoadingBar } from '@/packages/ui';
 import type { AppLocation } from '@/router/route-table';
 
 import { homeCountry, submitPersonDraft } from '../../application/person-drafts';
@@ -14,6 +14,7 @@ import {
   moveSupportPerson,
   removeSupportPerson,
   useSupportPeople,
+  useSupportPeopleLoaded,
 } from '../../application/support-people-state';
 import type { PersonDraft } from '../../domain/person-form';
 import { displayPhoneNumber } from '../../domain/phone-number';
@@ -149,6 +150,7 @@ export function SupportPeoplePage({
 }): ReactElement {
   const insets = useSafeAreaInsets();
   const people = useSupportPeople();
+  const loaded = useSupportPeopleLoaded();
   const [editing, setEditing] = useState<Editing>({ kind: 'none' });
   const [askedWhenFull, setAskedWhenFull] = useState(false);
   // Set with the change that takes the focused control away, and taken up once that has drawn.
@@ -215,7 +217,9 @@ export function SupportPeoplePage({
         keyboardShouldPersistTaps="handled"
       >
         <Text style={styles.intro}>{strings.supportPeopleIntro}</Text>
-        {people.length === 0 && editing.kind !== 'add' && (
+        {/* Until the own record is read, nobody is shown as missing and nothing can be added. */}
+        {!loaded && <TovraLoadingBar />}
+        {loaded && people.length === 0 && editing.kind !== 'add' && (
           <Text style={styles.empty}>{strings.supportPeopleEmpty}</Text>
         )}
         {people.map((person, index) =>
@@ -240,7 +244,7 @@ export function SupportPeoplePage({
             />
           ),
         )}
-        {editing.kind === 'add' ? (
+        {!loaded ? null : editing.kind === 'add' ? (
           form(emptyDraft)
         ) : (
           // While a person is edited, adding waits: one form at a time, so nothing typed is lost.

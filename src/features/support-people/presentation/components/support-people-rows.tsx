@@ -9,7 +9,7 @@ import { launchExternal } from '@/platform/launcher';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
 
-import { useSupportPeople } from '../../application/support-people-state';
+import { useSupportPeople, useSupportPeopleLoaded } from '../../application/support-people-state';
 import { shownName } from '../../domain/support-person';
 
 export interface SupportPeopleRowsProps {
@@ -29,6 +29,7 @@ export function openSupportPeople(): void {
  */
 export function SupportPeopleRows({ strings, onDismiss }: SupportPeopleRowsProps): ReactElement {
   const people = useSupportPeople();
+  const loaded = useSupportPeopleLoaded();
   const [launchFailed, setLaunchFailed] = useState(false);
   const { fontScale } = useWindowDimensions();
   // The rows scroll only when large text makes them taller than the room the sheet leaves them,
@@ -51,6 +52,10 @@ export function SupportPeopleRows({ strings, onDismiss }: SupportPeopleRowsProps
       setLaunchFailed(true);
     }
   };
+
+  // The own record is read when the sheet first opens (a moment on a phone): until then the row's
+  // room is kept, so the sheet does not offer to add someone who is there.
+  if (!loaded) return <View style={styles.row} testID="support-people-loading" />;
 
   if (people.length === 0) {
     return (

@@ -11,7 +11,7 @@ import {
 import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { savedText } from '@/features/saved-content/testing/saved-entries';
-import { resetSharedPreferences } from '@/features/shell';
+import { resetSharedPreferences, resetToFirstRun } from '@/features/shell';
 import { queryClient } from '@/features/config';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';
@@ -158,17 +158,24 @@ describe('support people in the urge sheet', () => {
     }
   });
 
-  it('"Reset App" removes the people: the sheet offers to add someone again', async () => {
+  it.each([
+    { reset: '"Reset App"', run: resetSharedPreferences, kept: true },
+    { reset: '"Reset to First Run"', run: resetToFirstRun, kept: false },
+  ])('$reset keeps the people: $kept', async ({ run, kept }) => {
     await openSheet(people.slice(0, 2));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await sheetClosed();
 
-    await act(() => resetSharedPreferences());
-    expect(preferences.has(SUPPORT_PEOPLE_KEY)).toBe(false);
+    await act(() => run());
+    expect(preferences.has(SUPPORT_PEOPLE_KEY)).toBe(kept);
 
     fireEvent.press(screen.getByRole('button', { name: 'Manage Urge' }));
-    expect(await screen.findByText('Add someone to call')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Call Sam' })).toBeNull();
+    if (kept) {
+      expect(await screen.findByRole('button', { name: 'Call Sam' })).toBeTruthy();
+    } else {
+      expect(await screen.findByText('Add someone to call')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Call Sam' })).toBeNull();
+    }
   });
 
   it('with large text gives names more lines, and scrolls the rows once they outgrow the sheet', async () => {

@@ -15,6 +15,7 @@ import { MaterialCommunityIcons } from '@/constants/icons/material-community-ico
 import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
 import { colors, useEscapeToClose, useFocusOnOpen, usePaperMotion } from '@/packages/ui';
+import { NoteUrgeRow } from '@/features/journal';
 import { MediaType } from '@/features/motivations';
 import { SupportPeopleRows } from '@/features/support-people';
 import { currentRoute } from '@/router/current-route';
@@ -36,8 +37,8 @@ export interface ManageUrgeSheetProps {
 }
 
 /**
- * The bottom sheet of the urge button: a way to quotes, one to distractions, and the user's own
- * people to call.
+ * The bottom sheet of the urge button: a way to quotes, one to distractions, the user's own
+ * people to call, and the way to note this urge in the journal.
  */
 export function ManageUrgeSheet({
   visible,
@@ -130,6 +131,7 @@ export function ManageUrgeSheet({
             <Text style={styles.bandLabel}>{strings.showMeDistractions}</Text>
           </Pressable>
           <SupportPeopleRows strings={strings} onDismiss={onDismiss} />
+          <NoteUrgeRow strings={strings} onDismiss={onDismiss} />
         </Animated.View>
       </Modal>
     </Portal>

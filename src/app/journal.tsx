@@ -1,0 +1,5 @@
+import { lazyPage } from '@/router/lazy-page';
+
+export default lazyPage(() =>
+  import('@/features/journal/presentation/journal-screen').then((module) => module.JournalScreen),
+);

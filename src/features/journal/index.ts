@@ -1,0 +1,7 @@
+/** What other features may use of the journal: the urge sheet's row and the reflection's button. */
+export { NoteUrgeRow, type NoteUrgeRowProps } from './presentation/components/note-urge-row';
+export {
+  SaveReflectionButton,
+  type SaveReflectionButtonProps,
+} from './presentation/components/save-reflection-button';
+export type { ReflectionEntry, ReflectionQuestion } from './domain/journal-entry';

@@ -1,0 +1,22 @@
+/**
+ * The person's own record, kept on this device only: the one store the journal, progress and
+ * support people keep their entries in. Never part of the saved content, a request or an
+ * analytics event; "Reset App" keeps it, "Reset to First Run" removes it (`removeAll`).
+ */
+export {
+  ownRecord,
+  replaceOwnRecord,
+  OwnRecordStore,
+  OwnRecordError,
+  RecordCollection,
+  RecordValue,
+  RECORD_ENTRY_LIMIT,
+  RECORD_PART_TARGET,
+  RECORD_VALUE_LIMIT,
+  type EntryCodec,
+  type OwnRecordErrorKind,
+  type OwnRecordStatus,
+  type OwnRecordStoreOptions,
+  type RecordEntry,
+} from './data/own-record-store';
+export { useOwnRecordStatus, useRecordEntries, useRecordValue } from './application/use-own-record';
