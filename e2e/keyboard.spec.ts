@@ -13,12 +13,16 @@ test.beforeEach(async ({ page, request }) => {
 const isFocused = (target: Locator) =>
   target.evaluate((element) => element === document.activeElement);
 
-/** The accessible name of the focused element, or its text when it has no label. */
+/**
+ * The accessible name of the focused element, or its text when it has no label (less the glyphs
+ * of an icon font, which sit in the private-use area).
+ */
 const focusedName = (page: Page) =>
   page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
     if (!element || element === document.body) return '';
-    return (element.getAttribute('aria-label') ?? element.innerText ?? '').trim();
+    const name = element.getAttribute('aria-label') ?? element.innerText ?? '';
+    return name.replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/gu, '').trim();
   });
 
 /** Presses Tab until `target` has focus; fails when it is not reached within `limit` presses. */
@@ -103,7 +107,6 @@ test('in the drawer Escape closes the region menu and the leave-app dialog, whic
   await tabTo(page, menu);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('drawer-screen')).toBeVisible();
-
   const region = page.getByRole('combobox');
   await tabTo(page, region);
   await expectFocusRing(region);
@@ -158,4 +161,121 @@ test('an urge is noted with the keyboard alone, from the urge tab to the journal
   await page.keyboard.press('Enter');
   await expect(entry).toHaveAttribute('aria-expanded', 'true');
   await expect(page.getByText('Typed without a mouse')).toBeVisible();
+});
+
+/** The names of the stops Tab makes from the top of the page until it reaches `last`. */
+async function tabStops(page: Page, last: string, limit = 40): Promise<string[]> {
+  const names: string[] = [];
+  for (let press = 0; press < limit && names.at(-1) !== last; press += 1) {
+    await page.keyboard.press('Tab');
+    names.push(await focusedName(page));
+  }
+  return names;
+}
+
+test('Tab on the urges tab stops only at what is in sight, the tab bar last', async ({ page }) => {
+  await page.goto('/urges');
+  await expect(page.getByTestId('resource-card')).toHaveCount(5);
+
+  // Nothing of the other tabs: their bars' menu buttons and the meeting page's frame are out of
+  // reach while they are hidden.
+  expect(await tabStops(page, 'Urges')).toEqual([
+    'Open menu',
+    'Refresh',
+    'Manage Urge',
+    ...Array<string>(5).fill('Read more'),
+    'Explore',
+    'Meetings',
+    'Toolbox',
+    'Urges',
+  ]);
+});
+
+test('a page opened from the sheet takes the focus, and gives it back when it closes', async ({
+  page,
+}) => {
+  await page.goto('/urges');
+  const opener = page.getByRole('button', { name: 'Manage Urge' });
+  await tabTo(page, opener);
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByRole('button', { name: 'Add someone to call' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'My support people' })).toBeVisible();
+
+  // The focus is on the page's first control, and Tab goes round the page alone: nothing of the
+  // tab it covers (its "Manage Urge", its cards, the tab bar) is a stop.
+  const back = page.getByRole('button', { name: 'Back' }).filter({ visible: true });
+  await expect.poll(() => isFocused(back)).toBe(true);
+  const stops: string[] = [];
+  for (let press = 0; press < 4; press += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(await focusedName(page));
+  }
+  expect(stops.filter((name) => name !== '')).toEqual([
+    'Add someone to call',
+    'Back',
+    'Add someone to call',
+  ]);
+
+  await back.focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/urges$/);
+  await expect.poll(() => isFocused(opener)).toBe(true);
+});
+
+test('the program filter moves with the arrow keys, Home and End, and picks with Enter', async ({
+  page,
+}) => {
+  await page.goto('/toolbox');
+  await expect(page.getByTestId('worksheet-card')).toHaveCount(4);
+  const filter = page.getByRole('combobox');
+  await tabTo(page, filter);
+  await page.keyboard.press('Enter');
+  const focusedOption = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      return element?.getAttribute('role') === 'option' ? element.getAttribute('aria-label') : null;
+    });
+  // The list opens on the option chosen.
+  await expect.poll(focusedOption).toBe('All Programs');
+
+  const moves: (string | null)[] = [];
+  for (const key of ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowUp', 'Home', 'ArrowUp', 'End']) {
+    await page.keyboard.press(key);
+    moves.push(await focusedOption());
+  }
+  // The list stops at its ends rather than going round.
+  expect(moves).toEqual([
+    'Foundations',
+    'Family & Friends',
+    'Family & Friends',
+    'Foundations',
+    'All Programs',
+    'All Programs',
+    'Family & Friends',
+  ]);
+
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('option')).toHaveCount(0);
+  await expect(filter).toHaveAttribute('aria-label', 'Foundations');
+  await expect.poll(() => isFocused(filter)).toBe(true);
+
+  await page.keyboard.press('Enter');
+  await expect.poll(focusedOption).toBe('Foundations');
+  await page.keyboard.press('End');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('option')).toHaveCount(0);
+  await expect(filter).toHaveAttribute('aria-label', 'Foundations');
+  await expect.poll(() => isFocused(filter)).toBe(true);
+});
+
+test('a drop-down opened the moment its page appears shows its list', async ({ page }) => {
+  await page.goto('/explore');
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+  // Before its first quarter second is out, while the page is still fading in.
+  await page.getByRole('combobox').press('Enter');
+  await expect(page.getByRole('option', { name: 'United Kingdom' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('option')).toHaveCount(0);
 });

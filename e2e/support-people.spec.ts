@@ -2,38 +2,14 @@ import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { demoBackend } from './demo-backend';
+import { launched, navigatedAway, standInForHandOvers } from './hand-over';
 import { storeBeforeEachLoad } from './returning-user';
 
 test.beforeEach(async ({ page, request }) => {
   await demoBackend.clearFaults(request);
   await demoBackend.clearRequests(request);
   await storeBeforeEachLoad(page);
-  await page.addInitScript(() => {
-    // What the page hands to the system (the dialler, the messages app) is kept here instead of
-    // leaving the browser: calls come as a navigation of the page, texts as a new window.
-    const launched: string[] = [];
-    (window as unknown as { launched: string[] }).launched = launched;
-    const handedOver = (url: string) => /^(tel|sms):/.test(url);
-    (
-      window as unknown as {
-        navigation: EventTarget;
-      }
-    ).navigation.addEventListener('navigate', (event) => {
-      const { destination } = event as Event & { destination: { url: string } };
-      if (handedOver(destination.url)) {
-        launched.push(destination.url);
-        event.preventDefault();
-      }
-    });
-    const open = window.open.bind(window);
-    window.open = (url?: string | URL, ...rest) => {
-      if (url !== undefined && handedOver(String(url))) {
-        launched.push(String(url));
-        return null;
-      }
-      return open(url, ...rest);
-    };
-  });
+  await standInForHandOvers(page);
 });
 
 /** The support people as the own record keeps them in the browser (its stored text), or null. */
@@ -61,9 +37,6 @@ const keptPeople = (page: Page) =>
         };
       }),
   );
-
-const launched = (page: Page) =>
-  page.evaluate(() => (window as unknown as { launched: string[] }).launched);
 
 async function openSheet(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Manage Urge' }).click();
@@ -102,6 +75,7 @@ test('add a person, call them from the urge sheet, edit and remove them', async 
   await openSheet(page);
   await page.getByRole('button', { name: 'Text Sam' }).click();
   await expect.poll(() => launched(page)).toEqual(['tel:+12133734253', 'sms:+12133734253']);
+  expect(await navigatedAway(page)).toEqual([]);
 
   await openSheet(page);
   await page.getByRole('link', { name: /^Edit/ }).click();

@@ -1,5 +1,4 @@
-import * as Linking from 'expo-linking';
-
+import { openAppAddress } from './app-address-opener';
 import { openInAppBrowser, openWebPage } from './web-page-opener';
 
 function schemeAndRest(url: string): { protocol: string; rest: string } | undefined {
@@ -43,7 +42,7 @@ export class UnsupportedAddressError extends Error {
 export async function launchExternal(url: string): Promise<void> {
   if (!canLaunchExternal(url)) throw new UnsupportedAddressError();
   if (isWebAddress(url)) await openWebPage(url);
-  else await Linking.openURL(url);
+  else await openAppAddress(url);
 }
 
 /** Opens a web address in the platform's in-app browser view (a new tab on the web). */

@@ -5,6 +5,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { launchExternal, launchInAppBrowser } from './launcher';
 
 jest.mock('./web-page-opener', () => jest.requireActual('./web-page-opener.web'));
+jest.mock('./app-address-opener', () => jest.requireActual('./app-address-opener.web'));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
 
@@ -38,12 +39,25 @@ describe('the launcher in the browser', () => {
     expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
   });
 
-  it.each(['tel:+18005550199', 'mailto:help@example.org'])(
-    'hands %s to the system as before',
+  it.each(['tel:+18005550199', 'sms:+18005550199', 'mailto:help@example.org'])(
+    'hands %s over from a browsing context of its own, never navigating the app',
     async (url) => {
+      const context = { opener: {} as unknown };
+      open.mockReturnValueOnce(context);
       await launchExternal(url);
-      expect(Linking.openURL).toHaveBeenCalledWith(url);
-      expect(open).not.toHaveBeenCalled();
+
+      expect(open).toHaveBeenCalledWith(url, '_blank');
+      expect(context.opener).toBeNull();
+      // Both of these navigate the app's own tab.
+      expect(Linking.openURL).not.toHaveBeenCalled();
+      expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
     },
   );
+
+  it('rejects when the browser opens no context for the address', async () => {
+    open.mockReturnValueOnce(null);
+    await expect(launchExternal('sms:+18005550199')).rejects.toThrow(
+      'The browser did not hand the address over',
+    );
+  });
 });

@@ -6,3 +6,12 @@ export function localeName(): string {
   if (!locale?.languageCode) return 'en_US';
   return locale.regionCode ? `${locale.languageCode}_${locale.regionCode}` : locale.languageCode;
 }
+
+/** The phone's first language tag (`en-GB`) and the currency of its region, when it names one. */
+export function phoneFormatLocale(): { languageTag: string; currencyCode: string | undefined } {
+  const locale = getLocales()[0];
+  return {
+    languageTag: locale?.languageTag || 'en-US',
+    currencyCode: locale?.currencyCode ?? undefined,
+  };
+}

@@ -22,6 +22,8 @@ export type RouteExtras = OnlyAppLocations<{
   '/journal': { popRoute?: AppLocation };
   /** Where the form returns to once the urge is noted (or cancelled). */
   '/note-urge': { popRoute?: AppLocation };
+  /** The day just marked as a day of use (`yyyy-MM-dd`), and the page it was marked on. */
+  '/progress-lapse': { day: string; popRoute?: AppLocation };
   '/error': { message: string };
 }>;
 

@@ -26,6 +26,7 @@ export const pageRoutes = {
   'support-people': 'slide',
   journal: 'slide',
   'note-urge': 'slide',
+  'progress-lapse': 'slide',
   error: 'none',
 } as const satisfies Record<string, PageKind>;
 

@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, type ReactElement } from 'react';
 
 import { reduceMotionProvider, appStore } from '@/features/app-state';
+import { ScreenScope } from '@/packages/ui';
 import { getCurrentRoute, navigationContainerAtom, type RouteState } from '@/router/current-route';
 import { keepExtraOf } from '@/router/extra-data';
 import { preloadWhenStartDrawn } from '@/router/lazy-page';
@@ -43,7 +44,11 @@ export function TovraRouter(): ReactElement {
   );
 
   return (
-    <JsStack screenOptions={pageOptions('none')}>
+    <JsStack
+      screenOptions={pageOptions('none')}
+      // A page under another one is out of reach of the focus and the screen reader.
+      screenLayout={({ children }) => <ScreenScope>{children}</ScreenScope>}
+    >
       {routeTable.map(({ name, kind }) => (
         <JsStack.Screen key={name} name={name} options={pageOptions(kind, reduceMotion)} />
       ))}

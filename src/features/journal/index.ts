@@ -5,3 +5,5 @@ export {
   type SaveReflectionButtonProps,
 } from './presentation/components/save-reflection-button';
 export type { ReflectionEntry, ReflectionQuestion } from './domain/journal-entry';
+export { NOTE_MAX_LENGTH } from './domain/journal-entry';
+export { keepReflection, problemText as journalProblemText } from './application/journal-state';

@@ -3,6 +3,7 @@
  * features; what a widget shows comes in through its props.
  */
 export { choiceKeys } from './accessibility/choice-keys';
+export { coveredProps } from './accessibility/covered-props';
 export { linkKeys } from './accessibility/link-keys';
 export { moveFocusTo } from './accessibility/move-focus';
 export { decorativePicture, namedPicture } from './accessibility/picture-props';
@@ -41,6 +42,7 @@ export {
   type TovraDropdownItem,
   type TovraDropdownProps,
 } from './components/tovra-dropdown';
+export { ScreenScope } from './components/screen-scope';
 export { TovraLoadingBar } from './components/tovra-loading-bar';
 export {
   boldFace,

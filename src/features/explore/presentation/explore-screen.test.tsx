@@ -12,6 +12,7 @@ import {
   type FakeServices,
 } from '@/features/explore/testing/fake-services';
 import { markOffline } from '@/features/app-state';
+import { keepProgress } from '@/features/progress/testing/kept-progress';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { replaceFetchForTests } from '@/packages/http';
 import { preferences } from '@/platform/preferences';
@@ -113,6 +114,17 @@ describe('welcome', () => {
 
     await startAlone(stored);
     expect(await screen.findByText('Continue yours today.')).toBeTruthy();
+  });
+
+  it('shows the progress card under the hero once a start day is chosen', async () => {
+    keepProgress({ startDay: '2020-01-01', lapseDays: [], cardHidden: false });
+    await startAlone({});
+    expect(await screen.findByTestId('progress-card')).toBeTruthy();
+    await screen.findByTestId('daily-motivation-preview');
+    const order = screen
+      .getAllByTestId(/^(explore-hero-container|progress-card|daily-motivation-preview)$/)
+      .map((view) => view.props.testID as string);
+    expect(order).toEqual(['explore-hero-container', 'progress-card', 'daily-motivation-preview']);
   });
 
   it('"Find a Meeting" switches to the meetings tab', async () => {

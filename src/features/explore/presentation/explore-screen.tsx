@@ -20,6 +20,7 @@ import {
   useHasBeenWelcomedQuery,
 } from '@/features/explore/application/has-been-welcomed-query';
 import { motivationImageProvider, precacheMotivationImages } from '@/features/motivations';
+import { ProgressCard } from '@/features/progress';
 import {
   ArticleCards,
   ArticleTabScroll,
@@ -77,6 +78,7 @@ function ExploreScreenBody(): ReactElement {
           builder={(loaded) => (
             <View style={styles.column}>
               <WelcomeHero config={loaded} />
+              <ProgressCard strings={loaded.appstrings} />
               <View style={{ height: loaded.showDailyMotivations ? 16 : 0 }} />
               {loaded.showDailyMotivations && <DailyMotivationPreview />}
               <ExploreArticles />

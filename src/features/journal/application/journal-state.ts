@@ -7,6 +7,7 @@ import {
   type OwnRecordStatus,
   type RecordCollection,
 } from '@/features/own-record';
+import { deleteProgress } from '@/features/progress';
 import { forgetSharedFiles } from '@/platform/share';
 import { randomTicket } from '@/platform/random-ticket';
 
@@ -74,9 +75,10 @@ export async function restoreEntry(entry: JournalEntry): Promise<void> {
   await journal().add(entry);
 }
 
-/** Every entry, and the last exported file left for the share sheet. */
+/** Every entry, the person's progress with it, and the last exported file left for the share sheet. */
 export async function deleteJournal(): Promise<void> {
   await journal().clear();
+  await deleteProgress();
   forgetSharedFiles();
 }
 

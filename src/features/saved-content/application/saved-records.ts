@@ -10,4 +10,4 @@ export const commonSavedRecords: readonly SavedRecord[] = [
 ];
 
 /** Bumped whenever what is saved changes shape; a build of another shape never reads it. */
-export const SAVED_SHAPE_VERSION = 8;
+export const SAVED_SHAPE_VERSION = 9;

@@ -5,10 +5,12 @@ import { Menu, TouchableRipple } from 'react-native-paper';
 import { MaterialIcons } from '@/constants/icons/material-icons';
 import { valueEquals } from '@/packages/json_records';
 
+import { listboxKeys } from '../accessibility/listbox-keys';
 import { useEscapeToClose } from '../accessibility/use-escape-to-close';
 import { usePaperMotion } from '../accessibility/use-paper-motion';
 
 const RADIUS = 10;
+const INSTANT = { animation: { scale: 0 } };
 // The browser knows this role though the phone's role list lacks it; there it reads as a group.
 const LISTBOX = 'listbox' as Role;
 
@@ -57,6 +59,11 @@ export function TovraDropdown<T>({
   const listId = `dropdown-${useId()}`;
   useEscapeToClose(open, () => setOpen(false));
   const motion = usePaperMotion();
+  // The kit's menu plays its closing animation once as it mounts, and when that ends it unmounts
+  // its list, even if the list was opened meanwhile: a press in the first quarter second after
+  // the field appeared left it marked open with nothing shown. Until the first opening, closing
+  // is instant.
+  const [everOpened, setEverOpened] = useState(false);
   const disabled = onChanged === undefined;
 
   useEffect(() => {
@@ -85,7 +92,10 @@ export function TovraDropdown<T>({
       accessibilityState={{ disabled, expanded: open }}
       disabled={disabled}
       focusable
-      onPress={() => setOpen(true)}
+      onPress={() => {
+        setEverOpened(true);
+        setOpen(true);
+      }}
       onLayout={(event: LayoutChangeEvent) => setFieldWidth(event.nativeEvent.layout.width)}
       style={[styles.field, { borderColor: accentColor }]}
     >
@@ -99,7 +109,7 @@ export function TovraDropdown<T>({
       <Menu
         visible={open}
         onDismiss={() => setOpen(false)}
-        theme={motion}
+        theme={everOpened ? motion : INSTANT}
         anchor={anchor}
         anchorPosition="bottom"
         overlayAccessibilityLabel="Close"
@@ -110,7 +120,7 @@ export function TovraDropdown<T>({
         ]}
       >
         {/* A list of options, as a combobox's popup is, so screen readers announce the pick. */}
-        <View role={LISTBOX} nativeID={listId} aria-label={current?.label}>
+        <View role={LISTBOX} nativeID={listId} aria-label={current?.label} {...listboxKeys()}>
           {items.map((item, index) => {
             const isCurrent = item === current;
             return (
@@ -119,6 +129,9 @@ export function TovraDropdown<T>({
                 role="option"
                 aria-label={item.label}
                 aria-selected={isCurrent}
+                // One stop for Tab, the chosen option, where the list opens; the arrow keys move
+                // between the options.
+                tabIndex={isCurrent || (current === undefined && index === 0) ? 0 : -1}
                 accessibilityState={{ selected: isCurrent }}
                 onPress={() => pick(item)}
                 style={styles.item}

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
+import { ProgressSection } from '@/features/progress';
 import { BackAppBar } from '@/features/shell';
 import { colors, TovraLoadingBar } from '@/packages/ui';
 import { push } from '@/router/navigation';
@@ -100,6 +101,7 @@ function JournalList({
         kind="primary"
         onPress={() => push('/note-urge', { popRoute: '/journal' })}
       />
+      <ProgressSection strings={strings} />
       <JournalActions strings={strings} hasEntries={entries.length > 0} lock={lock} />
     </View>
   );

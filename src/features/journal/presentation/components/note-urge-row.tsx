@@ -10,16 +10,13 @@ import { push } from '@/router/navigation';
 
 export interface NoteUrgeRowProps {
   strings: AppStringseModel;
-  /** Closes the sheet the row sits in, before the form opens. */
-  onDismiss: () => void;
+  /** Closes the sheet the row sits in and runs `go` once per opening (a double tap opens one form). */
+  leaveFor: (go: () => void) => void;
 }
 
 /** The urge sheet's row that opens the short form to note this urge in the journal. */
-export function NoteUrgeRow({ strings, onDismiss }: NoteUrgeRowProps): ReactElement {
-  const open = () => {
-    onDismiss();
-    push('/note-urge', { popRoute: currentRoute() });
-  };
+export function NoteUrgeRow({ strings, leaveFor }: NoteUrgeRowProps): ReactElement {
+  const open = () => leaveFor(() => push('/note-urge', { popRoute: currentRoute() }));
   return (
     <Pressable role="button" onPress={open} style={styles.row} testID="note-urge-row">
       <MaterialCommunityIcons

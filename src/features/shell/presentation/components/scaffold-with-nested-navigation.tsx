@@ -11,15 +11,21 @@ import {
 } from '@/features/shell/presentation/components/scaffold-with-navigation-bar';
 import { TovraAppBar } from '@/features/shell/presentation/components/tovra-app-bar';
 import { ErrorScreen } from '@/features/shell/presentation/error-screen';
-import { colors } from '@/packages/ui';
+import { colors, coveredProps, ScreenScope, useIsScreenFocused } from '@/packages/ui';
 import { tabRoutes } from '@/router/route-table';
 
 const transparentBranches = new Set<string>(['explore', 'urges']);
 
 function ShellAppBar({ transparent }: { transparent: boolean }): ReactElement | null {
   const covered = useShellCovered();
+  // Each tab has its own bar; those of the tabs not chosen stay drawn underneath, out of reach.
+  const shown = useIsScreenFocused();
   if (covered) return null;
-  return <TovraAppBar backgroundColor={transparent ? undefined : colors.brandBlue} />;
+  return (
+    <View pointerEvents="box-none" {...coveredProps(!shown)}>
+      <TovraAppBar backgroundColor={transparent ? undefined : colors.brandBlue} />
+    </View>
+  );
 }
 
 /**
@@ -36,6 +42,8 @@ export function ScaffoldWithNestedNavigation(): ReactElement {
       <Tabs
         initialRouteName="meetings"
         backBehavior="history"
+        // The tabs not chosen stay mounted underneath, out of reach of the focus and the reader.
+        screenLayout={({ children }) => <ScreenScope>{children}</ScreenScope>}
         screenOptions={({ route }) => ({
           header: () => <ShellAppBar transparent={transparentBranches.has(route.name)} />,
           headerTransparent: transparentBranches.has(route.name),

@@ -92,13 +92,57 @@ describe('tab shell', () => {
   });
 });
 
+function Named({ name }: { name: string }): ReactElement {
+  return (
+    <Pressable role="button" aria-label={name}>
+      <Text>{name}</Text>
+    </Pressable>
+  );
+}
+
+/** The buttons a screen reader can reach now: the others are on screen but hidden from it. */
+const reachable = () =>
+  screen
+    .queryAllByRole('button', { includeHiddenElements: false })
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((name) => name.startsWith('in '));
+
+describe("what is out of sight is out of the screen reader's reach", () => {
+  it('the tabs not chosen, and the whole shell under a page', async () => {
+    await renderApp(
+      {
+        '(tabs)/explore': () => <Named name="in explore" />,
+        '(tabs)/meetings': () => <Named name="in meetings" />,
+        '(tabs)/urges': () => <Named name="in urges" />,
+        'sanity-article': () => <Named name="in the article" />,
+      },
+      { initialUrl: '/urges' },
+    );
+    expect(await screen.findByText('in urges')).toBeTruthy();
+    expect(reachable()).toEqual(['in urges']);
+    expect(screen.getAllByRole('button', { name: 'Open menu' })).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Explore' }));
+    await waitFor(() => expect(reachable()).toEqual(['in explore']));
+
+    act(() => push('/sanity-article', { article: articleTitled('A'), popRoute: '/explore' }));
+    await waitFor(() => expect(reachable()).toEqual(['in the article']));
+    expect(screen.queryAllByRole('tab', { includeHiddenElements: false })).toHaveLength(0);
+
+    act(() => router.back());
+    await waitFor(() => expect(reachable()).toEqual(['in explore']));
+  });
+});
+
 describe('shell bars', () => {
   const brandBlue = '#498BCA';
 
-  /** The nearest host view above `node`. */
+  /** The nearest host view above `node` that is laid out by a style of its own. */
   function hostParent(node: ReactTestInstance): ReactTestInstance {
     let parent = node.parent;
-    while (parent && typeof parent.type !== 'string') parent = parent.parent;
+    while (parent && (typeof parent.type !== 'string' || !parent.props.style)) {
+      parent = parent.parent;
+    }
     if (!parent) throw new Error('no host parent');
     return parent;
   }

@@ -15,9 +15,14 @@ jest.mock('expo-linking', () => ({
 afterEach(() => jest.clearAllMocks());
 
 async function showRows(people: readonly object[]) {
-  await setup(<SupportPeopleRows strings={AppStringseModel.defaults()} onDismiss={jest.fn()} />, {
-    preferences: { country: 'gb', [SUPPORT_PEOPLE_KEY]: JSON.stringify(people) },
-  });
+  await setup(
+    <SupportPeopleRows
+      strings={AppStringseModel.defaults()}
+      leaveFor={(go) => go()}
+      handOver={(launch) => launch()}
+    />,
+    { preferences: { country: 'gb', [SUPPORT_PEOPLE_KEY]: JSON.stringify(people) } },
+  );
 }
 
 describe('the support people rows of the urge sheet', () => {

@@ -14,8 +14,13 @@ import { shownName } from '../../domain/support-person';
 
 export interface SupportPeopleRowsProps {
   strings: AppStringseModel;
-  /** Closes the sheet the rows sit in, before the page opens or the call is handed over. */
-  onDismiss: () => void;
+  /** Closes the sheet the rows sit in and runs `go`, which opens the people's page. */
+  leaveFor: (go: () => void) => void;
+  /**
+   * Runs `launch`, which hands a number to the phone's dialler or messages app; the sheet closes
+   * once it is handed over. It rejects when the phone could not take it.
+   */
+  handOver: (launch: () => Promise<void>) => Promise<void>;
 }
 
 /** Opens the page of the user's support people over the current screen. */
@@ -27,7 +32,11 @@ export function openSupportPeople(): void {
  * The urge sheet's rows for the user's own support people: "Call <name>" and "Text" for each, in
  * the order the user set, or one row that leads to adding someone.
  */
-export function SupportPeopleRows({ strings, onDismiss }: SupportPeopleRowsProps): ReactElement {
+export function SupportPeopleRows({
+  strings,
+  leaveFor,
+  handOver,
+}: SupportPeopleRowsProps): ReactElement {
   const people = useSupportPeople();
   const loaded = useSupportPeopleLoaded();
   const [launchFailed, setLaunchFailed] = useState(false);
@@ -37,16 +46,12 @@ export function SupportPeopleRows({ strings, onDismiss }: SupportPeopleRowsProps
   const [room, setRoom] = useState(0);
   const [needed, setNeeded] = useState(0);
 
-  const openPage = () => {
-    onDismiss();
-    openSupportPeople();
-  };
+  const openPage = () => leaveFor(openSupportPeople);
 
   const launch = async (address: string) => {
     setLaunchFailed(false);
     try {
-      await launchExternal(address);
-      onDismiss();
+      await handOver(() => launchExternal(address));
     } catch {
       // A phone without a dialler or messages app (a tablet): the sheet stays, with a note.
       setLaunchFailed(true);
@@ -59,7 +64,12 @@ export function SupportPeopleRows({ strings, onDismiss }: SupportPeopleRowsProps
 
   if (people.length === 0) {
     return (
-      <Pressable role="button" onPress={openPage} style={[styles.row, styles.addRow]}>
+      <Pressable
+        role="button"
+        aria-label={strings.supportPeopleAddSomeone}
+        onPress={openPage}
+        style={[styles.row, styles.addRow]}
+      >
         <MaterialCommunityIcons name="account-plus-outline" size={26} color={colors.black} />
         <Text style={styles.callLabel}>{strings.supportPeopleAddSomeone}</Text>
       </Pressable>
@@ -80,7 +90,7 @@ export function SupportPeopleRows({ strings, onDismiss }: SupportPeopleRowsProps
             role="button"
             aria-label={`${strings.supportPeopleCall} ${shownName(person)}`}
             onPress={() => void launch(`tel:${person.phone}`)}
-            style={styles.call}
+            style={[styles.call, { flexBasis: CALL_ROOM * fontScale }]}
           >
             <MaterialCommunityIcons name="phone-outline" size={26} color={colors.black} />
             <Text style={styles.callLabel} numberOfLines={linesForFontScale(2, fontScale)}>
@@ -123,10 +133,17 @@ export function SupportPeopleRows({ strings, onDismiss }: SupportPeopleRowsProps
   );
 }
 
+// The least width the call label keeps beside "Text". Where the row is narrower than that and
+// "Text" together (a zoomed page, large text), "Text" moves under the call and the name wraps
+// across the whole row rather than being cut after a few letters.
+const CALL_ROOM = 180;
+
 const styles = StyleSheet.create({
   rows: { flexShrink: 1 },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
     alignItems: 'center',
     minHeight: 60,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -134,7 +151,8 @@ const styles = StyleSheet.create({
   },
   addRow: { gap: 12, paddingHorizontal: 20 },
   call: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
@@ -7,14 +7,14 @@ import { CommonButton, colors } from '@/packages/ui';
 import { ConfigBuilder } from '@/features/shell';
 
 import { ManageUrgeSheet } from './manage-urge-sheet';
+import { useUrgeSheet } from './urge-sheet-state';
 
 // A darker shade of the alarm red, so its white label reaches 4.5:1.
 export const URGE_RED = '#D32F2F';
 
 /** The red button of the urges tab; it opens the sheet with the ways to get help. */
 export function ManageUrgeButton(): ReactElement {
-  const [sheetShown, setSheetShown] = useState(false);
-  const closeSheet = useCallback(() => setSheetShown(false), []);
+  const sheet = useUrgeSheet();
 
   return (
     <ConfigBuilder
@@ -29,9 +29,9 @@ export function ManageUrgeButton(): ReactElement {
             foregroundColor={colors.white}
             backgroundColor={URGE_RED}
             borderColor={URGE_RED}
-            onPressed={() => setSheetShown(true)}
+            onPressed={sheet.open}
           />
-          <ManageUrgeSheet visible={sheetShown} onDismiss={closeSheet} strings={strings} />
+          <ManageUrgeSheet sheet={sheet} strings={strings} />
         </>
       )}
     />

@@ -1,7 +1,15 @@
 import * as Linking from 'expo-linking';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
-import { Dimensions, Text } from 'react-native';
+import {
+  AppState,
+  DeviceEventEmitter,
+  Dimensions,
+  Platform,
+  Text,
+  type AppStateStatus,
+} from 'react-native';
 
 import {
   installFakeServices,
@@ -47,6 +55,11 @@ function ShowExtra(): ReactElement {
   return <Text>{`people page, back to ${String(extra?.popRoute)}`}</Text>;
 }
 
+function ShowMotivationsExtra(): ReactElement {
+  const extra = usePageExtra('/motivations');
+  return <Text>{`gallery of ${String(extra?.mediaType)}`}</Text>;
+}
+
 /** The urges tab with its sheet open, over `saved` support people. */
 async function openSheet(saved: readonly object[]) {
   const seen = installFakeServices({
@@ -54,7 +67,11 @@ async function openSheet(saved: readonly object[]) {
     urgeArticles: [articleJson('urge', { title: 'Urge article' })],
   });
   const app = await renderApp(
-    { '(tabs)/urges': UrgesScreen, 'support-people': ShowExtra },
+    {
+      '(tabs)/urges': UrgesScreen,
+      'support-people': ShowExtra,
+      motivations: ShowMotivationsExtra,
+    },
     {
       initialUrl: '/urges',
       preferences: {
@@ -196,5 +213,177 @@ describe('support people in the urge sheet', () => {
     } finally {
       Dimensions.set({ window });
     }
+  });
+});
+
+/** What the phone's system does to the app while the dialler or messages app is in front. */
+function appGoesTo(state: AppStateStatus) {
+  const listeners = jest
+    .mocked(AppState.addEventListener)
+    .mock.calls.filter(([event]) => event === 'change')
+    .map(([, listener]) => listener as (next: AppStateStatus) => void);
+  act(() => listeners.forEach((listener) => listener(state)));
+}
+
+const sheetShown = () => screen.findByText('How can we help?');
+
+/** Presses "Manage Urge" and expects the sheet to open, as it must after any way it closed. */
+async function reopen() {
+  await sheetClosed();
+  fireEvent.press(screen.getByRole('button', { name: 'Manage Urge' }));
+  expect(await sheetShown()).toBeOnTheScreen();
+}
+
+/** Back from a page the sheet opened, to the tab. */
+async function back() {
+  act(() => router.back());
+  await waitFor(() => expect(screen).toHavePathname('/urges'));
+}
+
+describe('"Manage Urge" opens the sheet again however it was closed', () => {
+  const call = (label: string) => async () => {
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+  };
+
+  it.each<[string, () => Promise<void> | void]>([
+    ['its close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    ['a tap outside it', () => fireEvent.press(screen.getByTestId('modal-backdrop'))],
+    ['"Call", once the number is handed over', call('Call Sam')],
+    ['"Text", once the number is handed over', call('Text Sam')],
+    [
+      '"Show me Motivations" and the way back',
+      async () => {
+        fireEvent.press(screen.getByText('Show me Motivations'));
+        expect(await screen.findByText('gallery of textQuote')).toBeTruthy();
+        await back();
+      },
+    ],
+    [
+      '"Show me Distractions" and the way back',
+      async () => {
+        fireEvent.press(screen.getByText('Show me Distractions'));
+        expect(await screen.findByText('gallery of distraction')).toBeTruthy();
+        await back();
+      },
+    ],
+    [
+      '"Edit" and the way back',
+      async () => {
+        fireEvent.press(screen.getByRole('link', { name: /^Edit/ }));
+        expect(await screen.findByText('people page, back to /urges')).toBeTruthy();
+        await back();
+      },
+    ],
+    [
+      'a call handed over while the dialler takes the phone',
+      async () => {
+        jest.mocked(Linking.openURL).mockImplementationOnce(async () => {
+          appGoesTo('background');
+          return true;
+        });
+        await call('Call Sam')();
+        appGoesTo('active');
+      },
+    ],
+    [
+      'a call that failed, then its close button',
+      async () => {
+        jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No activity found'));
+        await call('Call Sam')();
+        expect(await screen.findByRole('alert')).toBeTruthy();
+        fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      },
+    ],
+  ])('%s', async (_way, close) => {
+    await openSheet(people.slice(0, 1));
+    await close();
+    await reopen();
+    // The note of a failed call belongs to the opening it was made in.
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('"Add someone to call" and the way back', async () => {
+    await openSheet([]);
+    fireEvent.press(screen.getByText('Add someone to call'));
+    expect(await screen.findByText('people page, back to /urges')).toBeTruthy();
+    await back();
+    await reopen();
+  });
+
+  it('the app going to the background and back while the sheet is open', async () => {
+    await openSheet(people.slice(0, 1));
+    appGoesTo('background');
+    appGoesTo('active');
+    expect(screen.getByText('How can we help?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await reopen();
+  });
+
+  (Platform.OS === 'android' ? it : it.skip)('the back button', async () => {
+    await openSheet(people.slice(0, 1));
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await reopen();
+    expect(screen).toHavePathname('/urges');
+  });
+
+  it('a hand-over that comes back late closes only the opening it was pressed in', async () => {
+    let handedOver: (done: true) => void = () => undefined;
+    jest
+      .mocked(Linking.openURL)
+      .mockImplementationOnce(() => new Promise<true>((resolve) => (handedOver = resolve)));
+    await openSheet(people.slice(0, 1));
+    fireEvent.press(screen.getByRole('button', { name: 'Text Sam' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await reopen();
+
+    await act(async () => handedOver(true));
+    // A closing sheet stays drawn while it fades, but it no longer takes touches.
+    expect(screen.getByTestId('modal')).toHaveProp('pointerEvents', 'auto');
+  });
+});
+
+describe('one press of a sheet entry does one thing, however quick the second', () => {
+  it.each<[string, number, () => ReturnType<typeof screen.getByText>, string]>([
+    ['Show me Motivations', 1, () => screen.getByText('Show me Motivations'), '/motivations'],
+    ['Show me Distractions', 1, () => screen.getByText('Show me Distractions'), '/motivations'],
+    ['Add someone to call', 0, () => screen.getByText('Add someone to call'), '/support-people'],
+    ['Edit', 1, () => screen.getByRole('link', { name: /^Edit/ }), '/support-people'],
+  ])('"%s" pressed twice opens its page once', async (_entry, count, entry, location) => {
+    const app = await openSheet(people.slice(0, count));
+    const pressed = entry();
+    // Both taps land before the screen has drawn the sheet closing, as on a busy phone.
+    act(() => {
+      fireEvent.press(pressed);
+      fireEvent.press(pressed);
+      fireEvent.press(screen.getByText('Show me Motivations'));
+    });
+
+    await waitFor(() => expect(screen).toHavePathname(location));
+    // The root stack holds the tabs and one page: one Back returns to the tab.
+    const stack = app.getRouterState()?.routes[0]?.state;
+    expect(stack?.routes.map((route) => route.name)).toEqual(['(tabs)', location.slice(1)]);
+  });
+
+  it('"Call" pressed twice hands the number over once', async () => {
+    await openSheet(people.slice(0, 1));
+    const callSam = screen.getByRole('button', { name: 'Call Sam' });
+    await act(async () => {
+      fireEvent.press(callSam);
+      fireEvent.press(callSam);
+      fireEvent.press(screen.getByText('Show me Distractions'));
+    });
+    expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    expect(screen).toHavePathname('/urges');
+  });
+
+  it('after a failed call, "Call" tries again', async () => {
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No activity found'));
+    await openSheet(people.slice(0, 1));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Call Sam' })));
+    expect(await screen.findByRole('alert')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Call Sam' })));
+    expect(Linking.openURL).toHaveBeenCalledTimes(2);
+    await sheetClosed();
   });
 });

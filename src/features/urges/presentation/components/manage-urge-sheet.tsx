@@ -14,25 +14,26 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
 import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
-import { colors, useEscapeToClose, useFocusOnOpen, usePaperMotion } from '@/packages/ui';
 import { NoteUrgeRow } from '@/features/journal';
-import { MediaType } from '@/features/motivations';
+import {
+  colors,
+  coveredProps,
+  linesForFontScale,
+  useEscapeToClose,
+  useFocusOnOpen,
+  usePaperMotion,
+} from '@/packages/ui';
 import { SupportPeopleRows } from '@/features/support-people';
-import { currentRoute } from '@/router/current-route';
-import { push } from '@/router/navigation';
+
+import { urgeSheetEntries } from './urge-sheet-entries';
+import type { UrgeSheet } from './urge-sheet-state';
 
 // A drag further down than this, or a quick flick, closes the sheet.
 const DISMISS_DISTANCE = 80;
 const DISMISS_VELOCITY = 0.5;
 
-/** Opens the gallery of one kind over the current tab, which its back button returns to. */
-export function openMotivations(mediaType: MediaType): void {
-  push('/motivations', { mediaType, popRoute: currentRoute() });
-}
-
 export interface ManageUrgeSheetProps {
-  visible: boolean;
-  onDismiss: () => void;
+  sheet: UrgeSheet;
   strings: AppStringseModel;
 }
 
@@ -40,13 +41,10 @@ export interface ManageUrgeSheetProps {
  * The bottom sheet of the urge button: a way to quotes, one to distractions, the user's own
  * people to call, and the way to note this urge in the journal.
  */
-export function ManageUrgeSheet({
-  visible,
-  onDismiss,
-  strings,
-}: ManageUrgeSheetProps): ReactElement {
+export function ManageUrgeSheet({ sheet, strings }: ManageUrgeSheetProps): ReactElement {
+  const { shown: visible, close: onDismiss } = sheet;
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { height, fontScale } = useWindowDimensions();
   useEscapeToClose(visible, onDismiss);
   const focusOnOpen = useFocusOnOpen();
   const motion = usePaperMotion();
@@ -70,70 +68,78 @@ export function ManageUrgeSheet({
     [drag, onDismiss],
   );
 
-  const choose = (mediaType: MediaType) => {
-    onDismiss();
-    openMotivations(mediaType);
-  };
-
   return (
     <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onDismiss}
-        theme={motion}
-        style={styles.wrapper}
-        contentContainerStyle={styles.container}
-      >
-        <Animated.View
-          ref={focusOnOpen}
-          testID="manage-urge-sheet"
-          style={[
-            styles.sheet,
-            {
-              // Never taller than the screen: with large text the support people scroll.
-              maxHeight: height - insets.top,
-              paddingBottom: insets.bottom,
-              transform: [{ translateY: drag }],
-            },
-          ]}
-          {...panResponder.panHandlers}
+      {/* While it fades out the closing sheet is still drawn: out of reach of Tab and the reader,
+          so a page it opened does not share the focus with it. */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...coveredProps(!visible)}>
+        <Modal
+          visible={visible}
+          onDismiss={onDismiss}
+          theme={motion}
+          style={styles.wrapper}
+          contentContainerStyle={styles.container}
         >
-          <View style={styles.gap18} />
-          <View style={styles.closeRow}>
-            <Pressable
-              role="button"
-              aria-label="Close"
-              onPress={onDismiss}
-              hitSlop={8}
-              style={styles.close}
-            >
-              <MaterialCommunityIcons name="close-circle-outline" size={28} color={colors.black} />
-            </Pressable>
-          </View>
-          <View style={styles.headerRow}>
-            <Text role="heading" style={styles.header}>
-              {strings.manageUrgeHeaderText}
-            </Text>
-          </View>
-          <View style={styles.gap24} />
-          <Pressable
-            role="button"
-            onPress={() => choose(MediaType.textQuote)}
-            style={[styles.band, { backgroundColor: colors.brandBlue }]}
+          <Animated.View
+            ref={focusOnOpen}
+            testID="manage-urge-sheet"
+            style={[
+              styles.sheet,
+              {
+                // Never taller than the screen: with large text the support people scroll.
+                maxHeight: height - insets.top,
+                paddingBottom: insets.bottom,
+                transform: [{ translateY: drag }],
+              },
+            ]}
+            {...panResponder.panHandlers}
           >
-            <Text style={styles.bandLabel}>{strings.showMeMotivations}</Text>
-          </Pressable>
-          <Pressable
-            role="button"
-            onPress={() => choose(MediaType.distraction)}
-            style={[styles.band, { backgroundColor: colors.orange }]}
-          >
-            <Text style={styles.bandLabel}>{strings.showMeDistractions}</Text>
-          </Pressable>
-          <SupportPeopleRows strings={strings} onDismiss={onDismiss} />
-          <NoteUrgeRow strings={strings} onDismiss={onDismiss} />
-        </Animated.View>
-      </Modal>
+            <View style={styles.gap18} />
+            <View style={styles.closeRow}>
+              <Pressable
+                role="button"
+                aria-label="Close"
+                onPress={onDismiss}
+                hitSlop={8}
+                style={styles.close}
+              >
+                <MaterialCommunityIcons
+                  name="close-circle-outline"
+                  size={28}
+                  color={colors.black}
+                />
+              </Pressable>
+            </View>
+            <View style={styles.headerRow}>
+              <Text role="heading" style={styles.header}>
+                {strings.manageUrgeHeaderText}
+              </Text>
+            </View>
+            <View style={styles.gap24} />
+            {urgeSheetEntries(strings).map((entry) => (
+              <Pressable
+                key={entry.key}
+                role="button"
+                onPress={() => sheet.leaveFor(entry.open)}
+                style={[styles.band, { backgroundColor: entry.color }]}
+              >
+                {/* Large text or a zoomed page wraps the label; the band grows rather than cut it. */}
+                <Text style={styles.bandLabel} numberOfLines={linesForFontScale(2, fontScale)}>
+                  {entry.label}
+                </Text>
+              </Pressable>
+            ))}
+            {/* A new opening starts afresh: no note of a call that failed in an earlier one. */}
+            <SupportPeopleRows
+              key={sheet.opening}
+              strings={strings}
+              leaveFor={sheet.leaveFor}
+              handOver={sheet.handOver}
+            />
+            <NoteUrgeRow strings={strings} leaveFor={sheet.leaveFor} />
+          </Animated.View>
+        </Modal>
+      </View>
     </Portal>
   );
 }
@@ -155,6 +161,18 @@ const styles = StyleSheet.create({
   close: { padding: 4 },
   headerRow: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 16 },
   header: { fontFamily: appFontFamilies.bold, fontSize: 20, color: colors.black },
-  band: { width: '100%', height: 75, alignItems: 'center', justifyContent: 'center' },
-  bandLabel: { fontFamily: appFontFamilies.regular, fontSize: 22, color: colors.black },
+  band: {
+    width: '100%',
+    minHeight: 75,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  bandLabel: {
+    fontFamily: appFontFamilies.regular,
+    fontSize: 22,
+    color: colors.black,
+    textAlign: 'center',
+  },
 });

@@ -1,0 +1,5 @@
+import { lazyPage } from '@/router/lazy-page';
+
+export default lazyPage(() =>
+  import('@/features/progress/presentation/lapse-screen').then((module) => module.LapseScreen),
+);
