@@ -92,7 +92,10 @@ test.describe('when the drawer code does not come', () => {
   }) => {
     const chunk = /\/drawer-screen-[^/]*\.js$/;
     await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    // Once the start is drawn, the code of the other screens is fetched: this one fails.
+    const preloaded = page.waitForRequest(chunk);
     await page.goto('/explore');
+    await preloaded;
     await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
 
     await expect(page.getByRole('alert')).toHaveText(

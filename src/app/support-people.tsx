@@ -1,7 +1,1 @@
-import { lazyPage } from '@/router/lazy-page';
-
-export default lazyPage(() =>
-  import('@/features/support-people/presentation/support-people-screen').then(
-    (module) => module.SupportPeopleScreen,
-  ),
-);
+export { SupportPeopleScreen as default } from '@/features/support-people/presentation/support-people-screen';

@@ -20,3 +20,12 @@ export function localeName(): string {
   const languageCode = language || tag.split('-')[0] || 'en';
   return region ? `${languageCode}_${region}` : languageCode;
 }
+
+/**
+ * The browser's first language tag (`en-GB`), as expo-localization gives it on the web; it names
+ * no currency there.
+ */
+export function phoneFormatLocale(): { languageTag: string; currencyCode: string | undefined } {
+  const tag = navigator.languages?.[0] ?? navigator.language;
+  return { languageTag: tag || 'en-US', currencyCode: undefined };
+}

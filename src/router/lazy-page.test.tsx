@@ -70,16 +70,18 @@ it('a tab on demand fetches its code when the tab is first opened, not when the 
 
 // What a start may draw first stays in the start; every other route loads its screen on demand,
 // so a new page added with a plain re-export would put its code back into every start.
-const drawnAtStart = new Set([
+const eager = new Set([
   '/',
   '/meetings',
   '/explore',
   '/onboarding-first-run',
   '/analytics-consent',
   '/error',
+  // A frame with its back bar that loads the page itself: the bar is there at once.
+  '/support-people',
 ]);
 
-it.each(appLocations.filter((location) => !drawnAtStart.has(location)))(
+it.each(appLocations.filter((location) => !eager.has(location)))(
   'the route %s loads its screen on demand (lazyPage or lazyTab)',
   (location) => {
     const name = location.slice(1);

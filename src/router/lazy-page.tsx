@@ -57,9 +57,18 @@ export function lazyTab<P extends object>(load: () => Promise<ComponentType<P>>)
   return Object.assign(LazyTab, { preload: Screen.preload });
 }
 
-/** Starts fetching the code of every screen loaded on demand. */
+/**
+ * Starts fetching the code of every screen loaded on demand. The router runs a route file only
+ * when it first draws its screen, so the route files are run first (they are thin: each only
+ * names its screen), through the router's own list of them.
+ */
 export function preloadLazyScreens(): void {
-  onDemand.forEach((screen) => screen.preload());
+  import('expo-router/_ctx')
+    .then(({ ctx }) => ctx.keys().forEach((key) => ctx(key)))
+    .catch(() => {
+      // Without the list (a test's router) the screens already drawn are all there is.
+    })
+    .finally(() => onDemand.forEach((screen) => screen.preload()));
 }
 
 type IdleScheduler = (callback: () => void, options?: { timeout: number }) => number;
