@@ -6,7 +6,7 @@ import { refreshBehindSavedContent, SavedContentStore } from '@/features/saved-c
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { newClient } from '@/features/saved-content/testing/test-clients';
 import { ArticleModel } from '@/features/content';
-import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
+import { exploreSanityArticleProvider } from '@/features/explore/application/explore-sanity-article-query';
 import { appSavedShape } from '@/saved-records';
 import { configJson } from '@/test/config-fixture';
 

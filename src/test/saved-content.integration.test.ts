@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { configProvider, queryClient } from '@/features/config';
-import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
-import { toolkitToolkitModelProvider } from '@/features/toolkit/application/tool-pages-query';
-import { toolkitToolsProvider } from '@/features/toolkit/application/tools-query';
+import { exploreSanityArticleProvider } from '@/features/explore/application/explore-sanity-article-query';
+import { toolkitToolkitModelProvider } from '@/features/toolkit/application/toolkit-toolkit-model-query';
+import { toolkitToolsProvider } from '@/features/toolkit/application/toolkit-tools-query';
 import { main } from '@/main';
 import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
 import { replaceFetchForTests } from '@/packages/http';

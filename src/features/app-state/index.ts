@@ -20,5 +20,5 @@ export {
   scrollControllerExploreProvider,
   scrollControllerUrgesProvider,
 } from './application/scroll-controllers';
-export { snackBarAtom, showSnackBar, type SnackBarAction } from './application/snack-bar';
+export { snackBarProvider, showSnackBar, type SnackBarAction } from './application/snack-bar';
 export { onTabSwitch, tabSwitched } from './application/tab-switches';

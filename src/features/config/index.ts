@@ -23,7 +23,7 @@ export {
   queryClient,
   resetQueryClient,
 } from './application/query-client';
-export { useConfig } from './application/use-config';
+export { useConfigQuery } from './application/use-config-query';
 export { AppStringseModel } from './domain/app-strings-model';
 export {
   RegionModel,

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
 import { appFontFamilies } from '@/constants/icons/font';
-import { AppStringseModel, useConfig } from '@/features/config';
+import { AppStringseModel, useConfigQuery } from '@/features/config';
 import { CommonButton, type ButtonIcon, TovraLoadingBar, colors } from '@/packages/ui';
 import { go } from '@/router/navigation';
 
@@ -22,7 +22,7 @@ const dontShareIcon: ButtonIcon = ({ color, size }) => (
  * choices drawn alike so neither is the "right" one. Either answer goes on into the tabs.
  */
 export function AnalyticsConsentScreen(): ReactElement {
-  const config = useConfig();
+  const config = useConfigQuery();
   if (config.state === 'loading') {
     return (
       <View style={[styles.page, styles.centre]} testID="analytics-consent-screen">

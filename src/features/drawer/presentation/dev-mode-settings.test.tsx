@@ -4,7 +4,7 @@ import { answerAnalyticsQuestion } from '@/features/analytics-consent';
 import { isDevEnvProvider } from '@/features/config';
 import { SnackBarHost } from '@/features/shell';
 import { DevModeSettings } from '@/features/drawer/presentation/dev-mode-settings';
-import { isPreloadedAtom } from '@/features/meetings';
+import { isPreloadedProvider } from '@/features/meetings';
 import { analytics, recordingAnalytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';
 import { push } from '@/router/navigation';
@@ -86,7 +86,7 @@ describe('developer settings', () => {
   it('reset to first run empties the store, resets the preload and says so', async () => {
     const { store } = await openPanel();
     await act(() => answerAnalyticsQuestion(true));
-    store.set(isPreloadedAtom, true);
+    store.set(isPreloadedProvider, true);
     fireEvent.press(screen.getByRole('button', { name: 'Reset to First Run' }));
     await waitFor(() => expect(screen).toHavePathname('/onboarding-first-run'));
     // The configuration is asked for again as on a first start, which hands out a new id; the
@@ -106,7 +106,7 @@ describe('developer settings', () => {
       null,
       'us',
     ]);
-    expect(store.get(isPreloadedAtom)).toBe(false);
+    expect(store.get(isPreloadedProvider)).toBe(false);
     expect(await screen.findByText(RESET_TEXT)).toBeTruthy();
   });
 

@@ -7,7 +7,7 @@ import { MaterialCommunityIcons } from '@/constants/icons/material-community-ico
 import { StreamlineHQIcons } from '@/constants/icons/streamline-hq-icons';
 import { AnalyticsConsentSwitch } from '@/features/analytics-consent';
 import { StreamlineIcon } from '@/constants/icons/streamline-icon';
-import { isDevEnvProvider, useConfig } from '@/features/config';
+import { isDevEnvProvider, useConfigQuery } from '@/features/config';
 import {
   navigationsOfType,
   type ConfigModel,
@@ -23,7 +23,7 @@ import {
   fontFamilies,
   useEscapeToClose,
   useFocusOnOpen,
-  linkKeys,
+  linkKeyHandlers,
   usePaperMotion,
 } from '@/packages/ui';
 import { usePackageInfoQuery } from '@/features/drawer/application/package-info-query';
@@ -135,7 +135,7 @@ function DrawerContent({
             accessibilityRole="link"
             accessibilityLabel={entry.label ?? ''}
             onPress={() => onLinkTapped(entry)}
-            {...linkKeys(() => onLinkTapped(entry))}
+            {...linkKeyHandlers(() => onLinkTapped(entry))}
             style={styles.link}
           >
             <Text style={styles.linkLabel}>{entry.label ?? ''}</Text>
@@ -178,7 +178,7 @@ function DrawerContent({
 /** The full-screen menu: region, the tabs, the organisation's links and the version line. */
 export function DrawerScreen(): ReactElement {
   const popRoute = popRouteOf(usePageExtra('/drawer'));
-  const config = useConfig();
+  const config = useConfigQuery();
   const [confirming, setConfirming] = useState<string | undefined>();
 
   const onLinkTapped: LinkHandler = (entry) => {

@@ -13,8 +13,8 @@ import { CommonButton, colors, useHasBeenFocused } from '@/packages/ui';
 import { ConfigBuilder, TovraFutureBuilder } from '@/features/shell';
 import {
   exploreSanityArticleProvider,
-  useExploreArticlesQuery,
-} from '@/features/explore/application/explore-articles-query';
+  useExploreSanityArticleQuery,
+} from '@/features/explore/application/explore-sanity-article-query';
 import {
   logWelcome,
   useHasBeenWelcomedQuery,
@@ -149,7 +149,7 @@ function ExploreArticles(): ReactElement | null {
   return (
     <TovraFutureBuilder
       form="inline"
-      future={useExploreArticlesQuery()}
+      future={useExploreSanityArticleQuery()}
       // A failed list leaves the area empty; the hero and the preview stay usable.
       error={null}
       builder={(articles) => (

@@ -16,11 +16,8 @@ import type { AppLocation } from '@/router/route-table';
 import { settings } from '@/settings';
 import { appStore, reduceMotionProvider } from '@/features/app-state';
 
-import { useDistractionsQuery } from '../application/distractions-query';
-import {
-  useImageMotivationsQuery,
-  useQuoteMotivationsQuery,
-} from '../application/motivations-query';
+import { useDistractionQuery } from '../application/distraction-query';
+import { useMotivationImageQuery, useMotivationTextQuery } from '../application/motivation-lists';
 import { precacheMotivationImages } from '../application/precache-motivation-images';
 import { MediaType } from '../domain/media-type';
 import { MotivationModel, type DistractionModel } from '../domain/motivation-model';
@@ -118,9 +115,9 @@ function MotivationGallery({
   popRoute: AppLocation;
 }): ReactElement {
   const insets = useSafeAreaInsets();
-  const images = useImageMotivationsQuery();
-  const texts = useQuoteMotivationsQuery();
-  const distractions = useDistractionsQuery();
+  const images = useMotivationImageQuery();
+  const texts = useMotivationTextQuery();
+  const distractions = useDistractionQuery();
   const [carouselController] = useState(() => new CarouselController());
   const { controlOpacity, toggleControllerButtonsOpacity, waitToHideControllerButtons } =
     useControllerOpacity();

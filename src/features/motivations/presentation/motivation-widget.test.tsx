@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appStore, snackBarAtom } from '@/features/app-state';
+import { appStore, snackBarProvider } from '@/features/app-state';
 import { CodeLoadError, LOAD_FAILED_RETRY } from '@/packages/load_on_demand';
 import { capturePicture, sharePicture } from '@/platform/share';
 import { setup } from '@/test/setup';
@@ -36,7 +36,7 @@ const quote = MotivationModel.fromJson({ media_type: 'Text Quote', quote_text: '
 const layout = (width: number, height: number) => ({
   nativeEvent: { layout: { x: 0, y: 0, width, height } },
 });
-const snackBar = () => appStore().get(snackBarAtom)?.text;
+const snackBar = () => appStore().get(snackBarProvider)?.text;
 
 /** Lays out a quote page so that its capture area has a size. */
 async function quotePage() {
@@ -182,7 +182,7 @@ describe('quote page sharing', () => {
     await quotePage();
     await act(async () => fireEvent.press(screen.getByLabelText(SHARE_LABEL)));
     await waitFor(() => expect(snackBar()).toBe(SHARE_NOT_LOADED));
-    const action = appStore().get(snackBarAtom)?.action;
+    const action = appStore().get(snackBarProvider)?.action;
     expect(action?.label).toBe(LOAD_FAILED_RETRY);
 
     await act(async () => action?.onPress());

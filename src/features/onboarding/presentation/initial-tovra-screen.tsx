@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
 import { appFontFamilies } from '@/constants/icons/font';
-import { useConfig } from '@/features/config';
+import { useConfigQuery } from '@/features/config';
 import type { AppStringseModel } from '@/features/config';
 import { CommonButton, type ButtonIcon, colors, decorativePicture } from '@/packages/ui';
 import { go } from '@/router/navigation';
@@ -24,7 +24,7 @@ export const chevronIcon: ButtonIcon = ({ color, size }) => (
 export function InitialTovraScreen(): ReactElement {
   return (
     <OnboardingAsyncView
-      future={useConfig()}
+      future={useConfigQuery()}
       testID="initial-tovra-screen"
       backgroundColor={colors.brandBlueText}
       builder={({ appstrings }) => <InitialPage strings={appstrings} />}

@@ -14,7 +14,7 @@ import { preferences } from '@/platform/preferences';
 import { go } from '@/router/navigation';
 import { listNumberStarts, parseWidgetsFromBody } from '@/features/content';
 
-import { useOnboardingWizard } from '../application/slideshow-query';
+import { useOnboardingWizardQuery } from '../application/onboarding-wizard-query';
 import type { OnboardingWizardModel } from '../domain/onboarding-wizard-model';
 import type { SlideModel } from '../domain/slide-model';
 import { chevronIcon } from './initial-tovra-screen';
@@ -138,7 +138,7 @@ function Slides({ wizard }: { wizard: OnboardingWizardModel }): ReactElement {
 export function OnboardingCarouselScreen(): ReactElement {
   return (
     <OnboardingAsyncView
-      future={useOnboardingWizard()}
+      future={useOnboardingWizardQuery()}
       testID="onboarding-carousel"
       backgroundColor={colors.black}
       builder={(wizard) => <Slides wizard={wizard} />}

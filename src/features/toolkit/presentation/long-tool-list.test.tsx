@@ -6,7 +6,7 @@ import { TovraDropdown, type TovraDropdownProps } from '@/packages/ui';
 import { renderApp, tabsConfig } from '@/test/router-harness';
 import { configJson } from '@/test/config-fixture';
 
-import { toolkitToolsProvider } from '../application/tools-query';
+import { toolkitToolsProvider } from '../application/toolkit-tools-query';
 import { ContentFake, regionDocuments, type Document } from '../testing/content-fake';
 import { renderToolkit } from '../testing/render';
 import { programDocument, toolDocument } from '../testing/toolkit-fixtures';

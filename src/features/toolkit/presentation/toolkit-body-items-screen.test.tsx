@@ -6,7 +6,7 @@ import { push } from '@/router/navigation';
 import { renderApp } from '@/test/router-harness';
 import { withUsageShared } from '@/test/setup';
 
-import { toolkitToolkitModelProvider } from '../application/tool-pages-query';
+import { toolkitToolkitModelProvider } from '../application/toolkit-toolkit-model-query';
 import { ToolModel } from '../domain/tool-model';
 import { ContentFake, regionDocuments, type Document } from '../testing/content-fake';
 import {

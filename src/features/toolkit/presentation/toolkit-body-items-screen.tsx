@@ -12,16 +12,20 @@ import { popRouteOf, usePageExtra } from '@/router/extra-data';
 import type { AppLocation } from '@/router/route-table';
 import { go } from '@/router/navigation';
 
-import { toolPagesOf, useToolPagesQuery } from '../application/tool-pages-query';
+import {
+  toolkitToolkitModelOf,
+  useToolkitToolkitModelQuery,
+} from '../application/toolkit-toolkit-model-query';
 import {
   FormSelections,
   reportFormAnswers,
   type FormFieldGroupSelections,
 } from '../domain/form-selections';
+import { articleBannerProvider } from '../application/article-banner-query';
 import type { FormModel } from '../domain/form-model';
 import type { ToolModel } from '../domain/tool-model';
 import type { ToolkitModel } from '../domain/toolkit-model';
-import { articleBannerProvider, ToolkitArticlePage } from './toolkit-article-page';
+import { ToolkitArticlePage } from './toolkit-article-page';
 import { FormReflectionWidget } from './form-reflection-widget';
 import { FormWidget } from './form-widget';
 import { EASE_IN_OUT, PAGE_DURATION } from './page-turns';
@@ -43,7 +47,7 @@ export function ToolkitBodyItemsScreen({
 }: ToolkitBodyItemsScreenProps): ReactElement {
   const isDev = useAtomValue(isDevEnvProvider);
   const queryClient = useQueryClient();
-  const toolkit = useToolPagesQuery(tool);
+  const toolkit = useToolkitToolkitModelQuery(tool);
   const refresh = useRefresh();
 
   // Every article page's banner is looked up with the pages, not only when its page is reached,
@@ -80,7 +84,7 @@ export function ToolkitBodyItemsScreen({
 
   // Not awaited: the indicator closes at once and the pages keep the old tool meanwhile.
   const pullRefresh = async () => {
-    void refresh(toolPagesOf(tool));
+    void refresh(toolkitToolkitModelOf(tool));
   };
 
   const pages = (model: ToolkitModel) => (

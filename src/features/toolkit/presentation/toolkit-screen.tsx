@@ -21,7 +21,7 @@ import { appFontFamilies } from '@/constants/icons/font';
 import { StreamlineHQIcons } from '@/constants/icons/streamline-hq-icons';
 import { StreamlineIcon } from '@/constants/icons/streamline-icon';
 import type { AsyncValue } from '@/packages/async_value';
-import { useRefresh, isDevEnvProvider, useConfig } from '@/features/config';
+import { useRefresh, isDevEnvProvider, useConfigQuery } from '@/features/config';
 import type { ConfigModel } from '@/features/config';
 import type { ProgramGoalSubjectModel } from '@/features/content';
 import {
@@ -38,7 +38,7 @@ import { analytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';
 
 import { programsProvider, useProgramsQuery } from '../application/programs-query';
-import { toolkitToolsProvider, useToolsQuery } from '../application/tools-query';
+import { toolkitToolsProvider, useToolkitToolsQuery } from '../application/toolkit-tools-query';
 import type { ToolModel } from '../domain/tool-model';
 import { WorksheetCard } from './worksheet-card';
 
@@ -154,8 +154,8 @@ function useToolSelection(
 function ToolkitScreenBody(): ReactElement {
   const isDev = useAtomValue(isDevEnvProvider);
   const queryClient = useQueryClient();
-  const config = useConfig();
-  const tools = useToolsQuery();
+  const config = useConfigQuery();
+  const tools = useToolkitToolsQuery();
   const programs = useProgramsQuery();
   const refresh = useRefresh();
   const [selectedProgram, setSelectedProgram] = useState<ProgramGoalSubjectModel>();

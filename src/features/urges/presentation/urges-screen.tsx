@@ -15,8 +15,8 @@ import {
 import { motivationTextProvider } from '@/features/motivations';
 import {
   urgesSanityArticleProvider,
-  useUrgesArticlesQuery,
-} from '@/features/urges/application/urges-articles-query';
+  useUrgesSanityArticleQuery,
+} from '@/features/urges/application/urges-sanity-article-query';
 import { analytics } from '@/platform/app-analytics';
 
 import { ManageUrgeButton } from './components/manage-urge-button';
@@ -86,7 +86,7 @@ function UrgeArticles(): ReactElement {
   return (
     <TovraFutureBuilder
       form="inline"
-      future={useUrgesArticlesQuery()}
+      future={useUrgesSanityArticleQuery()}
       errorStyle={styles.error}
       builder={(articles) => (
         <ArticleCards articles={articles} style={styles.articles} cardStyle={styles.cardSlot} />

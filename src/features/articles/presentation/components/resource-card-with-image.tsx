@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
 import { appFontFamilies } from '@/constants/icons/font';
-import { useConfig } from '@/features/config';
+import { useConfigQuery } from '@/features/config';
 import type { ArticleModel } from '@/features/content';
 import { linesForFontScale, FitLinesText, colors, namedPicture } from '@/packages/ui';
 import { ConfigBuilder } from '@/features/shell';
@@ -42,7 +42,7 @@ export interface ResourceCardWithImageProps {
 
 /** An article as a card: banner (when it has one), title, description and a read-more button. */
 export function ResourceCardWithImage({ article }: ResourceCardWithImageProps): ReactElement {
-  const config = useConfig();
+  const config = useConfigQuery();
   const { fontScale } = useWindowDimensions();
   const label = config.state === 'data' ? config.data.appstrings.readMore : undefined;
   return (

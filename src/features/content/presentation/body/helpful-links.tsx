@@ -10,7 +10,7 @@ import {
   requireString,
   type JsonObject,
 } from '@/packages/json_records';
-import { colors, linkKeys } from '@/packages/ui';
+import { colors, linkKeyHandlers } from '@/packages/ui';
 import { launchExternal, launchInAppBrowser } from '@/platform/launcher';
 
 import { fetchFileAssetUrl } from '../../application/file-asset-url';
@@ -70,7 +70,7 @@ export function HelpfulLinks({
           aria-label={item.title}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           onPress={() => void helpfulLinkItemOnTap(item.json, isDev)}
-          {...linkKeys(() => void helpfulLinkItemOnTap(item.json, isDev))}
+          {...linkKeyHandlers(() => void helpfulLinkItemOnTap(item.json, isDev))}
         >
           <MaterialCommunityIcons name="link-variant" size={16} color={colors.white} />
           <Text style={styles.title}>{item.title}</Text>

@@ -6,7 +6,7 @@ import { colors } from '@/packages/ui';
 import {
   MediaType,
   MotivationWidget,
-  useImageMotivationsQuery,
+  useMotivationImageQuery,
   type MotivationModel,
 } from '@/features/motivations';
 import { TovraFutureBuilder } from '@/features/shell';
@@ -16,7 +16,7 @@ import { push } from '@/router/navigation';
 /** The first image motivation, a quarter of the screen high; a tap opens the whole gallery. */
 export function DailyMotivationPreview(): ReactElement {
   const { height } = useWindowDimensions();
-  const motivations = useImageMotivationsQuery();
+  const motivations = useMotivationImageQuery();
 
   return (
     <TovraFutureBuilder

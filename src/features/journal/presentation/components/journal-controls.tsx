@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
 import { appFontFamilies } from '@/constants/icons/font';
-import { choiceKeys, colors } from '@/packages/ui';
+import { choiceKeyHandlers, colors } from '@/packages/ui';
 
 /** Red for a message that asks the person to do something, 5.6:1 on white. */
 export const PROBLEM_RED = '#B3261E';
@@ -28,7 +28,7 @@ export function ChoiceChip({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      {...choiceKeys(onPress)}
+      {...choiceKeyHandlers(onPress)}
       style={[styles.chip, checked && styles.chipChecked]}
     >
       {checked && (

@@ -11,7 +11,7 @@ import {
 
 import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
-import { choiceKeys, colors } from '@/packages/ui';
+import { choiceKeyHandlers, colors } from '@/packages/ui';
 
 import { NOTE_MAX_LENGTH, STRENGTH_MAX, URGE_TAGS } from '../../domain/journal-entry';
 import { tagLabel } from '../../domain/journal-labels';
@@ -84,7 +84,7 @@ export function UrgeForm({ strings, onSave, onCancel }: UrgeFormProps): ReactEle
               aria-checked={chosen}
               aria-label={String(value)}
               onPress={() => choose(value)}
-              {...choiceKeys(() => choose(value))}
+              {...choiceKeyHandlers(() => choose(value))}
               style={[
                 styles.step,
                 { width: step, height: step, borderRadius: step / 2 },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appFontFamilies } from '@/constants/icons/font';
 import { showSnackBar } from '@/features/app-state';
 import type { AppStringseModel } from '@/features/config';
-import { colors, linkKeys } from '@/packages/ui';
+import { colors, linkKeyHandlers } from '@/packages/ui';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
 
@@ -51,7 +51,12 @@ export function ProgressCard({ strings }: { strings: AppStringseModel }): ReactE
       </View>
       <Text style={styles.days}>{sinceStartText(strings, figures.daysSinceStart)}</Text>
       <Text style={styles.next}>{milestoneText(strings, figures)}</Text>
-      <Pressable role="link" onPress={openJournal} {...linkKeys(openJournal)} style={styles.open}>
+      <Pressable
+        role="link"
+        onPress={openJournal}
+        {...linkKeyHandlers(openJournal)}
+        style={styles.open}
+      >
         <Text style={styles.openLabel}>{strings.progressOpen}</Text>
       </Pressable>
     </View>

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
 import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
-import { colors, linesForFontScale, linkKeys } from '@/packages/ui';
+import { colors, linesForFontScale, linkKeyHandlers } from '@/packages/ui';
 import { launchExternal } from '@/platform/launcher';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
@@ -122,7 +122,7 @@ export function SupportPeopleRows({
           role="link"
           aria-label={`${strings.supportPeopleEdit} ${strings.supportPeopleTitle}`}
           onPress={openPage}
-          {...linkKeys(openPage)}
+          {...linkKeyHandlers(openPage)}
           hitSlop={8}
           style={styles.edit}
         >

@@ -17,17 +17,21 @@ export function whereKey(where: Where) {
   return [where.appId ?? null, where.regionId ?? null, where.country, where.language] as const;
 }
 
-export const motivationsKeys = {
+/**
+ * The keys of the configuration API's lists, one family: the image and quote motivations and the
+ * distractions, each list keyed by its type.
+ */
+export const motivationListKeys = {
   all: ['motivations'] as const,
-  forType: <M extends Gallery>(isDev: boolean, mediaType: M, where: Where = currentWhere()) =>
+  forType: <M extends MediaType>(isDev: boolean, mediaType: M, where: Where = currentWhere()) =>
     ['motivations', mediaType, isDev, ...whereKey(where)] as const,
 };
 
 /** The motivations of one kind, as asked for now; fetched once per run and on refresh. */
-function motivationsProvider<M extends Gallery>(isDev: boolean, mediaType: M) {
+function motivationListProvider<M extends Gallery>(isDev: boolean, mediaType: M) {
   const where = currentWhere();
   return queryOptions({
-    queryKey: motivationsKeys.forType(isDev, mediaType, where),
+    queryKey: motivationListKeys.forType(isDev, mediaType, where),
     queryFn: () => motivationRepository(isDev).getMotivations(mediaType, where),
     gcTime: KEEP_ALIVE,
   });
@@ -35,12 +39,12 @@ function motivationsProvider<M extends Gallery>(isDev: boolean, mediaType: M) {
 
 /** The image motivations. */
 export function motivationImageProvider(isDev: boolean) {
-  return motivationsProvider(isDev, MediaType.image);
+  return motivationListProvider(isDev, MediaType.image);
 }
 
 /** The quote motivations. */
 export function motivationTextProvider(isDev: boolean) {
-  return motivationsProvider(isDev, MediaType.textQuote);
+  return motivationListProvider(isDev, MediaType.textQuote);
 }
 
 /**
@@ -53,10 +57,10 @@ export function useListFlag(): boolean {
   return isDev;
 }
 
-export function useImageMotivationsQuery() {
+export function useMotivationImageQuery() {
   return useAsyncValue(motivationImageProvider(useListFlag()));
 }
 
-export function useQuoteMotivationsQuery() {
+export function useMotivationTextQuery() {
   return useAsyncValue(motivationTextProvider(useListFlag()));
 }

@@ -10,7 +10,7 @@ import {
 import { toolkitRepository } from '../data/toolkit-repository';
 import type { ToolModel } from '../domain/tool-model';
 
-export const toolPagesKeys = {
+export const toolkitToolkitModelKeys = {
   forTool: (isDev: boolean, configUpdatedAt: number, tool: ToolModel) =>
     // The tool's members make the key, so two equal tool values share one load.
     ['toolkit', 'toolkitModel', ...configKeyPart(isDev, configUpdatedAt), tool.toJson()] as const,
@@ -26,7 +26,7 @@ export function toolkitToolkitModelProvider(
   tool: ToolModel,
 ) {
   return queryOptions({
-    queryKey: toolPagesKeys.forTool(isDev, configUpdatedAt, tool),
+    queryKey: toolkitToolkitModelKeys.forTool(isDev, configUpdatedAt, tool),
     queryFn: async ({ client }) => {
       await waitForConfig(client, isDev);
       return toolkitRepository.getToolkitModel(isDev, tool);
@@ -36,11 +36,11 @@ export function toolkitToolkitModelProvider(
 }
 
 /** The pages of `tool`, as options for its flag and configuration (what a refresh runs again). */
-export function toolPagesOf(tool: ToolModel) {
+export function toolkitToolkitModelOf(tool: ToolModel) {
   return (isDev: boolean, configUpdatedAt: number) =>
     toolkitToolkitModelProvider(isDev, configUpdatedAt, tool);
 }
 
-export function useToolPagesQuery(tool: ToolModel) {
-  return useConfigDependentQuery(toolPagesOf(tool));
+export function useToolkitToolkitModelQuery(tool: ToolModel) {
+  return useConfigDependentQuery(toolkitToolkitModelOf(tool));
 }

@@ -5,7 +5,7 @@ import type { PressableProps } from 'react-native';
  * checkbox of the browser's own. react-native-web lets Space press only a button; Enter already
  * presses any pressable.
  */
-export function choiceKeys(onPress: () => void): Partial<PressableProps> {
+export function choiceKeyHandlers(onPress: () => void): Partial<PressableProps> {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== ' ' && event.key !== 'Spacebar') return;
     // Space would scroll the page as well.

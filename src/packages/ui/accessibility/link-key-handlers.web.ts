@@ -5,7 +5,7 @@ import type { PressableProps } from 'react-native';
  * pressable as an anchor without an address, which Enter does not click, and react-native-web
  * leaves links to that native click.
  */
-export function linkKeys(onPress: () => void): Partial<PressableProps> {
+export function linkKeyHandlers(onPress: () => void): Partial<PressableProps> {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter') return;
     event.preventDefault();

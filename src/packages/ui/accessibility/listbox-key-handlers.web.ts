@@ -8,7 +8,7 @@ const options = (list: HTMLElement) =>
  * previous option (stopping at the ends), Home and End to the first and the last. Enter picks the
  * option with the focus and Escape closes the list, as they do already.
  */
-export function listboxKeys(): Partial<ViewProps> {
+export function listboxKeyHandlers(): Partial<ViewProps> {
   const onKeyDown = (event: KeyboardEvent) => {
     const list = event.currentTarget as HTMLElement;
     const all = options(list);

@@ -9,7 +9,7 @@ import {
 
 import { onboardingRepository } from '../data/http-onboarding-repository';
 
-export const slideshowKeys = {
+export const onboardingWizardKeys = {
   forConfig: (isDev: boolean, configUpdatedAt: number) =>
     ['onboardingWizard', ...configKeyPart(isDev, configUpdatedAt)] as const,
 };
@@ -20,7 +20,7 @@ export const slideshowKeys = {
  */
 export function onboardingWizardProvider(isDev: boolean, configUpdatedAt = 0) {
   return queryOptions({
-    queryKey: slideshowKeys.forConfig(isDev, configUpdatedAt),
+    queryKey: onboardingWizardKeys.forConfig(isDev, configUpdatedAt),
     queryFn: async ({ client }) => {
       await waitForConfig(client, isDev);
       return onboardingRepository.getOnboardingWizard(isDev);
@@ -33,6 +33,6 @@ export function onboardingWizardProvider(isDev: boolean, configUpdatedAt = 0) {
  * The slideshow for the current developer flag. It waits for the configuration, and a failed
  * configuration is the slideshow's failure too.
  */
-export function useOnboardingWizard() {
+export function useOnboardingWizardQuery() {
   return useConfigDependentQuery(onboardingWizardProvider);
 }

@@ -6,7 +6,7 @@ import { isDevEnvProvider } from '@/features/config/application/dev-env';
 import type { ConfigModel } from '@/features/config/domain/config-model';
 
 /** The configuration for the current developer flag. */
-export function useConfig(): AsyncValue<ConfigModel> {
+export function useConfigQuery(): AsyncValue<ConfigModel> {
   const isDev = useAtomValue(isDevEnvProvider);
   return useAsyncValue(configProvider(isDev));
 }

@@ -3,14 +3,14 @@ import { regionListQuery } from '@/features/config';
 import { toolkitRepository } from '../data/toolkit-repository';
 
 /** The tools of the configuration's selected region; kept for the whole run. */
-const tools = regionListQuery(['toolkit', 'tools'] as const, (isDev, regionId) =>
+const toolkitTools = regionListQuery(['toolkit', 'tools'] as const, (isDev, regionId) =>
   toolkitRepository.getTools(isDev, regionId),
 );
 
-export const toolsKeys = tools.keys;
-export const toolkitToolsProvider = tools.options;
+export const toolkitToolsKeys = toolkitTools.keys;
+export const toolkitToolsProvider = toolkitTools.options;
 
 /** The tool list, watched by the toolbox once it is first shown. */
-export function useToolsQuery() {
-  return tools.useQuery();
+export function useToolkitToolsQuery() {
+  return toolkitTools.useQuery();
 }
