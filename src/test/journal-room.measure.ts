@@ -5,7 +5,7 @@ import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { utf8Length } from '@/packages/json_records';
 import { heavyYear, urgeNote, fullNote } from '@/features/journal/testing/journal-fixtures';
-import { journal } from '@/features/journal/application/journal-state';
+import { journalCollection } from '@/features/journal/application/journal-state';
 
 const RUNS = 15;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
@@ -16,7 +16,7 @@ it.each([1, 2, 3, 4] as const)(
     const storage = androidStorage(64 * 1024 * 1024);
     replaceOwnRecord(new OwnRecordStore({ storage }));
     const year = heavyYear(undefined, noteBytes);
-    for (const entry of year) await journal().add(entry);
+    for (const entry of year) await journalCollection().add(entry);
     const rows = [...storage.data].map(([key, value]) => utf8Length(key) + utf8Length(value));
 
     const opens: number[] = [];
@@ -24,16 +24,16 @@ it.each([1, 2, 3, 4] as const)(
     for (let run = 0; run < RUNS; run++) {
       const started = performance.now();
       await replaceOwnRecord(new OwnRecordStore({ storage })).open();
-      journal().entries();
+      journalCollection().entries();
       opens.push(performance.now() - started);
       // One more note at the end of the fullest month (December), then the page's list again.
       const before = performance.now();
-      await journal().add(
+      await journalCollection().add(
         urgeNote({ id: `m-${run}`, at: Date.UTC(2026, 11, 31, 22), note: fullNote(noteBytes) }),
       );
-      journal().entries();
+      journalCollection().entries();
       adds.push(performance.now() - before);
-      await journal().remove(`m-${run}`);
+      await journalCollection().remove(`m-${run}`);
     }
     console.log(
       [
