@@ -49,10 +49,10 @@ export {
   buildTheme,
   colors,
   defaultDisplaySizes,
-  fontFamilies,
   type AppTextTheme,
   type AppTheme,
   type DisplayTextSizes,
 } from './theme/app-theme';
+export { fontFamilies, textFonts } from './theme/fonts';
 export { AppThemeProvider, useAppTheme } from './theme/theme-context';
 export { useHasBeenFocused, useIsScreenFocused } from './use-has-been-focused';

@@ -5,11 +5,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { StreamlineHQIcons } from '@/constants/icons/streamline-hq-icons';
 import { StreamlineIcon } from '@/constants/icons/streamline-icon';
-import { appFontFamilies } from '@/constants/icons/font';
 import { isDevEnvProvider } from '@/features/config';
 import { scrollControllerExploreProvider } from '@/features/app-state';
 import type { ConfigModel } from '@/features/config';
-import { CommonButton, colors, useHasBeenFocused } from '@/packages/ui';
+import { CommonButton, colors, useHasBeenFocused, fontFamilies } from '@/packages/ui';
 import { ConfigBuilder, TovraFutureBuilder } from '@/features/shell';
 import {
   exploreSanityArticleProvider,
@@ -167,7 +166,7 @@ const styles = StyleSheet.create({
   articles: { width: '100%', paddingTop: 16 },
   cardSlot: { width: '100%', paddingHorizontal: 16, paddingVertical: 8 },
   error: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: colors.black,
     textAlign: 'center',

@@ -47,5 +47,10 @@ export function MeetingScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { fontFamily: fontFamilies.base, fontSize: 16, color: colors.black, textAlign: 'center' },
+  error: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 16,
+    color: colors.black,
+    textAlign: 'center',
+  },
 });

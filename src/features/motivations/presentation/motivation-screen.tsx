@@ -6,9 +6,8 @@ import { MaterialCommunityIcons } from '@/constants/icons/material-community-ico
 import type { AsyncValue } from '@/packages/async_value';
 import { describe } from '@/packages/exceptions';
 import { Pager } from '@/packages/pager';
-import { colors } from '@/packages/ui';
+import { colors, fontFamilies } from '@/packages/ui';
 import { TovraFutureBuilder } from '@/features/shell';
-import { appFontFamilies } from '@/constants/icons/font';
 import { analytics } from '@/platform/app-analytics';
 import { popRouteOf, usePageExtra } from '@/router/extra-data';
 import { go } from '@/router/navigation';
@@ -231,7 +230,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 16,
     textAlign: 'center',
     color: colors.black,

@@ -13,9 +13,8 @@ import { ActivityIndicator as Spinner, Chip } from 'react-native-paper';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
 import { showSnackBar } from '@/features/app-state';
-import { appFontFamilies } from '@/constants/icons/font';
 import { isCodeLoadError, LOAD_FAILED_RETRY } from '@/packages/load_on_demand';
-import { FitLinesText, colors } from '@/packages/ui';
+import { FitLinesText, colors, fontFamilies } from '@/packages/ui';
 import { capturePicture, sharePicture, type ShareAnchor } from '@/platform/share';
 
 import { MediaType } from '../domain/media-type';
@@ -415,7 +414,7 @@ const styles = StyleSheet.create({
   },
   passTouches: { pointerEvents: 'none' },
   chip: { marginBottom: 8 },
-  chipText: { fontFamily: appFontFamilies.regular },
+  chipText: { fontFamily: fontFamilies.regular },
   elevatedButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -439,15 +438,15 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   pressed: { opacity: 0.7 },
-  buttonLabel: { fontFamily: appFontFamilies.medium, fontSize: 15 },
+  buttonLabel: { fontFamily: fontFamilies.medium, fontSize: 15 },
   spinner: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
   gap24: { height: 24 },
   // Clear of the arrows on both sides.
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 56 },
   divider: { width: 2, height: 75 },
   quoteCapture: { alignSelf: 'stretch' },
-  quote: { fontFamily: appFontFamilies.regular, textAlign: 'center' },
-  author: { fontFamily: appFontFamilies.bold, fontSize: 16, color: DEFAULT_TEXT },
+  quote: { fontFamily: fontFamilies.regular, textAlign: 'center' },
+  author: { fontFamily: fontFamilies.bold, fontSize: 16, color: DEFAULT_TEXT },
   arrow: {
     position: 'absolute',
     top: '50%',

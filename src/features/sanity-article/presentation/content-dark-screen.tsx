@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
 import { MaterialIcons } from '@/constants/icons/material-icons';
-import { appFontFamilies } from '@/constants/icons/font';
-import { CommonButton, colors } from '@/packages/ui';
+import { CommonButton, colors, fontFamilies } from '@/packages/ui';
 import { go } from '@/router/navigation';
 
 import { ContentDarkScreenPainter } from './content-screens/content-dark-screen-painter';
@@ -79,7 +78,7 @@ export function ContentDarkScreen(): ReactElement {
   );
 }
 
-const bold = { fontFamily: appFontFamilies.bold };
+const bold = { fontFamily: fontFamilies.bold };
 
 // In the browser a stack page grows with its content; pinned to the page's edges, the scroll
 // view inside gets the page's height and scrolls.
@@ -107,9 +106,9 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   toolBadgeText: { ...bold, fontSize: 12, color: colors.brandBlue },
-  title: { fontFamily: appFontFamilies.medium, fontSize: 36, color: colors.white },
+  title: { fontFamily: fontFamilies.medium, fontSize: 36, color: colors.white },
   panelText: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 16,
     lineHeight: 24,
     color: colors.white,
@@ -127,7 +126,7 @@ const styles = StyleSheet.create({
   // The family has no 600 face; its bold face is the nearest.
   overviewHeading: { ...bold, fontSize: 24, color: colors.black, marginBottom: 12 },
   overview: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 18,
     lineHeight: 27,
     color: colors.black,
@@ -138,7 +137,7 @@ const styles = StyleSheet.create({
   verticalBar: { width: 3, flex: 1, minHeight: 40, backgroundColor: colors.brandBlue },
   rowTexts: { flex: 1, gap: 6 },
   cbaLabel: { ...bold, fontSize: 12, color: colors.brandBlue },
-  cbaSummary: { fontFamily: appFontFamilies.regular, fontSize: 24, color: colors.black },
+  cbaSummary: { fontFamily: fontFamilies.regular, fontSize: 24, color: colors.black },
   greyDivider: { height: 32, justifyContent: 'center' },
   greyLine: { height: 1, backgroundColor: DIVIDER_GREY },
   buttonGap: { height: 24 },

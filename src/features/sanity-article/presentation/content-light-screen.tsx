@@ -2,8 +2,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
-import { appFontFamilies } from '@/constants/icons/font';
-import { CommonButton, colors } from '@/packages/ui';
+import { CommonButton, colors, fontFamilies } from '@/packages/ui';
 
 import { ToolAppBar } from './content-screens/tool-app-bar';
 import { toolButtonColors } from './content-screens/tool-button-style';
@@ -51,19 +50,19 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.white },
   column: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32, gap: 24 },
   title: {
-    fontFamily: appFontFamilies.medium,
+    fontFamily: fontFamilies.medium,
     fontSize: 30,
     color: colors.black,
     textAlign: 'center',
   },
   lead: {
-    fontFamily: appFontFamilies.bold,
+    fontFamily: fontFamilies.bold,
     fontSize: 20,
     color: colors.black,
     textAlign: 'center',
   },
   intro: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 18,
     color: colors.black,
     textAlign: 'center',

@@ -23,5 +23,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.pageGrey,
     paddingTop: 120,
   },
-  title: { fontFamily: fontFamilies.base, fontSize: 22, color: colors.darkNavy },
+  title: { fontFamily: fontFamilies.regular, fontSize: 22, color: colors.darkNavy },
 });

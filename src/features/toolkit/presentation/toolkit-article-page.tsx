@@ -2,9 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import type { ArticleModel } from '@/features/content';
-import { RefreshableScrollView, colors } from '@/packages/ui';
+import { RefreshableScrollView, colors, fontFamilies } from '@/packages/ui';
 import { ConfigBuilder, TovraFutureBuilder } from '@/features/shell';
 import { SanityWidget } from '@/features/sanity-article';
 import { analytics } from '@/platform/app-analytics';
@@ -76,5 +75,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 16 },
-  error: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },
+  error: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.black },
 });

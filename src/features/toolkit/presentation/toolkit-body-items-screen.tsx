@@ -3,11 +3,10 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import { useRefresh, isDevEnvProvider } from '@/features/config';
 import { BackAppBar, PageWithoutData, TovraFutureBuilder } from '@/features/shell';
 import { Pager, PagerController } from '@/packages/pager';
-import { colors } from '@/packages/ui';
+import { colors, fontFamilies } from '@/packages/ui';
 import { popRouteOf, usePageExtra } from '@/router/extra-data';
 import type { AppLocation } from '@/router/route-table';
 import { go } from '@/router/navigation';
@@ -164,7 +163,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: colors.black,
     textAlign: 'center',

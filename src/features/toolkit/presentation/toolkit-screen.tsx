@@ -17,7 +17,6 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import { StreamlineHQIcons } from '@/constants/icons/streamline-hq-icons';
 import { StreamlineIcon } from '@/constants/icons/streamline-icon';
 import type { AsyncValue } from '@/packages/async_value';
@@ -31,6 +30,7 @@ import {
   TovraDropdown,
   colors,
   useHasBeenFocused,
+  fontFamilies,
 } from '@/packages/ui';
 import { showFirstrunModal, TovraFutureBuilder } from '@/features/shell';
 import { ExploreSection } from '@/features/articles';
@@ -306,14 +306,14 @@ const styles = StyleSheet.create({
   sectionContent: { width: '100%' },
   filterRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   filterLabel: {
-    fontFamily: appFontFamilies.bold,
+    fontFamily: fontFamilies.bold,
     fontSize: 16,
     color: colors.black,
     marginRight: 20,
   },
   filterControl: { flex: 1, minWidth: 0 },
-  entry: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },
+  entry: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.black },
   gap: { height: 20 },
-  message: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },
+  message: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.black },
   centred: { textAlign: 'center', alignSelf: 'center', marginTop: 24 },
 });

@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
 import { scrollControllerUrgesProvider } from '@/features/app-state';
-import { colors, useHasBeenFocused } from '@/packages/ui';
+import { colors, useHasBeenFocused, fontFamilies } from '@/packages/ui';
 import { showFirstrunModal, ConfigBuilder, TovraFutureBuilder } from '@/features/shell';
 import {
   ArticleCards,
@@ -103,7 +102,7 @@ const styles = StyleSheet.create({
   cardSlot: { width: '100%', padding: 16 },
   gap40: { height: 40 },
   error: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: colors.black,
     textAlign: 'center',

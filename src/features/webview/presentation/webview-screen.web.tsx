@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   refusedText: {
-    fontFamily: fontFamilies.base,
+    fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: colors.black,
     textAlign: 'center',

@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { appFontFamilies } from '@/constants/icons/font';
-import { colors } from '@/packages/ui';
+import { colors, fontFamilies } from '@/packages/ui';
 import {
   MediaType,
   MotivationWidget,
@@ -60,7 +59,7 @@ const styles = StyleSheet.create({
   slot: { width: '100%', paddingHorizontal: 16 },
   box: { width: '100%', borderRadius: 12, overflow: 'hidden' },
   error: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: colors.black,
     paddingHorizontal: 16,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
-import { appFontFamilies } from '@/constants/icons/font';
+import { fontFamilies } from '@/packages/ui';
 import { go } from '@/router/navigation';
 
 export type ToolAppBarProps = {
@@ -42,5 +42,5 @@ export function ToolAppBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flexShrink: 1, fontFamily: appFontFamilies.regular, fontSize: 14 },
+  title: { flexShrink: 1, fontFamily: fontFamilies.regular, fontSize: 14 },
 });

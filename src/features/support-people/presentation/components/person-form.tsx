@@ -2,9 +2,8 @@ import { Picker } from '@react-native-picker/picker';
 import { useEffect, useId, useState, type ReactElement } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
-import { colors } from '@/packages/ui';
+import { colors, fontFamilies } from '@/packages/ui';
 import { contactPicker } from '@/platform/contact-picker';
 
 import { countryChoices } from '../../domain/country-choices';
@@ -179,7 +178,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.mutedGrey,
   },
-  label: { fontFamily: appFontFamilies.medium, fontSize: 16, color: colors.black, marginTop: 6 },
+  label: { fontFamily: fontFamilies.medium, fontSize: 16, color: colors.black, marginTop: 6 },
   input: {
     minHeight: 48,
     borderWidth: 1,
@@ -187,7 +186,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 18,
     color: colors.black,
     backgroundColor: colors.white,
@@ -199,13 +198,13 @@ const styles = StyleSheet.create({
     borderColor: colors.mutedGreyText,
     borderRadius: 8,
     paddingHorizontal: 8,
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 18,
     color: colors.black,
     backgroundColor: colors.white,
   },
-  pickerItem: { fontFamily: appFontFamilies.regular, fontSize: 18, color: colors.black },
-  problem: { fontFamily: appFontFamilies.regular, fontSize: 16, color: PROBLEM_RED },
+  pickerItem: { fontFamily: fontFamilies.regular, fontSize: 18, color: colors.black },
+  problem: { fontFamily: fontFamilies.regular, fontSize: 16, color: PROBLEM_RED },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 12 },
   primary: {
     minHeight: 48,
@@ -215,7 +214,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  primaryLabel: { fontFamily: appFontFamilies.bold, fontSize: 18, color: colors.white },
+  primaryLabel: { fontFamily: fontFamilies.bold, fontSize: 18, color: colors.white },
   secondary: {
     minHeight: 48,
     paddingHorizontal: 20,
@@ -226,5 +225,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'flex-start',
   },
-  secondaryLabel: { fontFamily: appFontFamilies.medium, fontSize: 18, color: colors.brandBlueText },
+  secondaryLabel: { fontFamily: fontFamilies.medium, fontSize: 18, color: colors.brandBlueText },
 });

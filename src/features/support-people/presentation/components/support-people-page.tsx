@@ -3,10 +3,9 @@ import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
-import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
 import { BackAppBar } from '@/features/shell';
-import { colors, moveFocusTo, TovraLoadingBar } from '@/packages/ui';
+import { colors, moveFocusTo, TovraLoadingBar, fontFamilies } from '@/packages/ui';
 import type { AppLocation } from '@/router/route-table';
 
 import { homeCountry, submitPersonDraft } from '../../application/person-drafts';
@@ -278,8 +277,8 @@ export function SupportPeoplePage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   content: { padding: 16, gap: 12 },
-  intro: { fontFamily: appFontFamilies.regular, fontSize: 17, color: colors.black },
-  empty: { fontFamily: appFontFamilies.regular, fontSize: 17, color: colors.mutedGreyText },
+  intro: { fontFamily: fontFamilies.regular, fontSize: 17, color: colors.black },
+  empty: { fontFamily: fontFamilies.regular, fontSize: 17, color: colors.mutedGreyText },
   person: {
     backgroundColor: colors.white,
     borderRadius: 12,
@@ -288,14 +287,14 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   personText: { gap: 2 },
-  personName: { fontFamily: appFontFamilies.bold, fontSize: 19, color: colors.black },
-  personPhone: { fontFamily: appFontFamilies.regular, fontSize: 17, color: colors.mutedGreyText },
+  personName: { fontFamily: fontFamilies.bold, fontSize: 19, color: colors.black },
+  personPhone: { fontFamily: fontFamilies.regular, fontSize: 17, color: colors.mutedGreyText },
   personActions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.35 },
   textButton: { minHeight: 48, paddingHorizontal: 12, justifyContent: 'center' },
   textButtonLabel: {
-    fontFamily: appFontFamilies.medium,
+    fontFamily: fontFamilies.medium,
     fontSize: 17,
     color: colors.brandBlueText,
   },
@@ -309,6 +308,6 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 20,
   },
-  addLabel: { fontFamily: appFontFamilies.bold, fontSize: 18, color: colors.white },
-  problem: { fontFamily: appFontFamilies.regular, fontSize: 16, color: PROBLEM_RED },
+  addLabel: { fontFamily: fontFamilies.bold, fontSize: 18, color: colors.white },
+  problem: { fontFamily: fontFamilies.regular, fontSize: 16, color: PROBLEM_RED },
 });

@@ -5,27 +5,21 @@ import { Yantramanav_400Regular } from '@expo-google-fonts/yantramanav/400Regula
 import { Yantramanav_500Medium } from '@expo-google-fonts/yantramanav/500Medium';
 import { Yantramanav_700Bold } from '@expo-google-fonts/yantramanav/700Bold';
 
-import { STREAMLINE_FONT_FAMILY } from './streamline-hq-icons';
-
-/** Font module of the icon font, built by scripts/build-icon-font.mjs. */
-export const streamlineIconFont: number = require('../../../assets/fonts/StreamlineHQIcons.ttf');
-
 /**
  * Family names of the text fonts. Each weight is its own family because Android does not
  * pick a bold file for `fontWeight` on a custom family.
  */
-export const appFontFamilies = {
+export const fontFamilies = {
   regular: 'Yantramanav',
   medium: 'Yantramanav-Medium',
   bold: 'Yantramanav-Bold',
   displayBold: 'JosefinSans-Bold',
 } as const;
 
-/** Every font the app uses, keyed by family name, for `useFonts(appFonts)` at the root. */
-export const appFonts = {
-  [appFontFamilies.regular]: Yantramanav_400Regular,
-  [appFontFamilies.medium]: Yantramanav_500Medium,
-  [appFontFamilies.bold]: Yantramanav_700Bold,
-  [appFontFamilies.displayBold]: JosefinSans_700Bold,
-  [STREAMLINE_FONT_FAMILY]: streamlineIconFont,
+/** The text fonts keyed by family name; the root loads them with the icon font. */
+export const textFonts = {
+  [fontFamilies.regular]: Yantramanav_400Regular,
+  [fontFamilies.medium]: Yantramanav_500Medium,
+  [fontFamilies.bold]: Yantramanav_700Bold,
+  [fontFamilies.displayBold]: JosefinSans_700Bold,
 } as const;
