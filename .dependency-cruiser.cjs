@@ -8,7 +8,9 @@
  *                          state and the saved content are features like the others)
  *
  * Inside a feature, presentation goes through the application layer to reach data, and the
- * layers below never reach up: domain and application know nothing of presentation.
+ * layers below never reach up: domain and application know nothing of presentation. A feature's
+ * code sits in one of its layers (data, domain, application, presentation), in testing/, or is
+ * its index.ts: a folder of another name would escape the layer rules.
  */
 
 const FEATURE_INDEX = '^src/features/[^/]+/index\\.tsx?$';
@@ -18,6 +20,9 @@ const TESTING = '(^src/test/|/testing/)';
 // The files a route may load: a feature's screens and pages.
 const SCREEN = '^src/features/[^/]+/presentation/[^/]+\\.tsx$';
 const TEST_FILE = '\\.test\\.tsx?$';
+// Code of a feature outside its layers, testing/ and index.ts (a utils/ folder, say).
+const OUTSIDE_THE_LAYERS =
+  '^src/features/[^/]+/(?!(data|domain|application|presentation|testing)/|index\\.tsx?$).*\\.[cm]?[jt]sx?$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -111,6 +116,22 @@ module.exports = {
       // A test of a lower layer may check its result as a screen would show it.
       from: { path: '^src/features/([^/]+)/(domain|application|data)/', pathNot: TEST_FILE },
       to: { path: '^src/features/$1/presentation/' },
+    },
+    {
+      name: 'feature-code-in-a-layer',
+      severity: 'error',
+      comment:
+        "A feature's code sits in data/, domain/, application/, presentation/ or testing/ (or is its index.ts), where the layer rules see it.",
+      from: { path: OUTSIDE_THE_LAYERS },
+      to: {},
+    },
+    {
+      name: 'feature-code-in-a-layer-when-used',
+      severity: 'error',
+      comment:
+        "A feature's code sits in data/, domain/, application/, presentation/ or testing/ (or is its index.ts), where the layer rules see it.",
+      from: {},
+      to: { path: OUTSIDE_THE_LAYERS },
     },
   ],
   options: {

@@ -3,4 +3,4 @@ export {
   VideoPlayerEntrypoint,
   type VideoPlayerEntrypointProps,
 } from './presentation/video-player-entrypoint';
-export { convertUrlToId, getThumbnail } from './utils/video-address';
+export { convertUrlToId, getThumbnail } from './domain/video-address';

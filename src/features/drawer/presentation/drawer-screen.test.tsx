@@ -8,7 +8,7 @@ import * as Linking from 'expo-linking';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 
-import { darken } from '@/features/drawer/utils/colors';
+import { darken } from '@/features/drawer/presentation/colors';
 import {
   distractionProvider,
   motivationImageProvider,

@@ -31,8 +31,8 @@ import { refreshAfterRegionChange } from '@/features/drawer/application/refresh'
 import { DevModeSettings } from '@/features/drawer/presentation/dev-mode-settings';
 import { OnThisPhone } from '@/features/drawer/presentation/on-this-phone';
 import { useStillPressTimer } from '@/features/drawer/presentation/use-still-press-timer';
-import { darken } from '@/features/drawer/utils/colors';
-import { leadsTo, sectionLocation } from '@/features/drawer/utils/section-target';
+import { darken } from '@/features/drawer/presentation/colors';
+import { leadsTo, sectionLocation } from '@/features/drawer/domain/section-target';
 import { analytics } from '@/platform/app-analytics';
 import { canLaunchExternal, isWebAddress, launchInAppBrowser } from '@/platform/launcher';
 import { preferences } from '@/platform/preferences';

@@ -1,4 +1,4 @@
-import { isExternalLaunchUrl } from '@/features/webview/utils/external-url';
+import { isExternalLaunchUrl } from '@/features/webview/domain/external-url';
 
 describe('isExternalLaunchUrl', () => {
   it.each([
