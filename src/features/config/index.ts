@@ -25,8 +25,8 @@ export {
 } from './application/query-client';
 export { useConfigQuery } from './application/use-config-query';
 export { AppStringseModel } from './domain/app-strings-model';
+export { RegionModel } from './domain/config-region-model';
 export {
-  RegionModel,
   NavigationModel,
   ConfigModel,
   navigationsOfType,

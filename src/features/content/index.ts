@@ -5,7 +5,7 @@
 export { ArticleModel } from './domain/article-model';
 export { ARTICLES_SHOWN, newestArticles } from './domain/article-order';
 export { ProgramGoalSubjectModel } from './domain/program-goal-subject-model';
-export { RegionModel } from './domain/region-model';
+export { RegionModel } from './domain/article-region-model';
 export {
   rawItem,
   textItem,

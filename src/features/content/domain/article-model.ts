@@ -10,7 +10,7 @@ import {
   type JsonObject,
 } from '@/packages/json_records';
 
-import { RegionModel } from './region-model';
+import { RegionModel } from './article-region-model';
 import {
   _bannerOverrideImageFromJson,
   _goalsAndSubjectsFromJson,

@@ -9,7 +9,7 @@ import {
   type JsonObject,
 } from '@/packages/json_records';
 import {
-  RegionModel,
+  RegionModel as ArticleRegionModel,
   _bannerOverrideImageFromJson,
   _goalsAndSubjectsFromJson,
   rawItem,
@@ -25,7 +25,7 @@ type ToolFields = {
   enabled: boolean | undefined;
   featuredTool: boolean | undefined;
   description: string;
-  region: RegionModel | undefined;
+  region: ArticleRegionModel | undefined;
   userGroups: readonly string[];
   /** Id of the referenced program document. */
   program: string | undefined;
@@ -73,7 +73,7 @@ export class ToolModel extends ValueRecord<ToolFields> {
       enabled: optionalBool(json, 'enabled'),
       featuredTool: optionalBool(json, 'featuredTool'),
       description: requireString(json, 'description'),
-      region: region && RegionModel.fromJson(region),
+      region: region && ArticleRegionModel.fromJson(region),
       userGroups: optionalList(json, 'userGroups', textItem) ?? [],
       program: _programFromJson(json.program),
       goals: _goalsAndSubjectsFromJson(optionalList(json, 'goals', rawItem), 'goals'),

@@ -2,7 +2,10 @@ import { requireString, ValueRecord, type JsonObject } from '@/packages/json_rec
 
 type RegionFields = { title: string; value: string };
 
-/** The region object embedded in a content document (not the configuration's region). */
+/**
+ * The region object embedded in a content document: not the configuration's region (another record
+ * of the same name), so code outside this feature imports it as `ArticleRegionModel`.
+ */
 export interface RegionModel extends RegionFields {}
 export class RegionModel extends ValueRecord<RegionFields> {
   protected get recordName() {
