@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Not a test: weighs and times a year of heavy journal use on the Android pass, for the README.
 //   npx jest --selectProjects android --testMatch '**/journal-room.measure.ts'
-import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record';
+import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record/testing/record-store';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { utf8Length } from '@/packages/json_records';
 import { heavyYear, urgeNote, fullNote } from '@/features/journal/testing/journal-fixtures';

@@ -1,8 +1,11 @@
 import { journalSettingsValue } from '@/features/journal/application/journal-lock';
 import { deleteJournal, journalCollection } from '@/features/journal/application/journal-state';
 import { urgeNote } from '@/features/journal/testing/journal-fixtures';
-import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record';
-import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
+import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record/testing/record-store';
+import {
+  replaceSavedContentStore,
+  SavedContentStore,
+} from '@/features/saved-content/testing/saved-content-store';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { resetSharedPreferences, resetToFirstRun } from '@/features/shell';
 import { SUPPORT_PEOPLE_KEY } from '@/features/support-people';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { configProvider, refreshConfig } from '@/features/config';
-import { useMotivationTextQuery } from '@/features/motivations';
+import { useMotivationTextQuery } from '@/features/motivations/application/motivation-lists';
 import { resetSharedPreferences } from '@/features/shell';
 import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { preferences } from '@/platform/preferences';

@@ -1,14 +1,15 @@
 /** @jest-environment node */
 import { QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { resetAppStore } from '@/features/app-state';
-import { configProvider, queryClient, resetQueryClient } from '@/features/config';
+import { resetAppStore } from '@/features/app-state/application/app-store';
+import { configProvider, queryClient } from '@/features/config';
+import { resetQueryClient } from '@/features/config/application/query-client';
+import { savedContentStore } from '@/features/saved-content';
 import {
   replaceSavedContentStore,
-  SAVED_SHAPE_VERSION,
   SavedContentStore,
-  savedContentStore,
-} from '@/features/saved-content';
+} from '@/features/saved-content/testing/saved-content-store';
+import { SAVED_SHAPE_VERSION } from '@/features/saved-content/application/saved-records';
 import {
   androidStorage,
   type AndroidStorage,

@@ -9,7 +9,10 @@ import { replaceFetchForTests } from '@/packages/http';
 import { appSavedShape } from '@/saved-records';
 import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';
-import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
+import {
+  replaceSavedContentStore,
+  SavedContentStore,
+} from '@/features/saved-content/testing/saved-content-store';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { savedText } from '@/features/saved-content/testing/saved-entries';
 

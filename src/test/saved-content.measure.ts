@@ -1,7 +1,8 @@
 /** @jest-environment node */
 // Not a test: times the saved content on the Android pass, for the figures in the README.
 //   npx jest --selectProjects android --testMatch '**/*.measure.ts'
-import { configProvider, queryClient, resetQueryClient } from '@/features/config';
+import { configProvider, queryClient } from '@/features/config';
+import { resetQueryClient } from '@/features/config/application/query-client';
 import { exploreSanityArticleProvider } from '@/features/explore/application/explore-sanity-article-query';
 import { distractionProvider } from '@/features/motivations/application/distraction-query';
 import {
@@ -9,7 +10,10 @@ import {
   motivationTextProvider,
 } from '@/features/motivations/application/motivation-lists';
 import { onboardingWizardProvider } from '@/features/onboarding/application/onboarding-wizard-query';
-import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
+import {
+  replaceSavedContentStore,
+  SavedContentStore,
+} from '@/features/saved-content/testing/saved-content-store';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { newClient } from '@/features/saved-content/testing/test-clients';
 import { programsProvider } from '@/features/toolkit/application/programs-query';

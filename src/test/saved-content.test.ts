@@ -8,9 +8,12 @@ import { motivationTextProvider } from '@/features/motivations/application/motiv
 import { MotivationModel } from '@/features/motivations/domain/motivation-model';
 import { LEGACY_SAVED_CONTENT_KEY, SAVED_CONTENT_PREFIX } from '@/platform/saved-content-storage';
 import { configJson } from '@/test/config-fixture';
-import { SAVED_CONTENT_MAX_AGE_MS, type SavedScope } from '@/features/saved-content';
+import {
+  SAVED_CONTENT_MAX_AGE_MS,
+  type SavedScope,
+} from '@/features/saved-content/application/saved-content';
 import { appSavedShape } from '@/saved-records';
-import { SavedContentStore } from '@/features/saved-content';
+import { SavedContentStore } from '@/features/saved-content/testing/saved-content-store';
 import {
   ANDROID_ROW_READ_LIMIT,
   androidStorage,

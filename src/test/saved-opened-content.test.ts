@@ -2,7 +2,7 @@ import { type QueryClient, QueryObserver, type QueryKey } from '@tanstack/react-
 
 import { configProvider, ConfigModel } from '@/features/config';
 import { newClient } from '@/features/saved-content/testing/test-clients';
-import { SavedContentStore } from '@/features/saved-content';
+import { SavedContentStore } from '@/features/saved-content/testing/saved-content-store';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { ArticleModel, imageAssetProvider } from '@/features/content';
 import { onboardingWizardProvider } from '@/features/onboarding/application/onboarding-wizard-query';

@@ -1,4 +1,5 @@
-import { configProvider, ConfigModel, NoSelectedRegionException } from '@/features/config';
+import { configProvider, ConfigModel } from '@/features/config';
+import { NoSelectedRegionException } from '@/features/config/testing/config-errors';
 import { exploreSanityArticleProvider } from '@/features/explore/application/explore-sanity-article-query';
 import { ContentFake, regionDocuments } from '@/features/toolkit/testing/content-fake';
 import { toolkitToolsProvider } from '@/features/toolkit/application/toolkit-tools-query';

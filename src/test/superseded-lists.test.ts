@@ -1,4 +1,5 @@
-import { configProvider, createAppQueryClient, ConfigModel } from '@/features/config';
+import { configProvider, ConfigModel } from '@/features/config';
+import { createAppQueryClient } from '@/features/config/testing/query-client';
 import { exploreSanityArticleProvider } from '@/features/explore/application/explore-sanity-article-query';
 import { toolkitToolsProvider } from '@/features/toolkit/application/toolkit-tools-query';
 import { urgesSanityArticleProvider } from '@/features/urges/application/urges-sanity-article-query';

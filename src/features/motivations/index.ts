@@ -1,10 +1,9 @@
 /** What other features may use of the motivations feature. */
-export { distractionProvider, useDistractionQuery } from './application/distraction-query';
+export { distractionProvider } from './application/distraction-query';
 export {
   motivationImageProvider,
   motivationTextProvider,
   useMotivationImageQuery,
-  useMotivationTextQuery,
 } from './application/motivation-lists';
 export { precacheMotivationImages } from './application/precache-motivation-images';
 export { MediaType } from './domain/media-type';

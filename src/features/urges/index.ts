@@ -1,2 +1,2 @@
-/** What other features may use of the urges feature. */
-export { HttpUrgesRepository } from './data/urges-repository';
+/** What other features may use of the urges feature: nothing yet (the route loads its screen). */
+export {};

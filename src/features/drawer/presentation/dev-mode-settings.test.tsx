@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { answerAnalyticsQuestion } from '@/features/analytics-consent';
+import { answerAnalyticsQuestion } from '@/features/analytics-consent/testing/consent';
 import { isDevEnvProvider } from '@/features/config';
-import { SnackBarHost } from '@/features/shell';
+import { SnackBarHost } from '@/features/shell/testing/shell-parts';
 import { DevModeSettings } from '@/features/drawer/presentation/dev-mode-settings';
-import { isPreloadedProvider } from '@/features/meetings';
+import { isPreloadedProvider } from '@/features/meetings/testing/meeting-state';
 import { analytics, recordingAnalytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';
 import { push } from '@/router/navigation';

@@ -12,7 +12,7 @@ import {
   restoreFetch,
   type FakeServices,
 } from '@/features/explore/testing/fake-services';
-import { markOffline } from '@/features/app-state';
+import { markOffline } from '@/features/app-state/testing/connection';
 import { keepProgress } from '@/features/progress/testing/kept-progress';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { replaceFetchForTests } from '@/packages/http';

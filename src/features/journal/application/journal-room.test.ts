@@ -1,4 +1,8 @@
-import { OwnRecordStore, RECORD_VALUE_LIMIT, replaceOwnRecord } from '@/features/own-record';
+import {
+  OwnRecordStore,
+  RECORD_VALUE_LIMIT,
+  replaceOwnRecord,
+} from '@/features/own-record/testing/record-store';
 import {
   ANDROID_ROW_READ_LIMIT,
   androidStorage,

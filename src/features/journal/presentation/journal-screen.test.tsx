@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record';
+import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record/testing/record-store';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { screenLock } from '@/platform/screen-lock';
 import { shareTextFile } from '@/platform/share';

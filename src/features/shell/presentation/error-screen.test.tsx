@@ -3,7 +3,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { markOffline, markOnline } from '@/features/app-state';
+import { markOffline, markOnline } from '@/features/app-state/testing/connection';
 import { useConfigQuery } from '@/features/config';
 import { TovraFutureBuilder } from '@/features/shell/presentation/components/tovra-future-builder';
 import {

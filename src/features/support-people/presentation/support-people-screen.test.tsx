@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { AccessibilityInfo } from 'react-native';
 
-import { ownRecord, OwnRecordStore, replaceOwnRecord } from '@/features/own-record';
+import { ownRecord } from '@/features/own-record';
+import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record/testing/record-store';
 import { memoryRecordStorage } from '@/features/own-record/testing/memory-record-storage';
 import { contactPicker } from '@/platform/contact-picker';
 import { preferences } from '@/platform/preferences';

@@ -1,4 +1,5 @@
-import { configProvider, ConfigModel, NoSelectedRegionException } from '@/features/config';
+import { configProvider, ConfigModel } from '@/features/config';
+import { NoSelectedRegionException } from '@/features/config/testing/config-errors';
 import { configJson } from '@/test/config-fixture';
 import { freshAppState, type TestContext } from '@/test/setup';
 

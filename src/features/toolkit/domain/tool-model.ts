@@ -10,8 +10,8 @@ import {
 } from '@/packages/json_records';
 import {
   RegionModel as ArticleRegionModel,
-  _bannerOverrideImageFromJson,
-  _goalsAndSubjectsFromJson,
+  bannerOverrideImageFromJson,
+  goalsAndSubjectsFromJson,
   rawItem,
   textItem,
 } from '@/features/content';
@@ -54,7 +54,7 @@ function _programFromJson(value: unknown): string | undefined {
 
 /** Body references without a target id are skipped, as for goals. */
 function _bodyFromJson(list: readonly unknown[] | undefined): string[] {
-  return _goalsAndSubjectsFromJson(list, 'body');
+  return goalsAndSubjectsFromJson(list, 'body');
 }
 
 /** A tool document: an ordered list of pages to walk through. */
@@ -76,11 +76,9 @@ export class ToolModel extends ValueRecord<ToolFields> {
       region: region && ArticleRegionModel.fromJson(region),
       userGroups: optionalList(json, 'userGroups', textItem) ?? [],
       program: _programFromJson(json.program),
-      goals: _goalsAndSubjectsFromJson(optionalList(json, 'goals', rawItem), 'goals'),
+      goals: goalsAndSubjectsFromJson(optionalList(json, 'goals', rawItem), 'goals'),
       applications: optionalList(json, 'applications', textItem) ?? [],
-      bannerOverrideImage: _bannerOverrideImageFromJson(
-        optionalObject(json, 'bannerOverrideImage'),
-      ),
+      bannerOverrideImage: bannerOverrideImageFromJson(optionalObject(json, 'bannerOverrideImage')),
       body: _bodyFromJson(optionalList(json, 'body', rawItem)),
     });
   }

@@ -16,7 +16,10 @@ import {
   restoreFetch,
   articleJson,
 } from '@/features/explore/testing/fake-services';
-import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
+import {
+  replaceSavedContentStore,
+  SavedContentStore,
+} from '@/features/saved-content/testing/saved-content-store';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { savedText } from '@/features/saved-content/testing/saved-entries';
 import { resetSharedPreferences, resetToFirstRun } from '@/features/shell';

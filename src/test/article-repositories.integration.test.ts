@@ -1,25 +1,18 @@
 /** @jest-environment node */
 import { evaluate, parse } from 'groq-js';
 
-import {
-  ArticleModel,
-  composeContentQuery,
-  composeRegionListQuery,
-  idFilter,
-  ARTICLES_SHOWN,
-  BANNER_URL_MEMBER,
-  NEWEST_FIRST,
-  newestArticles,
-  subjectArticleFilter,
-} from '@/features/content';
-import { HttpUrgesRepository } from '@/features/urges';
+import { ArticleModel, idFilter, newestArticles, subjectArticleFilter } from '@/features/content';
+import { composeContentQuery, composeRegionListQuery } from '@/features/content/data/groq';
+import { ARTICLES_SHOWN } from '@/features/content/domain/article-order';
+import { BANNER_URL_MEMBER, NEWEST_FIRST } from '@/features/content/data/subject-articles';
+import { HttpUrgesRepository } from '@/features/urges/data/urges-repository';
 import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';
 import { withDemoContentBackend } from '@/test/demo-content-backend';
+import { HttpExploreRepository } from '@/features/explore/data/explore-repository';
 
-import { loadDataset, type ContentDocument } from '../../../../demo-backend/src/datasets';
-import { scaleDataset } from '../../../../demo-backend/src/scale';
-import { HttpExploreRepository } from './explore-repository';
+import { loadDataset, type ContentDocument } from '../../demo-backend/src/datasets';
+import { scaleDataset } from '../../demo-backend/src/scale';
 
 type Dataset = readonly ContentDocument[];
 

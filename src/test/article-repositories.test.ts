@@ -1,16 +1,16 @@
-import { ArticleModel, FetchDataException } from '@/features/content';
+import { ArticleModel } from '@/features/content';
+import { FetchDataException } from '@/features/content/testing/content-client';
 import {
   articleJson,
   imageUrl,
   installFakeServices,
   restoreFetch,
 } from '@/features/explore/testing/fake-services';
-import { HttpUrgesRepository } from '@/features/urges';
+import { HttpUrgesRepository } from '@/features/urges/data/urges-repository';
 import { Exception } from '@/packages/exceptions';
 import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';
-
-import { HttpExploreRepository } from './explore-repository';
+import { HttpExploreRepository } from '@/features/explore/data/explore-repository';
 
 afterEach(restoreFetch);
 
