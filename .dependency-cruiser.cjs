@@ -6,6 +6,8 @@
  *   src/features/<name>/   one folder per feature; other code reaches a feature through its index.ts
  *                          (the shell, the configuration, the content service, the app-wide
  *                          state and the saved content are features like the others)
+ *   src/examples/<name>/   the recipes' worked examples, laid out as a feature is and held to the
+ *                          same layer rules; the type check compiles them, nothing imports them
  *
  * Inside a feature, presentation goes through the application layer to reach data, and the
  * layers below never reach up: domain and application know nothing of presentation. A feature's
@@ -102,11 +104,19 @@ module.exports = {
       to: { path: TESTING },
     },
     {
+      name: 'examples-stay-out-of-the-app',
+      severity: 'error',
+      comment:
+        "The recipes' examples are compiled, not shipped: no code of the app may import them.",
+      from: { pathNot: '^src/examples/' },
+      to: { path: '^src/examples/' },
+    },
+    {
       name: 'presentation-not-to-data',
       severity: 'error',
       comment: 'Screens and widgets reach data through the application layer.',
-      from: { path: '^src/features/[^/]+/presentation/' },
-      to: { path: '^src/features/[^/]+/data/' },
+      from: { path: '^src/(features|examples)/[^/]+/presentation/' },
+      to: { path: '^src/(features|examples)/[^/]+/data/' },
     },
     {
       name: 'lower-layers-not-to-presentation',
@@ -114,8 +124,11 @@ module.exports = {
       comment:
         'Domain records and application logic work without the screens: they never import presentation.',
       // A test of a lower layer may check its result as a screen would show it.
-      from: { path: '^src/features/([^/]+)/(domain|application|data)/', pathNot: TEST_FILE },
-      to: { path: '^src/features/$1/presentation/' },
+      from: {
+        path: '^src/(features|examples)/([^/]+)/(domain|application|data)/',
+        pathNot: TEST_FILE,
+      },
+      to: { path: '^src/$1/$2/presentation/' },
     },
     {
       name: 'feature-code-in-a-layer',
