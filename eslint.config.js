@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const checkFile = require('eslint-plugin-check-file');
 const prettier = require('eslint-config-prettier');
+const jest = require('eslint-plugin-jest');
+const testingLibrary = require('eslint-plugin-testing-library');
 const globals = require('globals');
 
 module.exports = defineConfig([
@@ -116,6 +118,23 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Every Jest suite: the app's, the scripts' and the demo back end's.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    ...jest.configs['flat/recommended'],
+    rules: {
+      ...jest.configs['flat/recommended'].rules,
+      // Shared checks are named for what they hold (`expectNoSecretIn`, `assertValidDocumentsRead`).
+      'jest/expect-expect': ['warn', { assertFunctionNames: ['expect', 'expect*', 'assert*'] }],
+      // A test that only Android runs is written `itOnAndroid` (an `it` there, skipped on iOS).
+      'jest/no-standalone-expect': ['error', { additionalTestBlockFunctions: ['itOnAndroid'] }],
+    },
+  },
+  {
+    // The screens' tests and the helpers that render for them.
+    files: ['src/**/*.test.tsx', 'src/**/*.test.ts', 'src/test/**', 'src/**/testing/**'],
+    ...testingLibrary.configs['flat/react'],
   },
   {
     files: [

@@ -66,11 +66,11 @@ const selectedRegion = { id: 'south', name: 'South', selected: true };
 
 async function openExplore(fake: FakeServices = services(), config: Record<string, unknown> = {}) {
   const seen = installFakeServices(fake);
-  const app = await renderApp(
+  const view = await renderApp(
     { '(tabs)/explore': ExploreScreen, 'sanity-article': ShowExtra, motivations: ShowExtra },
     { initialUrl: '/explore', config: configJson({ ...tabsConfig, selectedRegion, ...config }) },
   );
-  return { ...app, seen };
+  return { ...view, seen };
 }
 
 /** The screen alone over stored preferences, as after a start of the app. */

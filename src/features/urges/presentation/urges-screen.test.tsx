@@ -44,11 +44,11 @@ const screenViews = () =>
 /** `services` stays live: a test may change it after the first load. */
 async function openUrges(services: FakeServices = { exploreArticles: [], urgeArticles }) {
   const seen = installFakeServices(services);
-  const app = await renderApp(
+  const view = await renderApp(
     { '(tabs)/urges': UrgesScreen, motivations: ShowExtra },
     { initialUrl: '/urges' },
   );
-  return { ...app, seen };
+  return { ...view, seen };
 }
 
 // The events read here are those sent after a yes to the usage question.
