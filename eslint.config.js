@@ -120,8 +120,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Every Jest suite: the app's, the scripts' and the demo back end's.
-    files: ['**/*.test.ts', '**/*.test.tsx'],
+    // Every Jest suite: the app's, the scripts' and the demo back end's, and the measurements.
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.measure.ts'],
     ...jest.configs['flat/recommended'],
     rules: {
       ...jest.configs['flat/recommended'].rules,
@@ -132,8 +132,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // A measurement prints figures for the README; it holds nothing to be true.
+    files: ['**/*.measure.ts'],
+    rules: { 'jest/expect-expect': 'off' },
+  },
+  {
     // The screens' tests and the helpers that render for them.
-    files: ['src/**/*.test.tsx', 'src/**/*.test.ts', 'src/test/**', 'src/**/testing/**'],
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/*.measure.ts', 'src/test/**', 'src/**/testing/**'],
     ...testingLibrary.configs['flat/react'],
   },
   {
