@@ -42,8 +42,16 @@ module.exports = defineConfig([
         })),
         {
           name: '@expo/vector-icons',
-          message: 'Import the icon family used, e.g. @expo/vector-icons/MaterialIcons.',
+          message: 'Import the icon family used, e.g. @/constants/icons/material-icons.',
         },
+        // Their glyph maps hold every icon of the font; the app's subsets hold the ones it draws.
+        ...[
+          ['@expo/vector-icons/MaterialCommunityIcons', 'material-community-icons'],
+          ['@expo/vector-icons/MaterialIcons', 'material-icons'],
+        ].map(([name, subset]) => ({
+          name,
+          message: `Import it from @/constants/icons/${subset} and add the glyph there.`,
+        })),
       ],
     },
   },

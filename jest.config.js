@@ -31,6 +31,10 @@ const shared = {
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    // As in metro.config.js: the icon families with only the glyphs the app draws.
+    '^@expo/vector-icons/MaterialCommunityIcons$':
+      '<rootDir>/src/constants/icons/material-community-icons.ts',
+    '^@expo/vector-icons/MaterialIcons$': '<rootDir>/src/constants/icons/material-icons.ts',
   },
 };
 

@@ -81,3 +81,30 @@ test('the hidden panel switches to the development back end and resets to the fi
   await expect(page).toHaveURL(/\/onboarding-first-run$/);
   await expect(page.getByText('App reset to "first run" experience!')).toBeVisible();
 });
+
+test.describe('when the drawer code does not come', () => {
+  // A first visit, before the service worker holds the build's files: the drawer's chunk comes
+  // from the network (fetched once the start is drawn), where the test can drop it.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the page says so with a way back, and "Try Again" fetches it and shows the drawer', async ({
+    page,
+  }) => {
+    const chunk = /\/drawer-screen-[^/]*\.js$/;
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    // Once the start is drawn, the code of the other screens is fetched: this one fails.
+    const preloaded = page.waitForRequest(chunk);
+    await page.goto('/explore');
+    await preloaded;
+    await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+
+    await expect(page.getByRole('alert')).toHaveText(
+      'This part of the app could not be loaded. Check your connection and try again.',
+    );
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+
+    await page.unroute(chunk);
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByTestId('drawer-screen')).toBeVisible();
+  });
+});

@@ -1,7 +1,8 @@
 // Exports the web build (offline; settings come from EXPO_PUBLIC_* in the environment).
-// WEB_DIST names the output folder (default dist/). Each export gets its own Metro cache in a new
-// temporary folder, removed afterwards, so builds with different settings never share
-// transformed files.
+// WEB_DIST names the output folder (default dist/); WEB_SOURCE_MAPS=1 writes a source map beside
+// each bundle (for the start profile: the page never loads them). Each export gets its own Metro
+// cache in a new temporary folder, removed afterwards, so builds with different settings never
+// share transformed files.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,9 +16,10 @@ const cacheRoot = mkdtempSync(path.join(os.tmpdir(), `tovra-export-${path.basena
 // Metro's graph optimisation drops the unused exports of libraries (the gesture and animation
 // libraries export far more than the app uses): about a third off the start bundle.
 const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+const maps = process.env.WEB_SOURCE_MAPS === '1' ? ['--source-maps'] : [];
 try {
   // No `--clear`: the cache folder is new and empty (clearing it only prints a warning).
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, ...maps], {
     env: { ...process.env, ...offlineEnv, ...treeShaking, TMPDIR: cacheRoot },
   });
 } finally {

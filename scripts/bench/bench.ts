@@ -3,7 +3,7 @@
  * with a fixed delay per request that stands for a phone's round trip.
  *
  *   npm run bench -- [--runs 7] [--delay 100] [--scale 1] [--warmup 1] [--timeout 20000]
- *                    [--cpu 1] [--toolbox-cpu 4] [--stalled-runs 3]
+ *                    [--cpu 1,4] [--toolbox-cpu 4] [--stalled-runs 3]
  *                    [--only starts|toolbox|stalled] [--json <file>]
  *                    [--compare <results.json>] [--dist <folder>] [--rebuild]
  *                    [--demo-port 4160] [--web-port 4161]
@@ -18,8 +18,11 @@
  * that profile with the demo back end cutting off every request. First start on a poor link: an
  * empty profile while the demo back end fails the first try of every configuration and content
  * request with 503 (each is answered when the app asks again). Every run gets a fresh browser context (so an empty
- * HTTP cache: the whole bundle is fetched each time). What each milestone waits for is listed in
- * milestones.ts. Results: .bench/results-<commit>[-dirty-<digest>].json, and --json <file>.
+ * HTTP cache: the whole bundle is fetched each time). Every start is measured at each CPU rate of
+ * --cpu (Chromium's CPU throttling; 1× is this machine, 4× about a mid-range phone), taken in
+ * turn within each run, and the table shows the rates side by side. What each milestone waits
+ * for is listed in milestones.ts. Results: .bench/results-<commit>[-dirty-<digest>].json, and
+ * --json <file>.
  *
  * Toolbox: the saved profile starts on the explore tab; once the page is quiet the toolbox tab
  * is tapped (cards on screen after the tap, the longest task until the page is quiet again, the
@@ -44,6 +47,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { MAX_SCALE } from '../../demo-backend/src/scale';
 import { benchFolder, revision, webBuild } from './build-cache';
 import {
+  CHROMIUM_ARGS,
   measureStart,
   returningProfile,
   savedContentProfile,
@@ -55,17 +59,14 @@ import { startDemoBackend, startWebServer, type Server } from './servers';
 import { measureStalledLink, stalledLinkSection, type StalledResult } from './stalled-link';
 import { measureToolbox, toolboxSection, type ToolboxResult } from './toolbox';
 import type { SavedSizes } from './saved-size';
-import { formatTable, summarize, type Row, type Section, type Summary } from './stats';
-
-const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-gpu',
-  '--disable-quic',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-extensions',
-  '--no-first-run',
-];
+import {
+  formatColumns,
+  formatTable,
+  summarize,
+  type Row,
+  type Section,
+  type Summary,
+} from './stats';
 
 class UsageError extends Error {}
 
@@ -76,6 +77,13 @@ function whole(name: string, raw: string | undefined, fallback: number, min: num
     throw new UsageError(`--${name} must be a whole number from ${min} to ${max}, not "${raw}"`);
   }
   return value;
+}
+
+/** `--cpu 1,4`: the CPU rates the starts are measured at, each once, in the order given. */
+function cpuRatesOf(raw: string | undefined): number[] {
+  if (raw === undefined) return [1, 4];
+  const values = raw.split(',').map((part) => whole('cpu', part.trim(), 1, 1, 20));
+  return [...new Set(values)];
 }
 
 const PARTS = ['starts', 'toolbox', 'stalled'] as const;
@@ -117,7 +125,7 @@ function readOptions(argv: string[]) {
     scale: whole('scale', values.scale, 1, 1, MAX_SCALE),
     warmup: whole('warmup', values.warmup, 1, 0, 10),
     timeoutMs: whole('timeout', values.timeout, 20_000, 1_000, 600_000),
-    cpuThrottle: whole('cpu', values.cpu, 1, 1, 20),
+    cpuRates: cpuRatesOf(values.cpu),
     toolboxCpu: whole('toolbox-cpu', values['toolbox-cpu'], 4, 1, 20),
     stalledRuns: whole('stalled-runs', values['stalled-runs'], 3, 1, 20),
     only: part(values.only),
@@ -304,29 +312,33 @@ async function runAll(options: Options, browser: Browser, servers: Record<string
       after: connection('PUT'),
     },
   ];
-  const results: RunResult[] = [];
+  const results: (RunResult & { cpu: number })[] = [];
   const total = options.warmup + options.runs;
   const wanted = (name: Part) => wants(options, name);
   for (let run = 0; run < total && wanted('starts'); run++) {
     const warm = run < options.warmup;
-    for (const { kind, milestones, state, before, after } of kinds) {
-      await before?.();
-      const result = await measureStart({
-        browser,
-        kind,
-        run: run - options.warmup,
-        webOrigin,
-        demoOrigin,
-        milestones,
-        storageState: state,
-        timeoutMs: options.timeoutMs,
-        cpuThrottle: options.cpuThrottle,
-      }).finally(() => after?.());
-      const shown = Object.values(result.milestones)
-        .map((m) => (m.ms === null ? 'n/a' : `${Math.round(m.ms)} ms`))
-        .join(', ');
-      console.log(`${warm ? 'warm-up' : `run ${run - options.warmup + 1}`} ${kind}: ${shown}`);
-      if (!warm) results.push(result);
+    for (const cpu of options.cpuRates) {
+      for (const { kind, milestones, state, before, after } of kinds) {
+        await before?.();
+        const result = await measureStart({
+          browser,
+          kind,
+          run: run - options.warmup,
+          webOrigin,
+          demoOrigin,
+          milestones,
+          storageState: state,
+          timeoutMs: options.timeoutMs,
+          cpuThrottle: cpu,
+        }).finally(() => after?.());
+        const shown = Object.values(result.milestones)
+          .map((m) => (m.ms === null ? 'n/a' : `${Math.round(m.ms)} ms`))
+          .join(', ');
+        console.log(
+          `${warm ? 'warm-up' : `run ${run - options.warmup + 1}`} CPU ${cpu}× ${kind}: ${shown}`,
+        );
+        if (!warm) results.push({ ...result, cpu });
+      }
     }
   }
   const toolbox: ToolboxResult[] = [];
@@ -413,46 +425,62 @@ async function main(): Promise<void> {
       servers,
     );
 
-    const startSections = [
-      sectionFor(
-        'First start (empty profile)',
-        FIRST_START,
-        results.filter((r) => r.kind === 'first'),
-      ),
-      sectionFor(
-        'First start, every first try failing (503, answered when asked again)',
-        FIRST_START,
-        results.filter((r) => r.kind === 'firstTryFails'),
-      ),
-      sectionFor(
-        'Later start (onboarded profile)',
-        LATER_START,
-        results.filter((r) => r.kind === 'later'),
-      ),
-      sectionFor(
-        'Later start, saved content',
-        LATER_START,
-        results.filter((r) => r.kind === 'saved'),
-      ),
-      sectionFor(
-        'Later start, offline (saved content, no back end)',
-        LATER_START,
-        results.filter((r) => r.kind === 'offline'),
-      ),
-    ];
+    const startSectionsAt = (cpu: number): Section[] => {
+      const at = results.filter((r) => r.cpu === cpu);
+      return [
+        sectionFor(
+          'First start (empty profile)',
+          FIRST_START,
+          at.filter((r) => r.kind === 'first'),
+        ),
+        sectionFor(
+          'First start, every first try failing (503, answered when asked again)',
+          FIRST_START,
+          at.filter((r) => r.kind === 'firstTryFails'),
+        ),
+        sectionFor(
+          'Later start (onboarded profile)',
+          LATER_START,
+          at.filter((r) => r.kind === 'later'),
+        ),
+        sectionFor(
+          'Later start, saved content',
+          LATER_START,
+          at.filter((r) => r.kind === 'saved'),
+        ),
+        sectionFor(
+          'Later start, offline (saved content, no back end)',
+          LATER_START,
+          at.filter((r) => r.kind === 'offline'),
+        ),
+      ];
+    };
     const wanted = (name: Part) => wants(options, name);
-    const sections = [
-      ...(wanted('starts') ? startSections : []),
+    const startColumns = !wanted('starts')
+      ? []
+      : options.cpuRates.map((cpu) => ({
+          heading: `CPU ${cpu}×`,
+          sections: startSectionsAt(cpu),
+        }));
+    const others = [
       savedSection(savedSizes),
       ...(wanted('toolbox') ? rates.map((cpu) => toolboxSection(toolbox, cpu)) : []),
       ...(wanted('stalled') ? [stalledLinkSection(stalled)] : []),
     ];
+    // In the results each start section is named with its CPU rate.
+    const sections = [
+      ...startColumns.flatMap(({ heading, sections: at }) =>
+        at.map((section) => ({ ...section, title: `${section.title}, ${heading}` })),
+      ),
+      ...others,
+    ];
     const heading =
       `Start-up benchmark: ${options.runs} runs, ${options.delayMs} ms per request` +
-      `${options.scale > 1 ? `, content ${options.scale}×` : ''}` +
-      `${options.cpuThrottle > 1 ? `, CPU ${options.cpuThrottle}× slower` : ''}, ` +
+      `${options.scale > 1 ? `, content ${options.scale}×` : ''}, ` +
       `commit ${tree.commit.slice(0, 12)} (${tree.marker}), Chromium ${browser.version()}`;
-    console.log(`\n${heading}\n${formatTable(sections, options.runs)}`);
+    const startTable =
+      startColumns.length > 0 ? `${formatColumns(startColumns, options.runs)}\n` : '';
+    console.log(`\n${heading}\n${startTable}${formatTable(others, options.runs)}`);
 
     const record: Results & Record<string, unknown> = {
       commit: tree.commit,
@@ -466,7 +494,7 @@ async function main(): Promise<void> {
         delayMs: options.delayMs,
         scale: options.scale,
         timeoutMs: options.timeoutMs,
-        cpuThrottle: options.cpuThrottle,
+        cpuRates: options.cpuRates,
         toolboxCpu: options.toolboxCpu,
         stalledRuns: options.stalledRuns,
         only: options.only ?? 'all',

@@ -93,10 +93,18 @@ function pruneBuilds(folder: string, keep: string): void {
 
 export type Build = { dist: string; key: string; reused: boolean };
 
-/** A build of the current tree pointed at the demo port: the cached one, or a fresh export. */
-export async function webBuild(demoPort: number, rebuild: boolean): Promise<Build> {
+/**
+ * A build of the current tree pointed at the demo port: the cached one, or a fresh export.
+ * `sourceMaps` asks for a build with source maps beside its bundles (the start profile reads
+ * them); it is kept apart from the plain one, though the bundles are the same.
+ */
+export async function webBuild(
+  demoPort: number,
+  rebuild: boolean,
+  sourceMaps = false,
+): Promise<Build> {
   const { commit, marker } = revision('build');
-  const key = `${commit.slice(0, 12)}-${marker}-port${demoPort}`;
+  const key = `${commit.slice(0, 12)}-${marker}-port${demoPort}${sourceMaps ? '-maps' : ''}`;
   const builds = path.join(benchFolder, 'builds');
   const dist = path.join(builds, key);
   if (!rebuild && existsSync(path.join(dist, 'index.html'))) return { dist, key, reused: true };
@@ -106,7 +114,10 @@ export async function webBuild(demoPort: number, rebuild: boolean): Promise<Buil
   const partial = `${dist}.partial`;
   rmSync(partial, { recursive: true, force: true });
   console.log(`Exporting the web build ${key} ...`);
-  await exportWeb(partial, demoBuildEnv(demoPort));
+  await exportWeb(partial, {
+    ...demoBuildEnv(demoPort),
+    ...(sourceMaps ? { WEB_SOURCE_MAPS: '1' } : {}),
+  });
   rmSync(dist, { recursive: true, force: true });
   renameSync(partial, dist);
   pruneBuilds(builds, dist);

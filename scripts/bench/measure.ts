@@ -51,6 +51,17 @@ export type RunResult = {
 
 export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
+/** Chromium without its own traffic (this machine reaches no outside host) or extras. */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-gpu',
+  '--disable-quic',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-extensions',
+  '--no-first-run',
+];
+
 export type RunOptions = {
   browser: Browser;
   kind: RunResult['kind'];

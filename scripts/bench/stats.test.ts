@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { formatTable, longestChain, summarize } from './stats';
+import { formatColumns, formatTable, longestChain, summarize } from './stats';
 
 describe('longestChain', () => {
   it.each([
@@ -132,5 +132,30 @@ describe('formatTable', () => {
   it('says how many runs missed a milestone and why, without failing the row', () => {
     expect(line('all cards')).toMatch(/1500 ms .*2 of 3 runs n\/a: not within 20000 ms; crash$/);
     expect(line('preview')).toMatch(/n\/a\s+3 of 3 runs n\/a: never$/);
+  });
+});
+
+describe('formatColumns', () => {
+  const at = (values: (number | { missing: string })[]) => [
+    {
+      title: 'First start',
+      rows: [{ label: 'shown', unit: 'ms' as const, summary: summarize(values) }],
+    },
+  ];
+  const table = formatColumns(
+    [
+      { heading: 'CPU 1×', sections: at([900, 1000, 1100]) },
+      { heading: 'CPU 4×', sections: at([2500, { missing: 'timed out' }, 2300]) },
+    ],
+    3,
+  );
+
+  it('puts each rate’s median and range side by side, noting the runs that gave none', () => {
+    const lines = table.split('\n');
+    expect(lines[0]).toMatch(/CPU 1×\s+CPU 4×$/);
+    expect(lines.find((text) => text.includes('shown'))).toMatch(
+      /1000 ms \(900 ms–1100 ms\)\s+2400 ms \(2300 ms–2500 ms\)$/,
+    );
+    expect(table).toContain('CPU 4×, shown: 1 of 3 runs n/a: timed out');
   });
 });

@@ -109,3 +109,48 @@ export function formatTable(sections: readonly Section[], runs: number): string 
     )
     .join('\n');
 }
+
+/**
+ * Several sets of the same sections side by side (a start at each CPU rate): one line per row,
+ * with each set's median and min–max in its own column, and the runs that gave none noted.
+ */
+export function formatColumns(
+  columns: readonly { heading: string; sections: readonly Section[] }[],
+  runs: number,
+): string {
+  const first = columns[0];
+  if (!first) return '';
+  const lines: string[][] = [['', ...columns.map((column) => column.heading)]];
+  const notes: string[] = [];
+  first.sections.forEach((section, s) => {
+    lines.push([section.title, ...columns.map(() => '')]);
+    section.rows.forEach((row, r) => {
+      const cells = columns.map((column) => {
+        const summary = column.sections[s]?.rows[r]?.summary;
+        if (!summary || summary.median === null) return 'n/a';
+        if (summary.missing.length > 0) {
+          notes.push(
+            `${column.heading}, ${row.label}: ${runs - summary.n} of ${runs} runs n/a: ${summary.missing.join('; ')}`,
+          );
+        }
+        const range = `${figure(summary.min!, row.unit)}–${figure(summary.max!, row.unit)}`;
+        return summary.min === summary.max
+          ? figure(summary.median, row.unit)
+          : `${figure(summary.median, row.unit)} (${range})`;
+      });
+      lines.push([`  ${row.label}`, ...cells]);
+    });
+  });
+  const widths = lines[0]!.map((_, column) =>
+    Math.max(...lines.map((line) => line[column]!.length)),
+  );
+  const table = lines.map((line) =>
+    line
+      .map((cell, column) =>
+        column === 0 ? cell.padEnd(widths[0]!) : cell.padStart(widths[column]!),
+      )
+      .join('   ')
+      .trimEnd(),
+  );
+  return [...table, ...notes].join('\n');
+}

@@ -1,1 +1,5 @@
-export { DrawerScreen as default } from '@/features/drawer/presentation/drawer-screen';
+import { lazyPage } from '@/router/lazy-page';
+
+export default lazyPage(() =>
+  import('@/features/drawer/presentation/drawer-screen').then((module) => module.DrawerScreen),
+);

@@ -1,1 +1,5 @@
-export { JournalScreen as default } from '@/features/journal/presentation/journal-screen';
+import { lazyPage } from '@/router/lazy-page';
+
+export default lazyPage(() =>
+  import('@/features/journal/presentation/journal-screen').then((module) => module.JournalScreen),
+);

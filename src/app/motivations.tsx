@@ -1,1 +1,7 @@
-export { MotivationScreen as default } from '@/features/motivations/presentation/motivation-screen';
+import { lazyPage } from '@/router/lazy-page';
+
+export default lazyPage(() =>
+  import('@/features/motivations/presentation/motivation-screen').then(
+    (module) => module.MotivationScreen,
+  ),
+);

@@ -1,1 +1,7 @@
-export { NoteUrgeScreen as default } from '@/features/journal/presentation/note-urge-screen';
+import { lazyPage } from '@/router/lazy-page';
+
+export default lazyPage(() =>
+  import('@/features/journal/presentation/note-urge-screen').then(
+    (module) => module.NoteUrgeScreen,
+  ),
+);

@@ -1,1 +1,7 @@
-export { OnboardingCarouselScreen as default } from '@/features/onboarding/presentation/onboarding-carousel-screen';
+import { lazyPage } from '@/router/lazy-page';
+
+export default lazyPage(() =>
+  import('@/features/onboarding/presentation/onboarding-carousel-screen').then(
+    (module) => module.OnboardingCarouselScreen,
+  ),
+);

@@ -1,1 +1,5 @@
-export { LapseScreen as default } from '@/features/progress/presentation/lapse-screen';
+import { lazyPage } from '@/router/lazy-page';
+
+export default lazyPage(() =>
+  import('@/features/progress/presentation/lapse-screen').then((module) => module.LapseScreen),
+);

@@ -1,1 +1,7 @@
-export { SanityArticlePage as default } from '@/features/sanity-article/presentation/sanity-screen';
+import { lazyPage } from '@/router/lazy-page';
+
+export default lazyPage(() =>
+  import('@/features/sanity-article/presentation/sanity-screen').then(
+    (module) => module.SanityArticlePage,
+  ),
+);

@@ -1,1 +1,7 @@
-export { ToolkitToolPage as default } from '@/features/toolkit/presentation/toolkit-body-items-screen';
+import { lazyPage } from '@/router/lazy-page';
+
+export default lazyPage(() =>
+  import('@/features/toolkit/presentation/toolkit-body-items-screen').then(
+    (module) => module.ToolkitToolPage,
+  ),
+);

@@ -1,1 +1,7 @@
-export { ContentDarkScreen as default } from '@/features/sanity-article';
+import { lazyPage } from '@/router/lazy-page';
+
+export default lazyPage(() =>
+  import('@/features/sanity-article/presentation/content-dark-screen').then(
+    (module) => module.ContentDarkScreen,
+  ),
+);

@@ -1,1 +1,7 @@
-export { ContentLightScreen as default } from '@/features/sanity-article';
+import { lazyPage } from '@/router/lazy-page';
+
+export default lazyPage(() =>
+  import('@/features/sanity-article/presentation/content-light-screen').then(
+    (module) => module.ContentLightScreen,
+  ),
+);

@@ -1,1 +1,7 @@
-export { VideoPlayerPage as default } from '@/features/video-player/presentation/video-player';
+import { lazyPage } from '@/router/lazy-page';
+
+export default lazyPage(() =>
+  import('@/features/video-player/presentation/video-player').then(
+    (module) => module.VideoPlayerPage,
+  ),
+);

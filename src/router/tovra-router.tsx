@@ -5,8 +5,9 @@ import { useEffect, type ReactElement } from 'react';
 
 import { reduceMotionProvider, appStore } from '@/features/app-state';
 import { ScreenScope } from '@/packages/ui';
-import { navigationContainerAtom } from '@/router/current-route';
+import { getCurrentRoute, navigationContainerAtom, type RouteState } from '@/router/current-route';
 import { keepExtraOf } from '@/router/extra-data';
+import { preloadWhenStartDrawn } from '@/router/lazy-page';
 import { routeTable } from '@/router/route-table';
 import { pageOptions } from '@/router/transitions';
 
@@ -28,6 +29,17 @@ export function TovraRouter(): ReactElement {
   // The extra data of pages that have left the navigation state is let go.
   useEffect(
     () => navigationRef.addListener('state', (event) => keepExtraOf(event.data.state)),
+    [navigationRef],
+  );
+
+  // The screens loaded on demand are fetched once the start has gone on to its first screen.
+  useEffect(
+    () =>
+      preloadWhenStartDrawn((onLocation) =>
+        navigationRef.addListener('state', (event) =>
+          onLocation(getCurrentRoute(event.data.state as RouteState | undefined)),
+        ),
+      ),
     [navigationRef],
   );
 

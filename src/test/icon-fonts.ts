@@ -4,8 +4,8 @@
  * outside act(). The app loads these fonts in its first moments; every suite starts with them
  * loaded, as a person sees the screens after that. Add a family here when the app uses one more.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
+import { MaterialIcons } from '@/constants/icons/material-icons';
 
 const iconFamilies = [MaterialCommunityIcons, MaterialIcons];
 

@@ -1,1 +1,5 @@
-export { ToolkitScreen as default } from '@/features/toolkit/presentation/toolkit-screen';
+import { lazyTab } from '@/router/lazy-page';
+
+export default lazyTab(() =>
+  import('@/features/toolkit/presentation/toolkit-screen').then((module) => module.ToolkitScreen),
+);

@@ -1,1 +1,5 @@
-export { UrgesScreen as default } from '@/features/urges/presentation/urges-screen';
+import { lazyTab } from '@/router/lazy-page';
+
+export default lazyTab(() =>
+  import('@/features/urges/presentation/urges-screen').then((module) => module.UrgesScreen),
+);

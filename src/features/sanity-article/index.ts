@@ -5,5 +5,3 @@ export {
   type SanityScreenProps,
 } from './presentation/sanity-screen';
 export { SanityWidget } from './presentation/sanity-widget';
-export { ContentDarkScreen } from './presentation/content-screens/content-dark-screen';
-export { ContentLightScreen } from './presentation/content-screens/content-light-screen';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/constants/icons/material-icons';
 import { appFontFamilies } from '@/constants/icons/font';
 import { CommonButton, colors } from '@/packages/ui';
 

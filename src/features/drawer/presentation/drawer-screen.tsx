@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip, Modal, Portal } from 'react-native-paper';
 
+import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
 import { StreamlineHQIcons } from '@/constants/icons/streamline-hq-icons';
 import { AnalyticsConsentSwitch } from '@/features/analytics-consent';
 import { StreamlineIcon } from '@/constants/icons/streamline-icon';

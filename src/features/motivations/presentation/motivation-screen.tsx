@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
 import type { AsyncValue } from '@/packages/async_value';
 import { describe } from '@/packages/exceptions';
 import { Pager } from '@/packages/pager';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import {
   memo,
@@ -12,6 +11,7 @@ import {
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator as Spinner, Chip } from 'react-native-paper';
 
+import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
 import { showSnackBar } from '@/features/app-state';
 import { appFontFamilies } from '@/constants/icons/font';
 import { isCodeLoadError, LOAD_FAILED_RETRY } from '@/packages/load_on_demand';

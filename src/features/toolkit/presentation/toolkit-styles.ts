@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createElement } from 'react';
 
+import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
 import type { ButtonIcon } from '@/packages/ui';
 
 export const toolkitColors = {

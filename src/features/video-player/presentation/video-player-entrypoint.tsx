@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
 import { colors, decorativePicture } from '@/packages/ui';
 import { convertUrlToId, getThumbnail } from '@/features/video-player/utils/video-address';
 import { push } from '@/router/navigation';

@@ -1,6 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { forwardRef, useEffect, useRef, type ReactElement, type Ref } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
 
 import { colors } from '../theme/app-theme';
 import type { RefreshableScrollViewProps } from './refreshable-scroll-view';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent, type Role } from 'react-native';
 import { Menu, TouchableRipple } from 'react-native-paper';
 
+import { MaterialIcons } from '@/constants/icons/material-icons';
 import { valueEquals } from '@/packages/json_records';
 
 import { listboxKeys } from '../accessibility/listbox-keys';

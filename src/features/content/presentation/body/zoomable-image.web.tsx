@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
 import { namedPicture } from '@/packages/ui';
 import { motionDuration } from '@/features/app-state';
 

@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { renderApp } from '@/test/router-harness';
 
-import { ContentDarkScreen } from './content-dark-screen';
+import { ContentDarkScreen } from '../content-dark-screen';
 import { contentDarkScreenShapes } from './content-dark-screen-painter';
-import { ContentLightScreen } from './content-light-screen';
+import { ContentLightScreen } from '../content-light-screen';
 
 const screens = { 'tools-dark': ContentDarkScreen, 'tools-light': ContentLightScreen };
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { useAtomValue } from 'jotai';
 import { useState, type ReactElement } from 'react';
@@ -6,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { router } from 'expo-router';
 
+import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
 import { scrollControllerExploreProvider, onTabSwitch } from '@/features/app-state';
 import { isShellCovered } from '@/features/shell/presentation/components/scaffold-with-navigation-bar';
 import { appBarColorForOffset } from '@/features/shell/presentation/components/tovra-app-bar';

@@ -1,16 +1,20 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
+import { MaterialIcons } from '@/constants/icons/material-icons';
 import { appFontFamilies } from '@/constants/icons/font';
 import { CommonButton, colors } from '@/packages/ui';
 import { go } from '@/router/navigation';
 
-import { ContentDarkScreenPainter } from './content-dark-screen-painter';
-import { ToolAppBar } from './tool-app-bar';
-import { toolButtonColors } from './tool-button-style';
-import { CBA_SUMMARY_TEXT, CHANGE_PLAN_TEXT, TOOL_OVERVIEW_TEXT } from './tool-texts';
+import { ContentDarkScreenPainter } from './content-screens/content-dark-screen-painter';
+import { ToolAppBar } from './content-screens/tool-app-bar';
+import { toolButtonColors } from './content-screens/tool-button-style';
+import {
+  CBA_SUMMARY_TEXT,
+  CHANGE_PLAN_TEXT,
+  TOOL_OVERVIEW_TEXT,
+} from './content-screens/tool-texts';
 
 const DIVIDER_GREY = '#B3B4B3';
 

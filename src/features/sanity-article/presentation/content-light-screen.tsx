@@ -1,13 +1,17 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
 import { appFontFamilies } from '@/constants/icons/font';
 import { CommonButton, colors } from '@/packages/ui';
 
-import { ToolAppBar } from './tool-app-bar';
-import { toolButtonColors } from './tool-button-style';
-import { EVALUATING_TITLE, EXERCISE_INTRO_TEXT, MIXED_FEELINGS_TEXT } from './tool-texts';
+import { ToolAppBar } from './content-screens/tool-app-bar';
+import { toolButtonColors } from './content-screens/tool-button-style';
+import {
+  EVALUATING_TITLE,
+  EXERCISE_INTRO_TEXT,
+  MIXED_FEELINGS_TEXT,
+} from './content-screens/tool-texts';
 
 /** The exercise is not built into the app: its start button does nothing yet. */
 const startExercise = (): void => {};
