@@ -98,6 +98,9 @@ module.exports = defineConfig([
       // calls take one object with named members instead. Tests and their helpers (a table
       // row's columns, fixture builders), the scripts and the demo back end are left out.
       'max-params': ['error', 3],
+      // A function longer than about two screens is read in parts a reader has to find alone;
+      // it is split into named parts instead (blank lines and comments are not counted).
+      'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }],
     },
   },
   {
