@@ -295,10 +295,12 @@ describe('start', () => {
     expect(screen.queryByTestId('resource-card')).toBeNull();
   });
 
-  it('shows the configuration failure in place of everything', async () => {
+  it('shows the configuration failure in place of everything, inside the pull-to-refresh', async () => {
     installFakeFetch(() => ({ networkError: 'offline' }));
     await setup(<ExploreScreen />);
-    expect(await screen.findByText('Exception: Exception: TypeError: offline')).toBeTruthy();
+    const failure = 'Exception: Exception: TypeError: offline';
+    expect(await screen.findByText(failure)).toBeTruthy();
     expect(screen.queryByText("Everyone's recovery journey is different.")).toBeNull();
+    expect(within(screen.getByTestId('explore-scroll-view')).getByText(failure)).toBeTruthy();
   });
 });
