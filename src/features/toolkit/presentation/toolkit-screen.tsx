@@ -73,19 +73,22 @@ const sectionIcon: ButtonIcon = ({ color, size }) => (
   <StreamlineIcon icon={StreamlineHQIcons.tools_wrench_screwdriver} color={color} size={size} />
 );
 
+interface ProgramFilterProps {
+  config: ConfigModel;
+  programs: AsyncValue<ProgramGoalSubjectModel[]>;
+  /** The programs the tools belong to: the filter offers these alone. */
+  toolPrograms: readonly string[];
+  selectedProgram: ProgramGoalSubjectModel | undefined;
+  onPick: (program: ProgramGoalSubjectModel | undefined) => void;
+}
+
 function ProgramFilter({
   config,
   programs,
   toolPrograms,
   selectedProgram,
   onPick,
-}: {
-  config: ConfigModel;
-  programs: AsyncValue<ProgramGoalSubjectModel[]>;
-  toolPrograms: readonly string[];
-  selectedProgram: ProgramGoalSubjectModel | undefined;
-  onPick: (program: ProgramGoalSubjectModel | undefined) => void;
-}): ReactElement {
+}: ProgramFilterProps): ReactElement {
   const entry = (label: string) => (
     <Text numberOfLines={1} ellipsizeMode="tail" style={styles.entry}>
       {label}
@@ -264,34 +267,14 @@ function ToolListWaiting({
 }
 
 /** The list's header once all is in: the section title, and the filter when there is a choice. */
-function ToolkitSection({
-  config,
-  programs,
-  toolPrograms,
-  selectedProgram,
-  onPick,
-}: {
-  config: ConfigModel;
-  programs: AsyncValue<ProgramGoalSubjectModel[]>;
-  toolPrograms: readonly string[];
-  selectedProgram: ProgramGoalSubjectModel | undefined;
-  onPick: (program: ProgramGoalSubjectModel | undefined) => void;
-}): ReactElement {
+function ToolkitSection(filter: ProgramFilterProps): ReactElement {
   return (
     <ExploreSection
-      title={config.appstrings.toolkit}
+      title={filter.config.appstrings.toolkit}
       icon={sectionIcon}
       child={
         <View style={styles.sectionContent}>
-          {toolPrograms.length > 1 && (
-            <ProgramFilter
-              config={config}
-              programs={programs}
-              toolPrograms={toolPrograms}
-              selectedProgram={selectedProgram}
-              onPick={onPick}
-            />
-          )}
+          {filter.toolPrograms.length > 1 && <ProgramFilter {...filter} />}
           <View style={styles.gap} />
         </View>
       }
