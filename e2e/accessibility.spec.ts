@@ -8,8 +8,8 @@ import { RETURNING_USER, storeBeforeEachLoad } from './returning-user';
 type Impact = 'critical' | 'serious' | 'moderate' | 'minor';
 
 /**
- * Moderate and minor findings that stay, each with its reason in the README's accessibility
- * section. Anything else found on a screen fails, as do all critical and serious findings.
+ * Moderate and minor findings that stay, each with its reason, named in docs/accessibility.md
+ * too. Anything else found on a screen fails, as do all critical and serious findings.
  */
 const ACCEPTED: Record<string, string> = {};
 

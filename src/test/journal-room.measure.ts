@@ -1,5 +1,6 @@
 /** @jest-environment node */
-// Not a test: weighs and times a year of heavy journal use on the Android pass, for the README.
+// Not a test: weighs and times a year of heavy journal use on the Android pass, for the
+// figures in docs/saved-content.md.
 //   npx jest --selectProjects android --testMatch '**/journal-room.measure.ts'
 import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';

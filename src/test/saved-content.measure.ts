@@ -1,5 +1,6 @@
 /** @jest-environment node */
-// Not a test: times the saved content on the Android pass, for the figures in the README.
+// Not a test: times the saved content on the Android pass, for the figures in
+// docs/saved-content.md.
 //   npx jest --selectProjects android --testMatch '**/*.measure.ts'
 import { configProvider, queryClient, resetQueryClient } from '@/features/config';
 import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
