@@ -25,6 +25,13 @@ const TEST_FILE = '\\.test\\.tsx?$';
 // Code of a feature outside its layers, testing/ and index.ts (a utils/ folder, say).
 const OUTSIDE_THE_LAYERS =
   '^src/features/[^/]+/(?!(data|domain|application|presentation|testing)/|index\\.tsx?$).*\\.[cm]?[jt]sx?$';
+// Measurements run with Jest on demand (each file says how), not by the app.
+const MEASURE = '\\.measure\\.ts$';
+// The web variant of a file: the bundler picks `name.web.ts` over `name.ts` in the browser build
+// by its name, so no import names it; these checks resolve imports as the phone build does.
+const WEB_VARIANT = '\\.web\\.tsx?$';
+// Type declarations, read by tsc alone.
+const TYPE_DECLARATION = '\\.d\\.ts$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -146,9 +153,61 @@ module.exports = {
       from: {},
       to: { path: OUTSIDE_THE_LAYERS },
     },
+    {
+      name: 'no-orphans',
+      severity: 'error',
+      comment:
+        'A file that nothing loads and that loads nothing is dead code; the files a tool loads by name are listed here.',
+      from: {
+        orphan: true,
+        pathNot: [
+          // Route files, which the router loads by their place in src/app/.
+          '^src/app/',
+          // Jest's set-up files, named in jest.config.js.
+          '^src/test/jest-[^/]+\\.ts$',
+          WEB_VARIANT,
+          TYPE_DECLARATION,
+        ],
+      },
+      to: {},
+    },
+    {
+      name: 'no-unreachable',
+      severity: 'error',
+      comment:
+        'App code that no route reaches is dead, even when it loads other files (an orphan check sees only files that load nothing).',
+      from: { path: ['^src/app/', WEB_VARIANT] },
+      to: {
+        path: '^src/',
+        pathNot: [
+          '^src/app/',
+          TEST_FILE,
+          TESTING,
+          MEASURE,
+          WEB_VARIANT,
+          TYPE_DECLARATION,
+          // A feature's index is its face to the others, and may serve only their tests for now.
+          FEATURE_INDEX,
+          // The saved shape's fingerprint, compared with the app's records by its test.
+          '^src/features/saved-content/saved-shape\\.json$',
+          // The recipes' worked example: compiled and held to the layer rules, never shipped.
+          '^src/examples/',
+        ],
+        reachable: false,
+      },
+    },
+    {
+      name: 'not-to-dev-dep',
+      severity: 'error',
+      comment:
+        "The app's code loads only the packages package.json lists under dependencies: a devDependency is there for the tests and tools, and nothing holds it to a version the app's bundles were checked with.",
+      from: { path: '^src/', pathNot: [TEST_FILE, TESTING, MEASURE, '^src/test/'] },
+      to: { dependencyTypes: ['npm-dev'] },
+    },
   ],
   options: {
-    includeOnly: '^src/',
+    // The app's files, and the packages they load (one step: what those load is not followed).
+    includeOnly: ['^src/', '^node_modules/'],
     doNotFollow: { path: 'node_modules' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

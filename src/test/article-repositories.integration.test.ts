@@ -205,11 +205,12 @@ describe('the repositories against the demo back end', () => {
       const articles = await load();
       expect(demo.backend().requests()).toHaveLength(1);
       expect(articles.map((article) => article.slug)).toEqual(reference.map((a) => a.slug));
-      articles.forEach((article, index) => {
-        const path = reference[index]!.bannerImageUrl?.replace('{{ORIGIN}}', '');
-        if (path === undefined) expect(article.bannerImageUrl).toBe(fallback());
-        else expect(article.bannerImageUrl).toMatch(new RegExp(`^http://[^/]+${path}$`));
-      });
+      // Each banner at the path the old path gives, on the back end's origin, or the fallback.
+      expect(
+        articles.map(({ bannerImageUrl: url }) =>
+          url === fallback() ? 'fallback' : url?.replace(/^http:\/\/[^/]+\//, '/'),
+        ),
+      ).toEqual(reference.map((a) => a.bannerImageUrl?.replace('{{ORIGIN}}', '') ?? 'fallback'));
       expect(articles.some((article) => article.bannerImageUrl === fallback())).toBe(true);
     },
   );

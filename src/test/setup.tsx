@@ -123,9 +123,9 @@ export async function setup(ui: ReactElement, options: SetupOptions = {}) {
   const context = await freshAppState(initial);
   if (config) seedConfig(context, configJson(config));
   const user = userEvent.setup(userOptions);
-  const result = render(ui, {
+  const view = render(ui, {
     ...renderOptions,
     wrapper: ({ children }) => <TestProviders theme={theme}>{children}</TestProviders>,
   });
-  return { ...result, user, ...context };
+  return { ...view, user, ...context };
 }

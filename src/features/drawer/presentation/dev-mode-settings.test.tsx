@@ -26,7 +26,7 @@ const RESET_TEXT = 'App reset to "first run" experience!';
 async function openPanel() {
   seen = installFakeFetch(() => ({ json: configJson() }));
   // The first-run page stands in with the snack bar's host, so the message can be seen there.
-  const app = await renderApp(
+  const view = await renderApp(
     { drawer: Panel, 'onboarding-first-run': SnackBarHost },
     { initialUrl: '/toolbox' },
   );
@@ -44,7 +44,7 @@ async function openPanel() {
   }
   act(() => push('/drawer', { popRoute: '/explore' }));
   await screen.findByText('Dev Mode Settings');
-  return app;
+  return view;
 }
 
 describe('developer settings', () => {

@@ -84,10 +84,10 @@ const drawerConfig = (overrides: Record<string, unknown> = {}) =>
   });
 
 async function openDrawerFrom(location: AppLocation, config = drawerConfig()) {
-  const app = await renderApp({ drawer: DrawerScreen }, { initialUrl: location, config });
+  const view = await renderApp({ drawer: DrawerScreen }, { initialUrl: location, config });
   act(() => push('/drawer', { popRoute: location }));
   await screen.findByTestId('drawer-screen');
-  return app;
+  return view;
 }
 
 const selectEvents = () =>

@@ -1,3 +1,4 @@
+import { fireEventAsync } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -147,11 +148,11 @@ describe('the journal lock', () => {
     expect(toggle.props.value ?? toggle.props.on).toBe(false);
     expect(screenLock.unlock).not.toHaveBeenCalled();
 
-    await act(async () => fireEvent(toggle, 'valueChange', true));
+    await fireEventAsync(toggle, 'valueChange', true);
     expect(await screen.findByText('The journal stayed locked. Try again.')).toBeTruthy();
     expect(journalSettingsValue().get()).toBeUndefined();
 
-    await act(async () => fireEvent(screen.getByLabelText('Lock my journal'), 'valueChange', true));
+    await fireEventAsync(screen.getByLabelText('Lock my journal'), 'valueChange', true);
     await waitFor(() => expect(journalSettingsValue().get()).toEqual({ locked: true }));
     expect(screenLock.unlock).toHaveBeenCalledTimes(2);
   });
@@ -178,14 +179,14 @@ describe('noting an urge', () => {
 
   it('keeps the strength, what was going on and the note, with the time', async () => {
     const before = Date.now();
-    const app = await openForm();
+    const { getPathname } = await openForm();
     fireEvent.press(await screen.findByRole('radio', { name: '7' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Stressed' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Hungry' }));
     fireEvent.changeText(screen.getByLabelText('A note (optional)'), '  After work  ');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 
-    await waitFor(() => expect(app.getPathname()).toBe('/urges'));
+    await waitFor(() => expect(getPathname()).toBe('/urges'));
     expect(entries()).toEqual([
       expect.objectContaining({
         kind: 'urge',
@@ -230,7 +231,7 @@ describe('noting an urge', () => {
     replaceOwnRecord(new OwnRecordStore({ storage }));
     await journalCollection().add(urgeNote({ id: 'kept', at: Date.now() - HOUR }));
     const before = new Map(storage.data);
-    const app = await openForm();
+    const { getPathname } = await openForm();
     fireEvent.press(await screen.findByRole('radio', { name: '5' }));
     fireEvent.changeText(screen.getByLabelText('A note (optional)'), 'y'.repeat(500));
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
@@ -238,7 +239,7 @@ describe('noting an urge', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(
       /There is no room left on this phone/,
     );
-    expect(app.getPathname()).toBe('/note-urge');
+    expect(getPathname()).toBe('/note-urge');
     expect(storage.data).toEqual(before);
     expect(entries().map((entry) => entry.id)).toEqual(['kept']);
   });

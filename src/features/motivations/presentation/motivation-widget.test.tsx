@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { appStore, snackBarProvider } from '@/features/app-state';
 import { CodeLoadError, LOAD_FAILED_RETRY } from '@/packages/load_on_demand';
@@ -83,7 +83,7 @@ describe('image page', () => {
     });
     expect(screen.getByTestId('motivation-capture')).toHaveStyle({ width: 400, height: 200 });
 
-    await act(async () => fireEvent.press(screen.getByLabelText(SHARE_LABEL)));
+    await fireEventAsync.press(screen.getByLabelText(SHARE_LABEL));
     expect(capture).toHaveBeenCalledWith(expect.anything(), { width: 400, height: 200 }, 6);
     await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
     expect(share.mock.calls[0]![0]).toBe(picture);
@@ -134,9 +134,9 @@ describe('quote page sharing', () => {
     share.mockResolvedValue();
     await quotePage();
 
-    await act(async () => fireEvent.press(screen.getByLabelText(SHARE_LABEL)));
+    await fireEventAsync.press(screen.getByLabelText(SHARE_LABEL));
     expect(screen.getByTestId('motivation-share-progress')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByLabelText(SHARE_LABEL)));
+    await fireEventAsync.press(screen.getByLabelText(SHARE_LABEL));
     expect(capture).toHaveBeenCalledTimes(1);
     expect(capture).toHaveBeenCalledWith(
       expect.anything(),
@@ -168,7 +168,7 @@ describe('quote page sharing', () => {
   ])('%s and says so', async (_, arrange, message, shares) => {
     arrange();
     await quotePage();
-    await act(async () => fireEvent.press(screen.getByLabelText(SHARE_LABEL)));
+    await fireEventAsync.press(screen.getByLabelText(SHARE_LABEL));
     await waitFor(() => expect(snackBar()).toBe(message));
     expect(share).toHaveBeenCalledTimes(shares);
     expect(screen.queryByTestId('motivation-share-progress')).toBeNull();
@@ -180,7 +180,7 @@ describe('quote page sharing', () => {
       .mockResolvedValue(picture);
     share.mockResolvedValue();
     await quotePage();
-    await act(async () => fireEvent.press(screen.getByLabelText(SHARE_LABEL)));
+    await fireEventAsync.press(screen.getByLabelText(SHARE_LABEL));
     await waitFor(() => expect(snackBar()).toBe(SHARE_NOT_LOADED));
     const action = appStore().get(snackBarProvider)?.action;
     expect(action?.label).toBe(LOAD_FAILED_RETRY);

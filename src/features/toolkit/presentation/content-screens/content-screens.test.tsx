@@ -36,19 +36,19 @@ describe('the dark tool page', () => {
   });
 
   it('continues to the light page, and its chevron returns to explore', async () => {
-    const app = await renderApp(screens, { initialUrl: '/tools-dark' });
+    const { getPathname } = await renderApp(screens, { initialUrl: '/tools-dark' });
 
     fireEvent.press(await screen.findByRole('button', { name: 'Complete this tool' }));
-    await waitFor(() => expect(app.getPathname()).toBe('/tools-light'));
+    await waitFor(() => expect(getPathname()).toBe('/tools-light'));
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(app.getPathname()).toBe('/explore'));
+    await waitFor(() => expect(getPathname()).toBe('/explore'));
   });
 });
 
 describe('the light tool page', () => {
   it('shows its texts, and its start button changes nothing', async () => {
-    const app = await renderApp(screens, { initialUrl: '/tools-light' });
+    const { getPathname } = await renderApp(screens, { initialUrl: '/tools-light' });
 
     expect(
       await screen.findByRole('heading', { name: 'Cost Benefit Analysis (CBA)' }),
@@ -68,7 +68,7 @@ describe('the light tool page', () => {
     const start = screen.getByRole('button', { name: 'Start the exercise' });
     expect(start).toBeEnabled();
     fireEvent.press(start);
-    expect(app.getPathname()).toBe('/tools-light');
+    expect(getPathname()).toBe('/tools-light');
     expect(screen.getByText('Evaluating\nyour behavior')).toBeTruthy();
   });
 });
