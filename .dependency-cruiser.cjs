@@ -6,9 +6,13 @@
  *   src/features/<name>/   one folder per feature; other code reaches a feature through its index.ts
  *                          (the shell, the configuration, the content service, the app-wide
  *                          state and the saved content are features like the others)
+ *   src/examples/<name>/   the recipes' worked examples, laid out as a feature is and held to the
+ *                          same layer rules; the type check compiles them, nothing imports them
  *
  * Inside a feature, presentation goes through the application layer to reach data, and the
- * layers below never reach up: domain and application know nothing of presentation.
+ * layers below never reach up: domain and application know nothing of presentation. A feature's
+ * code sits in one of its layers (data, domain, application, presentation), in testing/, or is
+ * its index.ts: a folder of another name would escape the layer rules.
  */
 
 const FEATURE_INDEX = '^src/features/[^/]+/index\\.tsx?$';
@@ -18,6 +22,16 @@ const TESTING = '(^src/test/|/testing/)';
 // The files a route may load: a feature's screens and pages.
 const SCREEN = '^src/features/[^/]+/presentation/[^/]+\\.tsx$';
 const TEST_FILE = '\\.test\\.tsx?$';
+// Code of a feature outside its layers, testing/ and index.ts (a utils/ folder, say).
+const OUTSIDE_THE_LAYERS =
+  '^src/features/[^/]+/(?!(data|domain|application|presentation|testing)/|index\\.tsx?$).*\\.[cm]?[jt]sx?$';
+// Measurements run with Jest on demand (each file says how), not by the app.
+const MEASURE = '\\.measure\\.ts$';
+// The web variant of a file: the bundler picks `name.web.ts` over `name.ts` in the browser build
+// by its name, so no import names it; these checks resolve imports as the phone build does.
+const WEB_VARIANT = '\\.web\\.tsx?$';
+// Type declarations, read by tsc alone.
+const TYPE_DECLARATION = '\\.d\\.ts$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -97,11 +111,19 @@ module.exports = {
       to: { path: TESTING },
     },
     {
+      name: 'examples-stay-out-of-the-app',
+      severity: 'error',
+      comment:
+        "The recipes' examples are compiled, not shipped: no code of the app may import them.",
+      from: { pathNot: '^src/examples/' },
+      to: { path: '^src/examples/' },
+    },
+    {
       name: 'presentation-not-to-data',
       severity: 'error',
       comment: 'Screens and widgets reach data through the application layer.',
-      from: { path: '^src/features/[^/]+/presentation/' },
-      to: { path: '^src/features/[^/]+/data/' },
+      from: { path: '^src/(features|examples)/[^/]+/presentation/' },
+      to: { path: '^src/(features|examples)/[^/]+/data/' },
     },
     {
       name: 'lower-layers-not-to-presentation',
@@ -109,12 +131,83 @@ module.exports = {
       comment:
         'Domain records and application logic work without the screens: they never import presentation.',
       // A test of a lower layer may check its result as a screen would show it.
-      from: { path: '^src/features/([^/]+)/(domain|application|data)/', pathNot: TEST_FILE },
-      to: { path: '^src/features/$1/presentation/' },
+      from: {
+        path: '^src/(features|examples)/([^/]+)/(domain|application|data)/',
+        pathNot: TEST_FILE,
+      },
+      to: { path: '^src/$1/$2/presentation/' },
+    },
+    {
+      name: 'feature-code-in-a-layer',
+      severity: 'error',
+      comment:
+        "A feature's code sits in data/, domain/, application/, presentation/ or testing/ (or is its index.ts), where the layer rules see it.",
+      from: { path: OUTSIDE_THE_LAYERS },
+      to: {},
+    },
+    {
+      name: 'feature-code-in-a-layer-when-used',
+      severity: 'error',
+      comment:
+        "A feature's code sits in data/, domain/, application/, presentation/ or testing/ (or is its index.ts), where the layer rules see it.",
+      from: {},
+      to: { path: OUTSIDE_THE_LAYERS },
+    },
+    {
+      name: 'no-orphans',
+      severity: 'error',
+      comment:
+        'A file that nothing loads and that loads nothing is dead code; the files a tool loads by name are listed here.',
+      from: {
+        orphan: true,
+        pathNot: [
+          // Route files, which the router loads by their place in src/app/.
+          '^src/app/',
+          // Jest's set-up files, named in jest.config.js.
+          '^src/test/jest-[^/]+\\.ts$',
+          WEB_VARIANT,
+          TYPE_DECLARATION,
+        ],
+      },
+      to: {},
+    },
+    {
+      name: 'no-unreachable',
+      severity: 'error',
+      comment:
+        'App code that no route reaches is dead, even when it loads other files (an orphan check sees only files that load nothing).',
+      from: { path: ['^src/app/', WEB_VARIANT] },
+      to: {
+        path: '^src/',
+        pathNot: [
+          '^src/app/',
+          TEST_FILE,
+          TESTING,
+          MEASURE,
+          WEB_VARIANT,
+          TYPE_DECLARATION,
+          // A feature's index is its face to the others, and may serve only their tests for now.
+          FEATURE_INDEX,
+          // The saved shape's fingerprint, compared with the app's records by its test.
+          '^src/features/saved-content/saved-shape\\.json$',
+          // The recipes' worked example: compiled and held to the layer rules, never shipped.
+          '^src/examples/',
+        ],
+        reachable: false,
+      },
+    },
+    {
+      name: 'not-to-dev-dep',
+      severity: 'error',
+      comment:
+        "The app's code loads only the packages package.json lists under dependencies: a devDependency is there for the tests and tools, and nothing holds it to a version the app's bundles were checked with.",
+      from: { path: '^src/', pathNot: [TEST_FILE, TESTING, MEASURE, '^src/test/'] },
+      to: { dependencyTypes: ['npm-dev'] },
     },
   ],
   options: {
-    includeOnly: '^src/',
+    // The app's files, and the packages they load (one step: what those load is not followed).
+    includeOnly: ['^src/', '^node_modules/'],
     doNotFollow: { path: 'node_modules' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const checkFile = require('eslint-plugin-check-file');
 const prettier = require('eslint-config-prettier');
+const jest = require('eslint-plugin-jest');
+const testingLibrary = require('eslint-plugin-testing-library');
 const globals = require('globals');
 
 module.exports = defineConfig([
@@ -96,6 +98,9 @@ module.exports = defineConfig([
       // calls take one object with named members instead. Tests and their helpers (a table
       // row's columns, fixture builders), the scripts and the demo back end are left out.
       'max-params': ['error', 3],
+      // A function longer than about two screens is read in parts a reader has to find alone;
+      // it is split into named parts instead (blank lines and comments are not counted).
+      'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }],
     },
   },
   {
@@ -124,6 +129,28 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Every Jest suite: the app's, the scripts' and the demo back end's, and the measurements.
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.measure.ts'],
+    ...jest.configs['flat/recommended'],
+    rules: {
+      ...jest.configs['flat/recommended'].rules,
+      // Shared checks are named for what they hold (`expectNoSecretIn`, `assertValidDocumentsRead`).
+      'jest/expect-expect': ['warn', { assertFunctionNames: ['expect', 'expect*', 'assert*'] }],
+      // A test that only Android runs is written `itOnAndroid` (an `it` there, skipped on iOS).
+      'jest/no-standalone-expect': ['error', { additionalTestBlockFunctions: ['itOnAndroid'] }],
+    },
+  },
+  {
+    // A measurement prints figures for the README; it holds nothing to be true.
+    files: ['**/*.measure.ts'],
+    rules: { 'jest/expect-expect': 'off' },
+  },
+  {
+    // The screens' tests and the helpers that render for them.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/*.measure.ts', 'src/test/**', 'src/**/testing/**'],
+    ...testingLibrary.configs['flat/react'],
   },
   {
     files: [

@@ -146,7 +146,7 @@ describe('check-bundle-budget', () => {
     expect(result.status).toBe(status);
     // All three figures are printed either way.
     expect(result.out).toMatch(/^raw .*\n^gzip .*\n^brotli /m);
-    if (status === 1) expect(result.err).toMatch(/over the limit/);
+    expect(/over the limit/.test(result.err)).toBe(status === 1);
   });
 
   it.each([
@@ -227,7 +227,7 @@ describe('phone bundles', () => {
     // Raw and gzip bytes; brotli tells nothing more for a bundle an app store deflates.
     expect(result.out).toMatch(/^Android bundle .*\n^raw .*\n^gzip /m);
     expect(result.out).not.toMatch(/^brotli/m);
-    if (status === 1) expect(result.err).toMatch(/Android bundle is .* raw, over the limit/);
+    expect(/Android bundle is .* raw, over the limit/.test(result.err)).toBe(status === 1);
   });
 
   it('reports a budget without Android figures (exit 2)', () => {

@@ -32,6 +32,8 @@ const guide = [
   '```',
 ].join('\n');
 
+const code = ['const first = 1;', 'const second = 2;', 'const later = 3;'].join('\n');
+
 describe('links of the README and docs/', () => {
   it('all lead to a file and heading that exist', () => {
     expect(brokenLinks(root, documentationFiles(root))).toEqual([]);
@@ -55,12 +57,24 @@ describe('links of the README and docs/', () => {
       ['README.md: docs/guide.md#not-a-heading (no such heading)'],
     ],
     [
+      'lines a source file does not have',
+      '[x](src/code.ts#L3-L9)',
+      ['README.md: src/code.ts#L3-L9 (no such lines)'],
+    ],
+    [
+      'a name in code that is not on the lines linked',
+      '[`later`](src/code.ts#L1-L2)',
+      ['README.md: src/code.ts#L1-L2 (`later` is not on those lines)'],
+    ],
+    [
       'a link text that wraps, to a page that is not there',
       '[the\nguide](docs/guid.md)',
       ['README.md: docs/guid.md (no such file)'],
     ],
   ])('finds %s', (_case, readme, found) => {
-    expect(checkPages({ 'README.md': readme, 'docs/guide.md': guide })).toEqual(found);
+    expect(
+      checkPages({ 'README.md': readme, 'docs/guide.md': guide, 'src/code.ts': code }),
+    ).toEqual(found);
   });
 
   it('accepts headings with code and punctuation, repeats, other hosts and code samples', () => {
@@ -70,6 +84,7 @@ describe('links of the README and docs/', () => {
       '[c](docs/guide.md#the-persons-own-record-and-its-store) [d](docs/guide.md#notes-1)',
       '[e](#top) [f](https://example.org/gone.md) [g](mailto:someone@example.org)',
       '`[h](docs/gone.md)`',
+      '[`second`](src/code.ts#L2) [`later`](src/code.ts#L1-L3) [j](src/code.ts#L3)',
       '```\n[i](docs/gone.md)\n```',
     ].join('\n');
     const docs = '[back](../README.md#top) [demo](../demo/README.md)';
@@ -80,6 +95,7 @@ describe('links of the README and docs/', () => {
         'docs/guide.md': guide,
         'docs/other.md': docs,
         'demo/README.md': '# Demo',
+        'src/code.ts': code,
       }),
     ).toEqual([]);
   });

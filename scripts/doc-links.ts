@@ -1,6 +1,8 @@
 // The relative links of the README and docs/ must lead somewhere: a file that exists and, after a
-// `#`, a heading it has. A page moved or a heading renamed otherwise leaves a newcomer at a dead
-// end that no other check notices.
+// `#`, a heading it has, or for a source file lines it has (`#L8`, `#L8-L14`). A page moved or a
+// heading renamed otherwise leaves a newcomer at a dead end that no other check notices. A link
+// whose text is one name in code (`[`usePodcastsQuery`](file.ts#L14)`) must find that name on
+// those lines, so a recipe that points at lines of an example cannot drift from them.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -52,6 +54,27 @@ function linkTargets(markdown: string): string[] {
   return [...inline, ...definitions].map((match) => match[1] ?? '');
 }
 
+const LINE_ANCHOR = /^L(\d+)(?:-L(\d+))?$/;
+
+/** Lines `L8` or `L8-L14` of `text`, or none when it does not have them. */
+function linesOf(text: string, anchor: string): string | undefined {
+  const match = LINE_ANCHOR.exec(anchor);
+  if (!match) return undefined;
+  const first = Number(match[1]);
+  const last = Number(match[2] ?? match[1]);
+  const lines = text.split('\n');
+  if (first < 1 || last < first || last > lines.length) return undefined;
+  return lines.slice(first - 1, last).join('\n');
+}
+
+/** The links whose text is one name in code and whose target names lines: `[`name`](x.ts#L3)`. */
+function namedLineLinks(markdown: string): { name: string; target: string }[] {
+  const text = markdown.replace(FENCED_CODE, '');
+  return [...text.matchAll(/\[`([^`\n]+)`\]\(\s*<?([^)\s>]*#L\d+(?:-L\d+)?)>?\)/g)].map(
+    ([, name = '', target = '']) => ({ name, target }),
+  );
+}
+
 /** Each relative link of `files` (paths from `root`) that leads nowhere, with the reason. */
 export function brokenLinks(root: string, files: readonly string[]): string[] {
   const broken: string[] = [];
@@ -67,8 +90,19 @@ export function brokenLinks(root: string, files: readonly string[]): string[] {
       }
       if (anchor === undefined) continue;
       const page = resolved ? readFileSync(resolved, 'utf8') : source;
-      if ((resolved && !resolved.endsWith('.md')) || !headingAnchors(page).has(anchor)) {
+      if (resolved && !resolved.endsWith('.md')) {
+        if (linesOf(page, anchor) === undefined) broken.push(`${file}: ${target} (no such lines)`);
+      } else if (!headingAnchors(page).has(anchor)) {
         broken.push(`${file}: ${target} (no such heading)`);
+      }
+    }
+    for (const { name, target } of namedLineLinks(source)) {
+      const [filePart = '', anchor = ''] = target.split('#', 2);
+      const resolved = path.join(root, path.dirname(file), decodeURI(filePart));
+      if (!existsSync(resolved)) continue;
+      const lines = linesOf(readFileSync(resolved, 'utf8'), anchor);
+      if (lines !== undefined && !lines.includes(name)) {
+        broken.push(`${file}: ${target} (\`${name}\` is not on those lines)`);
       }
     }
   }

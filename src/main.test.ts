@@ -11,9 +11,12 @@ import {
 } from '@/features/config';
 import { exploreSanityArticleProvider } from '@/features/explore';
 import { motivationImageProvider } from '@/features/motivations';
-import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
+import {
+  replaceSavedContentStore,
+  SavedContentStore,
+} from '@/features/saved-content/testing/saved-content-store';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
-import { checkForErrors } from '@/features/shell';
+import { checkForErrors } from '@/features/shell/testing/shell-parts';
 import { main } from '@/main';
 import { appSavedShape } from '@/saved-records';
 import { replaceFetchForTests } from '@/packages/http';

@@ -15,7 +15,8 @@ function addressesOfBuild(env: Env) {
     let addresses: { content: string; config: string; configDev: string } | undefined;
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports */
-      const { SanityClient } = require('@/features/content') as typeof import('@/features/content');
+      const { SanityClient } =
+        require('@/features/content/testing/content-client') as typeof import('@/features/content/testing/content-client');
       const { ConfigAPI } = require('@/api/config-api') as typeof import('@/api/config-api');
       /* eslint-enable @typescript-eslint/no-require-imports */
       addresses = {

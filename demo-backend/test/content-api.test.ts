@@ -27,23 +27,27 @@ async function result(groq: string, project = 'demoprod'): Promise<any[]> {
 const ids = (docs: { _id: string }[]) => docs.map((doc) => doc._id);
 
 describe('read tokens', () => {
+  const found = { result: expect.any(Array) };
+  const unauthorized = { statusCode: 401, error: 'Unauthorized' };
+  const notFound = { statusCode: 404, error: 'Not Found' };
   it.each([
-    ['demoprod', 'protected-production', TOKEN_PROD, 200],
-    ['demodev', 'dev-protected', TOKEN_DEV, 200],
-    ['demoprod', 'protected-production', TOKEN_DEV, 401],
-    ['demodev', 'dev-protected', TOKEN_PROD, 401],
-    ['demoprod', 'protected-production', null, 401],
-    ['demoprod', 'dev-protected', TOKEN_PROD, 404],
-    ['nosuchproj', 'protected-production', TOKEN_PROD, 404],
-  ] as const)('project %s, dataset %s, token %s: %i', async (project, dataset, token, status) => {
-    const reply = await contentCall(backend, '*[_type == "region"]', { project, dataset, token });
-    expect(reply.status).toBe(status);
-    expect(reply.headers['content-type']).toMatch(/^application\/json/);
-    if (status === 401) {
-      expect(reply.json()).toMatchObject({ statusCode: 401, error: 'Unauthorized' });
+    ['demoprod', 'protected-production', TOKEN_PROD, 200, found],
+    ['demodev', 'dev-protected', TOKEN_DEV, 200, found],
+    ['demoprod', 'protected-production', TOKEN_DEV, 401, unauthorized],
+    ['demodev', 'dev-protected', TOKEN_PROD, 401, unauthorized],
+    ['demoprod', 'protected-production', null, 401, unauthorized],
+    ['demoprod', 'dev-protected', TOKEN_PROD, 404, notFound],
+    ['nosuchproj', 'protected-production', TOKEN_PROD, 404, notFound],
+  ] as const)(
+    'project %s, dataset %s, token %s: %i',
+    async (project, dataset, token, status, body) => {
+      const reply = await contentCall(backend, '*[_type == "region"]', { project, dataset, token });
+      expect(reply.status).toBe(status);
+      expect(reply.headers['content-type']).toMatch(/^application\/json/);
+      expect(reply.json()).toMatchObject(body);
       expect(reply.text).not.toContain('demo-read-token');
-    }
-  });
+    },
+  );
 
   it('accepts only the exact "Bearer <token>" form', async () => {
     const reply = await call(backend, {

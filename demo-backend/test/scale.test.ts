@@ -18,6 +18,8 @@ function refsOf(value: unknown, found: string[] = []): string[] {
   return found;
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 const slugOf = (doc: ContentDocument) => (doc.slug as { current?: string } | undefined)?.current;
 
 it.each([
@@ -66,16 +68,24 @@ describe.each(datasets)('the %s dataset at 3×', (_, seed) => {
   it('gives each copy new titles, slugs and dates; a draft stays a draft, undated stays undated', () => {
     for (const [original, copy] of pairs) {
       const doc = byId.get(copyId(original._id, copy))!;
-      expect(doc._type).toBe(original._type);
-      expect(doc._id.startsWith('drafts.')).toBe(original._id.startsWith('drafts.'));
-      if (typeof original.title === 'string') expect(doc.title).not.toBe(original.title);
-      if (slugOf(original) !== undefined) expect(slugOf(doc)).not.toBe(slugOf(original));
-      if (original._updatedAt === undefined) expect(doc._updatedAt).toBeUndefined();
-      else {
-        expect(Date.parse(original._updatedAt as string) - Date.parse(doc._updatedAt as string))
-          // A day older per copy.
-          .toBe((copy - 1) * 24 * 60 * 60 * 1000);
-      }
+      const dated = typeof original._updatedAt === 'string';
+      expect({
+        type: doc._type,
+        draft: doc._id.startsWith('drafts.'),
+        titleKept: typeof original.title === 'string' && doc.title === original.title,
+        slugKept: slugOf(original) !== undefined && slugOf(doc) === slugOf(original),
+        daysOlder: dated
+          ? (Date.parse(original._updatedAt as string) - Date.parse(doc._updatedAt as string)) /
+            DAY_MS
+          : doc._updatedAt,
+      }).toEqual({
+        type: original._type,
+        draft: original._id.startsWith('drafts.'),
+        titleKept: false,
+        slugKept: false,
+        // A day older per copy; an undated document stays undated.
+        daysOlder: dated ? copy - 1 : undefined,
+      });
     }
     // Published slugs stay unique per type and language, so a slug still names one document.
     const slugKeys = scaled
@@ -98,12 +108,12 @@ describe.each(datasets)('the %s dataset at 3×', (_, seed) => {
       refs.forEach((ref, index) => {
         const before = byId.get(originalRefs[index]!);
         const after = byId.get(ref);
-        // A reference that was dangling on purpose stays dangling; any other resolves to a
+        // A reference that was dangling on purpose is kept as it was; any other resolves to a
         // document of the same type, a copy exactly when that type is copied.
         expect(after?._type).toBe(before?._type);
-        if (before) {
-          expect(ref).toBe(COPIED_TYPES.has(before._type) ? copyId(before._id, copy) : before._id);
-        }
+        expect(ref).toBe(
+          before && COPIED_TYPES.has(before._type) ? copyId(before._id, copy) : originalRefs[index],
+        );
       });
     }
   });

@@ -105,8 +105,11 @@ describe.each(datasets)('%s dataset', (_name, documents) => {
         'string',
         'string',
       ]);
-      if (doc._id !== 'article-a-note-on-patience')
-        expect([doc._id, typeof doc._updatedAt]).toEqual([doc._id, 'string']);
+      // One article is left without `_updatedAt` on purpose (see the README).
+      expect([doc._id, typeof doc._updatedAt]).toEqual([
+        doc._id,
+        doc._id === 'article-a-note-on-patience' ? 'undefined' : 'string',
+      ]);
     }
   });
 

@@ -1,5 +1,5 @@
 import { Exception } from '@/packages/exceptions';
-import { SanityException } from '@/features/content';
+import { SanityException } from '@/features/content/testing/content-client';
 
 import {
   CityNotFoundException,

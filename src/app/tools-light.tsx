@@ -1,7 +1,7 @@
 import { lazyPage } from '@/router/lazy-page';
 
 export default lazyPage(() =>
-  import('@/features/sanity-article/presentation/content-light-screen').then(
+  import('@/features/toolkit/presentation/content-light-screen').then(
     (module) => module.ContentLightScreen,
   ),
 );

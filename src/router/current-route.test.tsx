@@ -7,7 +7,7 @@ import { push } from './navigation';
 
 describe('currentRoute, read outside React', () => {
   it('follows the tab shown, stays on it under a page, and is none once the app is gone', async () => {
-    const app = await renderApp({}, { initialUrl: '/toolbox' });
+    const { unmount } = await renderApp({}, { initialUrl: '/toolbox' });
     expect(currentRoute()).toBe('/toolbox');
 
     fireEvent.press(await screen.findByRole('tab', { name: 'Urges' }));
@@ -15,7 +15,7 @@ describe('currentRoute, read outside React', () => {
     await waitFor(() => expect(screen).toHavePathname('/drawer'));
     expect(currentRoute()).toBe('/urges');
 
-    app.unmount();
+    unmount();
     expect(currentRoute()).toBeUndefined();
   });
 });

@@ -50,11 +50,11 @@ export type NavigationContainer = { isReady(): boolean; getRootState(): unknown 
  * the cards that hand the current tab to the page they open). The root navigator sets it when
  * it mounts and clears it when it unmounts.
  */
-export const navigationContainerAtom = atom<NavigationContainer | undefined>(undefined);
+export const navigationContainerProvider = atom<NavigationContainer | undefined>(undefined);
 
 /** The live navigation state, read outside React; none before the navigator is ready. */
 function rootState(): RouteState | undefined {
-  const container = appStore().get(navigationContainerAtom);
+  const container = appStore().get(navigationContainerProvider);
   return container?.isReady() ? (container.getRootState() as RouteState) : undefined;
 }
 

@@ -122,7 +122,9 @@ describe('extra data between pages', () => {
   });
 });
 
-// Never run: `tsc` checks that go and push take exactly the data each page expects.
+// Never run: `tsc` checks that go and push take exactly the data each page expects. Exported
+// only so that nothing reports it unused; no test imports it.
+// eslint-disable-next-line jest/no-export
 export function typeChecks(): void {
   go('/explore');
   push('/sanity-article', { article: articleTitled('a'), popRoute: '/urges' });

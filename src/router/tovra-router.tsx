@@ -5,7 +5,11 @@ import { useEffect, type ReactElement } from 'react';
 
 import { reduceMotionProvider, appStore } from '@/features/app-state';
 import { ScreenScope } from '@/packages/ui';
-import { getCurrentRoute, navigationContainerAtom, type RouteState } from '@/router/current-route';
+import {
+  getCurrentRoute,
+  navigationContainerProvider,
+  type RouteState,
+} from '@/router/current-route';
 import { keepExtraOf } from '@/router/extra-data';
 import { preloadWhenStartDrawn } from '@/router/lazy-page';
 import { routeTable } from '@/router/route-table';
@@ -18,10 +22,10 @@ export function TovraRouter(): ReactElement {
 
   useEffect(() => {
     const store = appStore();
-    store.set(navigationContainerAtom, navigationRef);
+    store.set(navigationContainerProvider, navigationRef);
     return () => {
-      if (store.get(navigationContainerAtom) === navigationRef) {
-        store.set(navigationContainerAtom, undefined);
+      if (store.get(navigationContainerProvider) === navigationRef) {
+        store.set(navigationContainerProvider, undefined);
       }
     };
   }, [navigationRef]);

@@ -4,8 +4,11 @@ import { queryClient } from '@/features/config';
 import { installFakeServices, articleJson } from '@/features/explore/testing/fake-services';
 import { JournalScreen } from '@/features/journal/presentation/journal-screen';
 import { NoteUrgeScreen } from '@/features/journal/presentation/note-urge-screen';
-import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record';
-import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
+import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record/testing/record-store';
+import {
+  replaceSavedContentStore,
+  SavedContentStore,
+} from '@/features/saved-content/testing/saved-content-store';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { savedText } from '@/features/saved-content/testing/saved-entries';
 import { UrgesScreen } from '@/features/urges/presentation/urges-screen';

@@ -2,11 +2,11 @@
 // Not a test: weighs and times a year of heavy journal use on the Android pass, for the
 // figures in docs/saved-content.md.
 //   npx jest --selectProjects android --testMatch '**/journal-room.measure.ts'
-import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record';
+import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record/testing/record-store';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { utf8Length } from '@/packages/json_records';
 import { heavyYear, urgeNote, fullNote } from '@/features/journal/testing/journal-fixtures';
-import { journal } from '@/features/journal/application/journal-state';
+import { journalCollection } from '@/features/journal/application/journal-state';
 
 const RUNS = 15;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
@@ -17,7 +17,7 @@ it.each([1, 2, 3, 4] as const)(
     const storage = androidStorage(64 * 1024 * 1024);
     replaceOwnRecord(new OwnRecordStore({ storage }));
     const year = heavyYear(undefined, noteBytes);
-    for (const entry of year) await journal().add(entry);
+    for (const entry of year) await journalCollection().add(entry);
     const rows = [...storage.data].map(([key, value]) => utf8Length(key) + utf8Length(value));
 
     const opens: number[] = [];
@@ -25,16 +25,16 @@ it.each([1, 2, 3, 4] as const)(
     for (let run = 0; run < RUNS; run++) {
       const started = performance.now();
       await replaceOwnRecord(new OwnRecordStore({ storage })).open();
-      journal().entries();
+      journalCollection().entries();
       opens.push(performance.now() - started);
       // One more note at the end of the fullest month (December), then the page's list again.
       const before = performance.now();
-      await journal().add(
+      await journalCollection().add(
         urgeNote({ id: `m-${run}`, at: Date.UTC(2026, 11, 31, 22), note: fullNote(noteBytes) }),
       );
-      journal().entries();
+      journalCollection().entries();
       adds.push(performance.now() - before);
-      await journal().remove(`m-${run}`);
+      await journalCollection().remove(`m-${run}`);
     }
     console.log(
       [

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { isConfigRequest } from '@/features/content/testing/content-fetch';
 import { DevModeSettings } from '@/features/drawer/presentation/dev-mode-settings';
 import { onboardingRepository } from '@/features/onboarding/data/http-onboarding-repository';
-import { ErrorScreen } from '@/features/shell';
+import { ErrorScreen } from '@/features/shell/presentation/error-screen';
 import { main } from '@/main';
 import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { push } from '@/router/navigation';

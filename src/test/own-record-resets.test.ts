@@ -1,12 +1,15 @@
-import { journalSettings } from '@/features/journal/application/journal-lock';
-import { deleteJournal, journal } from '@/features/journal/application/journal-state';
+import { journalSettingsValue } from '@/features/journal/application/journal-lock';
+import { deleteJournal, journalCollection } from '@/features/journal/application/journal-state';
 import { urgeNote } from '@/features/journal/testing/journal-fixtures';
-import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record';
-import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
+import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record/testing/record-store';
+import {
+  replaceSavedContentStore,
+  SavedContentStore,
+} from '@/features/saved-content/testing/saved-content-store';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { resetSharedPreferences, resetToFirstRun } from '@/features/shell';
 import { SUPPORT_PEOPLE_KEY } from '@/features/support-people';
-import { supportPeopleRecord } from '@/features/support-people/data/support-people-store';
+import { supportPeopleValue } from '@/features/support-people/data/support-people-store';
 import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { preferences } from '@/platform/preferences';
 import { configJson } from '@/test/config-fixture';
@@ -24,9 +27,9 @@ async function phone() {
   storage.data.set('saved-content:["config",false]', '{"v":1}');
   replaceSavedContentStore(new SavedContentStore({ storage }));
   replaceOwnRecord(new OwnRecordStore({ storage }));
-  await journal().add(urgeNote({ id: 'mine' }));
-  await journalSettings().set({ locked: true });
-  await supportPeopleRecord().set([{ id: 'p', name: 'Priya', phone: '+442079460958' }]);
+  await journalCollection().add(urgeNote({ id: 'mine' }));
+  await journalSettingsValue().set({ locked: true });
+  await supportPeopleValue().set([{ id: 'p', name: 'Priya', phone: '+442079460958' }]);
   return storage;
 }
 
@@ -44,12 +47,12 @@ describe("what the resets do with the person's own record", () => {
     expect(storage.data.has('saved-content:["config",false]')).toBe(false);
     expect(ownKeys(storage)).toEqual(before);
     expect(
-      journal()
+      journalCollection()
         .entries()
         .map((entry) => entry.id),
     ).toEqual(['mine']);
-    expect(journalSettings().get()).toEqual({ locked: true });
-    expect(supportPeopleRecord().get()).toHaveLength(1);
+    expect(journalSettingsValue().get()).toEqual({ locked: true });
+    expect(supportPeopleValue().get()).toHaveLength(1);
     // An earlier build's list, not yet moved, is kept as well.
     expect(preferences.has(SUPPORT_PEOPLE_KEY)).toBe(true);
   });
@@ -59,9 +62,9 @@ describe("what the resets do with the person's own record", () => {
     await resetToFirstRun();
 
     expect(ownKeys(storage)).toEqual([]);
-    expect(journal().entries()).toEqual([]);
-    expect(journalSettings().get()).toBeUndefined();
-    expect(supportPeopleRecord().get()).toBeUndefined();
+    expect(journalCollection().entries()).toEqual([]);
+    expect(journalSettingsValue().get()).toBeUndefined();
+    expect(supportPeopleValue().get()).toBeUndefined();
     expect(preferences.has(SUPPORT_PEOPLE_KEY)).toBe(false);
   });
 
@@ -70,8 +73,8 @@ describe("what the resets do with the person's own record", () => {
     await deleteJournal();
 
     expect(ownKeys(storage)).toEqual(['own-record:journal-settings', 'own-record:support-people']);
-    expect(journal().entries()).toEqual([]);
-    expect(supportPeopleRecord().get()).toHaveLength(1);
+    expect(journalCollection().entries()).toEqual([]);
+    expect(supportPeopleValue().get()).toHaveLength(1);
     expect(preferences.getString('regionId')).toBe('gb');
     expect(storage.data.has('saved-content:["config",false]')).toBe(true);
   });

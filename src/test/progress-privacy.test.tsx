@@ -4,9 +4,12 @@ import { queryClient } from '@/features/config';
 import { articleJson, installFakeServices } from '@/features/explore/testing/fake-services';
 import { ExploreScreen } from '@/features/explore/presentation/explore-screen';
 import { JournalScreen } from '@/features/journal/presentation/journal-screen';
-import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record';
+import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record/testing/record-store';
 import { LapseScreen } from '@/features/progress/presentation/lapse-screen';
-import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
+import {
+  replaceSavedContentStore,
+  SavedContentStore,
+} from '@/features/saved-content/testing/saved-content-store';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { savedText } from '@/features/saved-content/testing/saved-entries';
 import { recordingAnalytics } from '@/platform/app-analytics';

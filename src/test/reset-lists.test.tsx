@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { configProvider, refreshConfig } from '@/features/config';
-import { useQuoteMotivationsQuery } from '@/features/motivations';
+import { useMotivationTextQuery } from '@/features/motivations/application/motivation-lists';
 import { resetSharedPreferences } from '@/features/shell';
 import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { preferences } from '@/platform/preferences';
@@ -12,7 +12,7 @@ import { freshAppState, seedConfig, TestProviders } from '@/test/setup';
 
 /** The first quote of the list, as the urge gallery would show it. */
 function FirstQuote(): ReactElement {
-  const quotes = useQuoteMotivationsQuery();
+  const quotes = useMotivationTextQuery();
   return (
     <Text>{quotes.state === 'data' ? (quotes.data[0]?.quoteText ?? 'none') : quotes.state}</Text>
   );

@@ -1,10 +1,11 @@
-import { act, renderRouter } from 'expo-router/testing-library';
+import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactElement } from 'react';
 
 import { ScaffoldWithNestedNavigation } from '@/features/shell/presentation/components/scaffold-with-nested-navigation';
 import { pageRoutes, TAB_GROUP, tabRoutes } from '@/router/route-table';
 import { TovraRouter } from '@/router/tovra-router';
 import { configJson } from '@/test/config-fixture';
+import { settle } from '@/test/settle';
 import { freshAppState, seedConfig, TestProviders } from '@/test/setup';
 
 function TestRoot(): ReactElement {
@@ -39,11 +40,11 @@ export async function renderApp(
     ...Object.fromEntries(Object.keys(pageRoutes).map((name) => [name, blank])),
     ...screens,
   };
-  const result = renderRouter(routes, { initialUrl: options.initialUrl ?? '/meetings' });
+  const view = renderRouter(routes, { initialUrl: options.initialUrl ?? '/meetings' });
   // Called straight after the render, so what the screens' effects hear at once (a stand-in's
   // answer, already resolved) changes them inside act, as a person sees them on arrival.
-  await act(async () => {});
-  return { ...result, ...context };
+  await settle();
+  return { ...view, ...context };
 }
 
 const section = (id: string, label: string, icon: string | undefined, sort: number) => ({

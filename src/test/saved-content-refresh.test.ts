@@ -2,11 +2,12 @@ import { QueryObserver } from '@tanstack/react-query';
 
 import { asyncValueOf, type AsyncValue } from '@/packages/async_value';
 import { configProvider, ConfigModel } from '@/features/config';
-import { refreshBehindSavedContent, SavedContentStore } from '@/features/saved-content';
+import { refreshBehindSavedContent } from '@/features/saved-content';
+import { SavedContentStore } from '@/features/saved-content/testing/saved-content-store';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { newClient } from '@/features/saved-content/testing/test-clients';
 import { ArticleModel } from '@/features/content';
-import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
+import { exploreSanityArticleProvider } from '@/features/explore/application/explore-sanity-article-query';
 import { appSavedShape } from '@/saved-records';
 import { configJson } from '@/test/config-fixture';
 

@@ -4,7 +4,10 @@ import { LEGACY_SAVED_CONTENT_KEY, SAVED_CONTENT_PREFIX } from '@/platform/saved
 import { configJson } from '@/test/config-fixture';
 import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { freshAppState } from '@/test/setup';
-import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
+import {
+  replaceSavedContentStore,
+  SavedContentStore,
+} from '@/features/saved-content/testing/saved-content-store';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 
 describe('what makes saved content stale removes it', () => {

@@ -1,34 +1,35 @@
 /** @jest-environment node */
 import { QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { resetAppStore } from '@/features/app-state';
-import { configProvider, queryClient, resetQueryClient } from '@/features/config';
+import { resetAppStore } from '@/features/app-state/application/app-store';
+import { configProvider, queryClient } from '@/features/config';
+import { resetQueryClient } from '@/features/config/application/query-client';
+import { savedContentStore } from '@/features/saved-content';
 import {
   replaceSavedContentStore,
-  SAVED_SHAPE_VERSION,
   SavedContentStore,
-  savedContentStore,
-} from '@/features/saved-content';
+} from '@/features/saved-content/testing/saved-content-store';
+import { SAVED_SHAPE_VERSION } from '@/features/saved-content/application/saved-records';
 import {
   androidStorage,
   type AndroidStorage,
 } from '@/features/saved-content/testing/android-storage';
 import { savedEntries } from '@/features/saved-content/testing/saved-entries';
 import { savedShapeOf } from '@/features/saved-content/testing/saved-shape';
-import { distractionProvider } from '@/features/motivations/application/distractions-query';
+import { distractionProvider } from '@/features/motivations/application/distraction-query';
 import {
   motivationImageProvider,
   motivationTextProvider,
-} from '@/features/motivations/application/motivations-query';
-import { onboardingWizardProvider } from '@/features/onboarding/application/slideshow-query';
+} from '@/features/motivations/application/motivation-lists';
+import { onboardingWizardProvider } from '@/features/onboarding/application/onboarding-wizard-query';
 import { programsProvider } from '@/features/toolkit/application/programs-query';
-import { urgesSanityArticleProvider } from '@/features/urges/application/urges-articles-query';
+import { urgesSanityArticleProvider } from '@/features/urges/application/urges-sanity-article-query';
 import { refreshAfterRegionChange } from '@/features/drawer/application/refresh';
-import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
-import { toolkitToolkitModelProvider } from '@/features/toolkit/application/tool-pages-query';
-import { toolkitToolsProvider } from '@/features/toolkit/application/tools-query';
+import { exploreSanityArticleProvider } from '@/features/explore/application/explore-sanity-article-query';
+import { toolkitToolkitModelProvider } from '@/features/toolkit/application/toolkit-toolkit-model-query';
+import { toolkitToolsProvider } from '@/features/toolkit/application/toolkit-tools-query';
 import type { ToolkitModel } from '@/features/toolkit/domain/toolkit-model';
-import { articleBannerProvider } from '@/features/toolkit/presentation/toolkit-article-page';
+import { articleBannerProvider } from '@/features/toolkit/application/article-banner-query';
 import { main } from '@/main';
 import { replaceFetchForTests, type FetchLike } from '@/packages/http';
 import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';

@@ -1,15 +1,18 @@
 /** @jest-environment node */
 import { configProvider, queryClient } from '@/features/config';
-import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
-import { toolkitToolkitModelProvider } from '@/features/toolkit/application/tool-pages-query';
-import { toolkitToolsProvider } from '@/features/toolkit/application/tools-query';
+import { exploreSanityArticleProvider } from '@/features/explore/application/explore-sanity-article-query';
+import { toolkitToolkitModelProvider } from '@/features/toolkit/application/toolkit-toolkit-model-query';
+import { toolkitToolsProvider } from '@/features/toolkit/application/toolkit-tools-query';
 import { main } from '@/main';
 import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';
 import { replaceFetchForTests } from '@/packages/http';
 import { appSavedShape } from '@/saved-records';
 import { settings } from '@/settings';
 import { freshAppState } from '@/test/setup';
-import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
+import {
+  replaceSavedContentStore,
+  SavedContentStore,
+} from '@/features/saved-content/testing/saved-content-store';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { savedText } from '@/features/saved-content/testing/saved-entries';
 

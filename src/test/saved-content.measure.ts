@@ -2,22 +2,26 @@
 // Not a test: times the saved content on the Android pass, for the figures in
 // docs/saved-content.md.
 //   npx jest --selectProjects android --testMatch '**/*.measure.ts'
-import { configProvider, queryClient, resetQueryClient } from '@/features/config';
-import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
-import { distractionProvider } from '@/features/motivations/application/distractions-query';
+import { configProvider, queryClient } from '@/features/config';
+import { resetQueryClient } from '@/features/config/application/query-client';
+import { exploreSanityArticleProvider } from '@/features/explore/application/explore-sanity-article-query';
+import { distractionProvider } from '@/features/motivations/application/distraction-query';
 import {
   motivationImageProvider,
   motivationTextProvider,
-} from '@/features/motivations/application/motivations-query';
-import { onboardingWizardProvider } from '@/features/onboarding/application/slideshow-query';
-import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
+} from '@/features/motivations/application/motivation-lists';
+import { onboardingWizardProvider } from '@/features/onboarding/application/onboarding-wizard-query';
+import {
+  replaceSavedContentStore,
+  SavedContentStore,
+} from '@/features/saved-content/testing/saved-content-store';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { newClient } from '@/features/saved-content/testing/test-clients';
 import { programsProvider } from '@/features/toolkit/application/programs-query';
-import { toolkitToolkitModelProvider } from '@/features/toolkit/application/tool-pages-query';
-import { toolkitToolsProvider } from '@/features/toolkit/application/tools-query';
-import { articleBannerProvider } from '@/features/toolkit/presentation/toolkit-article-page';
-import { urgesSanityArticleProvider } from '@/features/urges/application/urges-articles-query';
+import { toolkitToolkitModelProvider } from '@/features/toolkit/application/toolkit-toolkit-model-query';
+import { toolkitToolsProvider } from '@/features/toolkit/application/toolkit-tools-query';
+import { articleBannerProvider } from '@/features/toolkit/application/article-banner-query';
+import { urgesSanityArticleProvider } from '@/features/urges/application/urges-sanity-article-query';
 import { main } from '@/main';
 import { replaceFetchForTests } from '@/packages/http';
 import { loopbackFetch } from '@/packages/http/testing/loopback-fetch';

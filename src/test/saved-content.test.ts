@@ -3,14 +3,17 @@ import type { QueryClient } from '@tanstack/react-query';
 import { configProvider, ConfigModel } from '@/features/config';
 import { newClient } from '@/features/saved-content/testing/test-clients';
 import { ArticleModel } from '@/features/content';
-import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
-import { motivationTextProvider } from '@/features/motivations/application/motivations-query';
+import { exploreSanityArticleProvider } from '@/features/explore/application/explore-sanity-article-query';
+import { motivationTextProvider } from '@/features/motivations/application/motivation-lists';
 import { MotivationModel } from '@/features/motivations/domain/motivation-model';
 import { LEGACY_SAVED_CONTENT_KEY, SAVED_CONTENT_PREFIX } from '@/platform/saved-content-storage';
 import { configJson } from '@/test/config-fixture';
-import { SAVED_CONTENT_MAX_AGE_MS, type SavedScope } from '@/features/saved-content';
+import {
+  SAVED_CONTENT_MAX_AGE_MS,
+  type SavedScope,
+} from '@/features/saved-content/application/saved-content';
 import { appSavedShape } from '@/saved-records';
-import { SavedContentStore } from '@/features/saved-content';
+import { SavedContentStore } from '@/features/saved-content/testing/saved-content-store';
 import {
   ANDROID_ROW_READ_LIMIT,
   androidStorage,

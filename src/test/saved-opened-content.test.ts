@@ -2,14 +2,14 @@ import { type QueryClient, QueryObserver, type QueryKey } from '@tanstack/react-
 
 import { configProvider, ConfigModel } from '@/features/config';
 import { newClient } from '@/features/saved-content/testing/test-clients';
-import { SavedContentStore } from '@/features/saved-content';
+import { SavedContentStore } from '@/features/saved-content/testing/saved-content-store';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { ArticleModel, imageAssetProvider } from '@/features/content';
-import { onboardingWizardProvider } from '@/features/onboarding/application/slideshow-query';
+import { onboardingWizardProvider } from '@/features/onboarding/application/onboarding-wizard-query';
 import { OnboardingWizardModel } from '@/features/onboarding/domain/onboarding-wizard-model';
 import { SlideModel } from '@/features/onboarding/domain/slide-model';
-import { toolkitToolkitModelProvider } from '@/features/toolkit/application/tool-pages-query';
-import { toolkitToolsProvider } from '@/features/toolkit/application/tools-query';
+import { toolkitToolkitModelProvider } from '@/features/toolkit/application/toolkit-toolkit-model-query';
+import { toolkitToolsProvider } from '@/features/toolkit/application/toolkit-tools-query';
 import { FormFieldModel, FormModel } from '@/features/toolkit/domain/form-model';
 import { ReflectionModel } from '@/features/toolkit/domain/reflection-model';
 import { ToolModel } from '@/features/toolkit/domain/tool-model';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { RecordCodec } from '@/features/saved-content';
+import { RecordCodec } from '@/features/saved-content/application/record-codec';
 import { ArticleModel, ProgramGoalSubjectModel } from '@/features/content';
 import { HttpOnboardingRepository } from '@/features/onboarding/data/http-onboarding-repository';
 import { HttpToolkitRepository } from '@/features/toolkit/data/toolkit-repository';

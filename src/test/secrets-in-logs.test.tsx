@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Image } from 'expo-image';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
@@ -13,6 +13,7 @@ import { settings } from '@/settings';
 import { installFakeFetch, type FakeAnswer } from '@/packages/http/testing/fake-fetch';
 import { renderApp } from '@/test/router-harness';
 import { getSanities, rawDocument } from '@/features/content';
+import { settle } from '@/test/settle';
 import { withUsageShared } from '@/test/setup';
 
 // Secrets with characters that an address writes escaped, so an echo of the request carries
@@ -242,7 +243,7 @@ describe('secrets stay out of failure texts and logs', () => {
     const asked = seen.length;
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await waitFor(() => expect(seen.length).toBeGreaterThan(asked));
-    await act(async () => {});
+    await settle();
     revealErrorMessages();
     expectNothingLeaked();
   });

@@ -1,8 +1,9 @@
-import { configProvider, ConfigModel, NoSelectedRegionException } from '@/features/config';
-import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
+import { configProvider, ConfigModel } from '@/features/config';
+import { NoSelectedRegionException } from '@/features/config/testing/config-errors';
+import { exploreSanityArticleProvider } from '@/features/explore/application/explore-sanity-article-query';
 import { ContentFake, regionDocuments } from '@/features/toolkit/testing/content-fake';
-import { toolkitToolsProvider } from '@/features/toolkit/application/tools-query';
-import { urgesSanityArticleProvider } from '@/features/urges/application/urges-articles-query';
+import { toolkitToolsProvider } from '@/features/toolkit/application/toolkit-tools-query';
+import { urgesSanityArticleProvider } from '@/features/urges/application/urges-sanity-article-query';
 import { configJson } from '@/test/config-fixture';
 import { freshAppState, type TestContext } from '@/test/setup';
 

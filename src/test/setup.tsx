@@ -6,8 +6,9 @@ import type { ReactElement, ReactNode } from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { restoreAnalyticsConsent } from '@/features/analytics-consent';
-import { resetAppStore } from '@/features/app-state';
-import { configProvider, resetQueryClient } from '@/features/config';
+import { resetAppStore } from '@/features/app-state/application/app-store';
+import { configProvider } from '@/features/config';
+import { resetQueryClient } from '@/features/config/application/query-client';
 import { ownRecord } from '@/features/own-record';
 import { Providers } from '@/features/shell/presentation/providers';
 import { buildTheme, type AppTheme } from '@/packages/ui';
@@ -122,9 +123,9 @@ export async function setup(ui: ReactElement, options: SetupOptions = {}) {
   const context = await freshAppState(initial);
   if (config) seedConfig(context, configJson(config));
   const user = userEvent.setup(userOptions);
-  const result = render(ui, {
+  const view = render(ui, {
     ...renderOptions,
     wrapper: ({ children }) => <TestProviders theme={theme}>{children}</TestProviders>,
   });
-  return { ...result, user, ...context };
+  return { ...view, user, ...context };
 }

@@ -1,8 +1,12 @@
 /** @jest-environment node */
-import { resetAppStore } from '@/features/app-state';
-import { configProvider, queryClient, resetQueryClient } from '@/features/config';
+import { resetAppStore } from '@/features/app-state/application/app-store';
+import { configProvider, queryClient } from '@/features/config';
+import { resetQueryClient } from '@/features/config/application/query-client';
 import { exploreSanityArticleProvider } from '@/features/explore';
-import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
+import {
+  replaceSavedContentStore,
+  SavedContentStore,
+} from '@/features/saved-content/testing/saved-content-store';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { main } from '@/main';
 import { replaceFetchForTests } from '@/packages/http';

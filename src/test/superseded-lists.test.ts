@@ -1,7 +1,8 @@
-import { configProvider, createAppQueryClient, ConfigModel } from '@/features/config';
-import { exploreSanityArticleProvider } from '@/features/explore/application/explore-articles-query';
-import { toolkitToolsProvider } from '@/features/toolkit/application/tools-query';
-import { urgesSanityArticleProvider } from '@/features/urges/application/urges-articles-query';
+import { configProvider, ConfigModel } from '@/features/config';
+import { createAppQueryClient } from '@/features/config/testing/query-client';
+import { exploreSanityArticleProvider } from '@/features/explore/application/explore-sanity-article-query';
+import { toolkitToolsProvider } from '@/features/toolkit/application/toolkit-tools-query';
+import { urgesSanityArticleProvider } from '@/features/urges/application/urges-sanity-article-query';
 import { configJson } from '@/test/config-fixture';
 
 describe('lists built on an earlier configuration', () => {

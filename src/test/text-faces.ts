@@ -1,7 +1,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { appFonts } from '@/constants/icons/font';
+import { appFonts } from '@/features/shell/presentation/app-fonts';
 
 export type TextFace = {
   text: string;

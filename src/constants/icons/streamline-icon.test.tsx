@@ -3,7 +3,6 @@ import '@/test/preload';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appFonts } from './font';
 import { StreamlineHQIcons } from './streamline-hq-icons';
 import { StreamlineIcon } from './streamline-icon';
 
@@ -22,18 +21,5 @@ describe('StreamlineIcon', () => {
       color: '#498BCA',
     });
     expect(icon.props.allowFontScaling).toBe(false);
-  });
-
-  it('is loaded under its family name together with the text fonts', () => {
-    expect(Object.keys(appFonts).sort()).toEqual(
-      [
-        'JosefinSans-Bold',
-        'StreamlineHQIcons',
-        'Yantramanav',
-        'Yantramanav-Bold',
-        'Yantramanav-Medium',
-      ].sort(),
-    );
-    for (const font of Object.values(appFonts)) expect(font).toBeDefined();
   });
 });

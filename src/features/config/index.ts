@@ -13,24 +13,19 @@ export { isDevEnvProvider, useIsDevEnv } from './application/dev-env';
 export {
   KEEP_ALIVE,
   DROP_WHEN_UNWATCHED,
-  KEEP_FOR_NEXT_START,
   READ_ON_THE_PHONE,
-  configDependent,
   loadedOnEachOpening,
   addQueryClientHook,
   clearCachedAnswers,
-  createAppQueryClient,
   queryClient,
-  resetQueryClient,
 } from './application/query-client';
-export { useConfig } from './application/use-config';
+export { useConfigQuery } from './application/use-config-query';
 export { AppStringseModel } from './domain/app-strings-model';
+export { RegionModel } from './domain/config-region-model';
 export {
-  RegionModel,
   NavigationModel,
   ConfigModel,
   navigationsOfType,
   meetingsEntry,
 } from './domain/config-model';
-export { NoSelectedRegionException } from './domain/selected-region';
 export { SanityTextStyleModel } from './domain/text-style-model';

@@ -1,31 +1,23 @@
 /**
- * What other code may use of the content service: its records, the queries and their GROQ
- * texts, the picture lookups, the subject-article list and the body renderer.
+ * What other code may use of the content service: its records and their field readers, the
+ * queries and their filters, the picture lookups, the subject-article list and the body renderer.
  */
 export { ArticleModel } from './domain/article-model';
-export { ARTICLES_SHOWN, newestArticles } from './domain/article-order';
+export { newestArticles } from './domain/article-order';
+export { RegionModel } from './domain/article-region-model';
 export { ProgramGoalSubjectModel } from './domain/program-goal-subject-model';
-export { RegionModel } from './domain/region-model';
 export {
   rawItem,
   textItem,
-  _slugFromJson,
-  _bannerOverrideImageFromJson,
-  _goalsAndSubjectsFromJson,
+  slugFromJson,
+  bannerOverrideImageFromJson,
+  goalsAndSubjectsFromJson,
 } from './domain/sanity-field-readers';
-export { FetchDataException, SanityException } from './data/client/exceptions';
-export { SanityClient } from './data/client/sanity-client';
 export { getSanities, getSanityById, preferredLanguage, rawDocument } from './data/get-sanities';
-export { composeContentQuery, composeRegionListQuery, idFilter, slugFilter } from './data/groq';
-export {
-  BANNER_URL_MEMBER,
-  getSubjectArticles,
-  NEWEST_FIRST,
-  subjectArticleFilter,
-} from './data/subject-articles';
+export { idFilter, slugFilter } from './data/groq';
+export { getSubjectArticles, subjectArticleFilter } from './data/subject-articles';
 export {
   fetchImageAsset,
-  imageAssetKeys,
   imageAssetProvider,
   useImageAssetQuery,
 } from './application/image-asset-query';

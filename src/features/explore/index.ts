@@ -1,2 +1,2 @@
 /** What other features may use of the explore feature. */
-export { exploreSanityArticleProvider } from './application/explore-articles-query';
+export { exploreSanityArticleProvider } from './application/explore-sanity-article-query';

@@ -1,2 +1,2 @@
 /** What other features may use of the meetings feature. */
-export { isPreloadedAtom, meetingProvider } from './application/meeting-provider';
+export { meetingProvider } from './application/meeting-provider';

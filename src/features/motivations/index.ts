@@ -1,11 +1,10 @@
 /** What other features may use of the motivations feature. */
-export { distractionProvider, useDistractionsQuery } from './application/distractions-query';
+export { distractionProvider } from './application/distraction-query';
 export {
   motivationImageProvider,
   motivationTextProvider,
-  useImageMotivationsQuery,
-  useQuoteMotivationsQuery,
-} from './application/motivations-query';
+  useMotivationImageQuery,
+} from './application/motivation-lists';
 export { precacheMotivationImages } from './application/precache-motivation-images';
 export { MediaType } from './domain/media-type';
 export { MotivationWidget } from './presentation/motivation-widget';

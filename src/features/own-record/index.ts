@@ -5,18 +5,11 @@
  */
 export {
   ownRecord,
-  replaceOwnRecord,
-  OwnRecordStore,
   OwnRecordError,
   RecordCollection,
   RecordValue,
-  RECORD_ENTRY_LIMIT,
-  RECORD_PART_TARGET,
-  RECORD_VALUE_LIMIT,
   type EntryCodec,
-  type OwnRecordErrorKind,
   type OwnRecordStatus,
-  type OwnRecordStoreOptions,
   type RecordEntry,
 } from './data/own-record-store';
 export { useOwnRecordStatus, useRecordEntries, useRecordValue } from './application/use-own-record';

@@ -1,7 +1,2 @@
-export { fetchArticleAgain } from './application/pull-refresh';
-export {
-  SanityArticlePage,
-  SanityScreen,
-  type SanityScreenProps,
-} from './presentation/sanity-screen';
+/** What other features may use of the article screens: the article view a tool's page shows. */
 export { SanityWidget } from './presentation/sanity-widget';

@@ -1,6 +1,2 @@
-export {
-  VIDEO_PLAYER_LOCATION,
-  VideoPlayerEntrypoint,
-  type VideoPlayerEntrypointProps,
-} from './presentation/video-player-entrypoint';
-export { convertUrlToId, getThumbnail } from './utils/video-address';
+/** What other features may use of the video player: the entry view a body's video link shows. */
+export { VideoPlayerEntrypoint } from './presentation/video-player-entrypoint';

@@ -1,7 +1,4 @@
 /** What other features may use of the in-app web view. */
-export {
-  ConfirmExternalRedirectDialog,
-  type ConfirmExternalRedirectDialogProps,
-} from './presentation/confirm-external-redirect-dialog';
+export { ConfirmExternalRedirectDialog } from './presentation/confirm-external-redirect-dialog';
 export type { WebViewController } from './presentation/webview-controller';
-export { WebviewScreen, type WebviewScreenProps } from './presentation/webview-screen';
+export { WebviewScreen } from './presentation/webview-screen';

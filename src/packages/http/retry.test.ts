@@ -65,9 +65,10 @@ describe('the waits between tries', () => {
   ])('with the jitter at %p waits %p ms', async (random, waits, failure) => {
     replaceRetryTimingForTests({ random: () => random });
     const { send, sentAt } = sender(failure);
-    const result = expect(readWithRetries(send, readOk)).rejects.toThrow();
-    await jest.advanceTimersByTimeAsync(5000);
-    await result;
+    await Promise.all([
+      expect(readWithRetries(send, readOk)).rejects.toThrow(),
+      jest.advanceTimersByTimeAsync(5000),
+    ]);
     expect(sentAt).toEqual([0, waits[0], waits[0]! + waits[1]!]);
   });
 

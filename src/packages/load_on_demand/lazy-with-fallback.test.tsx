@@ -59,8 +59,7 @@ describe('a component loaded on demand', () => {
   it('can be fetched ahead, so it is drawn at once when it comes on screen', async () => {
     const load = jest.fn(() => Promise.resolve(Greeting));
     const Lazy = lazyWithFallback(load);
-    Lazy.preload();
-    await act(async () => {});
+    await act(async () => Lazy.preload());
     await setup(<Lazy name="Cy" />);
     expect(screen.getByText('Hello Cy')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);

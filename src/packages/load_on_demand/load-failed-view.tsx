@@ -2,8 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/constants/icons/material-icons';
-import { appFontFamilies } from '@/constants/icons/font';
-import { CommonButton, colors } from '@/packages/ui';
+import { CommonButton, colors, fontFamilies } from '@/packages/ui';
 
 export const LOAD_FAILED_MESSAGE =
   'This part of the app could not be loaded. Check your connection and try again.';
@@ -59,7 +58,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   message: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 18,
     lineHeight: 26,
     textAlign: 'center',

@@ -141,8 +141,7 @@ describe('code loaded on demand, outside components', () => {
         .mockResolvedValue('chunk');
       const code = loadOnDemand(load, { retryQuietlyAfter: [1_000, 5_000] });
 
-      code.preload();
-      await act(async () => {});
+      await act(async () => code.preload());
       expect(load).toHaveBeenCalledTimes(1);
 
       await act(async () => jest.advanceTimersByTime(999));
@@ -166,8 +165,7 @@ describe('code loaded on demand, outside components', () => {
         .mockResolvedValue('chunk');
       const code = loadOnDemand(load, { retryQuietlyAfter: [1_000] });
 
-      code.preload();
-      await act(async () => {});
+      await act(async () => code.preload());
       await expect(code.get()).resolves.toBe('chunk');
       await act(async () => jest.advanceTimersByTime(10_000));
       expect(load).toHaveBeenCalledTimes(2);

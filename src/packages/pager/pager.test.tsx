@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
@@ -35,7 +35,8 @@ async function pager(props: Partial<PagerProps> = {}, Shown: ComponentType<Pager
   return { controller, onPageChanged, drawWith, store };
 }
 
-const shown = () => screen.getByTestId('current').findByType(Text).props.children as string;
+const shown = () =>
+  within(screen.getByTestId('current')).UNSAFE_getByType(Text).props.children as string;
 const built = () =>
   screen.getAllByText(/^item \d$/, { includeHiddenElements: true }).map((t) => t.props.children);
 afterEach(() => jest.restoreAllMocks());

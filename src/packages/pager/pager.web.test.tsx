@@ -1,6 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { settle } from '@/test/settle';
 import { setup } from '@/test/setup';
 
 import { PagerController } from './pager-controller';
@@ -19,7 +20,9 @@ it('swipes once its code has arrived, from the page its controller was turned to
       renderPage={(index) => <Text>{`item ${index}`}</Text>}
     />,
   );
-  await act(async () => {});
+  await settle();
   act(() => swipePager('pager', 0.6 * 750));
-  expect(screen.getByTestId('current').findByType(Text).props.children).toBe('item 1');
+  expect(within(screen.getByTestId('current')).UNSAFE_getByType(Text).props.children).toBe(
+    'item 1',
+  );
 });

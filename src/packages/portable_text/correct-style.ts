@@ -27,7 +27,7 @@ function markStyle(mark: string, colors: MarkColors, style: TextStyle): TextStyl
       return { fontStyle: 'italic' };
     case 'strong':
       // A span without a family of its own is drawn in its paragraph's, the base family.
-      return boldFace(style.fontFamily ?? fontFamilies.base);
+      return boldFace(style.fontFamily ?? fontFamilies.regular);
     case 'underline':
       return { textDecorationLine: 'underline' };
     case 'strike-through':

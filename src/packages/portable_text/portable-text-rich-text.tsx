@@ -7,7 +7,7 @@ import { correctStyle, DEFAULT_MARK_COLORS, type MarkColors } from './correct-st
 import type { PortableText } from './portable-text';
 
 /** Loaded by the app root; the caller's styles may name another family. */
-export const BASE_FONT_FAMILY = fontFamilies.base;
+export const BASE_FONT_FAMILY = fontFamilies.regular;
 
 /** Block style name ("h1" to "h4", "blockquote") to the style of its spans. */
 export type PortableTextStyleMap = Readonly<Record<string, TextStyle>>;

@@ -104,7 +104,7 @@ describe('reading a malformed block', () => {
   const without = (key: string): JsonObject =>
     Object.fromEntries(Object.entries(linkBlock).filter(([member]) => member !== key));
 
-  it.each<[string, unknown, string]>([
+  const malformed: [string, unknown, string][] = [
     ['no style', without('style'), 'Missing required key: "style"'],
     ['a style that is a number', { ...linkBlock, style: 2 }, 'found number for key: "style"'],
     ['no _key', without('_key'), 'Missing required key: "_key"'],
@@ -164,17 +164,24 @@ describe('reading a malformed block', () => {
     ],
     ['a block that is a list', [linkBlock], 'Expected an object but found list for key: "block"'],
     ['a block that is null', null, 'Expected an object but found null for key: "block"'],
-  ])('%s fails with a typed error naming the member', (_, json, message) => {
+  ];
+
+  it.each(malformed)('%s fails with a typed error naming the member', (_, json, message) => {
     const result = PortableText.tryFromJson(json);
 
     expect(result.ok).toBe(false);
     if (result.ok) return;
     expect(result.error).toBeInstanceOf(JsonReadError);
     expect(result.error.message).toContain(message);
-    if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
-      expect(() => PortableText.fromJson(json as JsonObject)).toThrow(result.error.message);
-    }
   });
+
+  // The strict reader takes an object only.
+  it.each(malformed.filter(([, json]) => typeof json === 'object' && !Array.isArray(json) && json))(
+    '%s: the strict reader throws the same error',
+    (_, json, message) => {
+      expect(() => PortableText.fromJson(json as JsonObject)).toThrow(message);
+    },
+  );
 
   it('reads a sound block safely too', () => {
     const result = PortableText.tryFromJson(linkBlock);

@@ -2,9 +2,9 @@
  * The app's widget kit: theme, shared widgets and accessibility helpers. It knows nothing of the
  * features; what a widget shows comes in through its props.
  */
-export { choiceKeys } from './accessibility/choice-keys';
+export { choiceKeyHandlers } from './accessibility/choice-key-handlers';
 export { coveredProps } from './accessibility/covered-props';
-export { linkKeys } from './accessibility/link-keys';
+export { linkKeyHandlers } from './accessibility/link-key-handlers';
 export { moveFocusTo } from './accessibility/move-focus';
 export { decorativePicture, namedPicture } from './accessibility/picture-props';
 export { reduceMotionProvider } from './accessibility/reduce-motion-cell';
@@ -49,10 +49,10 @@ export {
   buildTheme,
   colors,
   defaultDisplaySizes,
-  fontFamilies,
   type AppTextTheme,
   type AppTheme,
   type DisplayTextSizes,
 } from './theme/app-theme';
+export { fontFamilies, textFonts } from './theme/fonts';
 export { AppThemeProvider, useAppTheme } from './theme/theme-context';
 export { useHasBeenFocused, useIsScreenFocused } from './use-has-been-focused';

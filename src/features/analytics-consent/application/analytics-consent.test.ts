@@ -22,7 +22,7 @@ async function startWith(stored: Record<string, string | boolean>, apps = [DEFAU
     Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)]),
   );
   preferences.reset(memoryStorage(raw));
-  const consent = await import('@/features/analytics-consent');
+  const consent = await import('./analytics-consent');
   const { analytics, recordingAnalytics } = await import('@/platform/app-analytics');
   const { appStore } = await import('@/features/app-state');
   await consent.restoreAnalyticsConsent();

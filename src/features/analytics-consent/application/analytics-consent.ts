@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 
@@ -72,15 +72,18 @@ export async function isAnalyticsQuestionDue(): Promise<boolean> {
 
 export const canSendAnalyticsKeys = { all: ['canSendAnalytics'] as const };
 
-/** Whether this build can send usage at all (the drawer offers the switch only then). */
-export function useCanSendAnalytics(): boolean {
-  // Fixed by the build: asked once a run.
-  const answer = useQuery({
+/** Whether this build can send usage at all; fixed by the build, so asked once a run. */
+export function canSendAnalyticsProvider() {
+  return queryOptions({
     queryKey: canSendAnalyticsKeys.all,
     queryFn: canSendAnalytics,
     staleTime: Infinity,
   });
-  return answer.data === true;
+}
+
+/** Whether this build can send usage at all (the drawer offers the switch only then). */
+export function useCanSendAnalytics(): boolean {
+  return useQuery(canSendAnalyticsProvider()).data === true;
 }
 
 export function useAnalyticsConsent(): AnalyticsConsent | undefined {

@@ -3,9 +3,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
-import { appFontFamilies } from '@/constants/icons/font';
-import { AppStringseModel, useConfig } from '@/features/config';
-import { CommonButton, type ButtonIcon, TovraLoadingBar, colors } from '@/packages/ui';
+import { AppStringseModel, useConfigQuery } from '@/features/config';
+import {
+  CommonButton,
+  type ButtonIcon,
+  TovraLoadingBar,
+  colors,
+  fontFamilies,
+} from '@/packages/ui';
 import { go } from '@/router/navigation';
 
 import { answerAnalyticsQuestion } from '../application/analytics-consent';
@@ -22,7 +27,7 @@ const dontShareIcon: ButtonIcon = ({ color, size }) => (
  * choices drawn alike so neither is the "right" one. Either answer goes on into the tabs.
  */
 export function AnalyticsConsentScreen(): ReactElement {
-  const config = useConfig();
+  const config = useConfigQuery();
   if (config.state === 'loading') {
     return (
       <View style={[styles.page, styles.centre]} testID="analytics-consent-screen">
@@ -82,11 +87,11 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   column: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
   title: {
-    fontFamily: appFontFamilies.bold,
+    fontFamily: fontFamilies.bold,
     fontSize: 26,
     color: colors.white,
     textAlign: 'center',
   },
-  text: { fontFamily: appFontFamilies.regular, fontSize: 18, color: colors.white },
+  text: { fontFamily: fontFamilies.regular, fontSize: 18, color: colors.white },
   choices: { gap: 16, marginTop: 16 },
 });

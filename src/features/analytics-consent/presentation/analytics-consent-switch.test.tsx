@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { AppStringseModel } from '@/features/config';
 import { analytics, canSendAnalytics, recordingAnalytics } from '@/platform/app-analytics';
@@ -41,13 +41,11 @@ describe('the drawer switch for usage', () => {
     });
     expect(recordingAnalytics.events.length > 0).toBe(on);
 
-    await act(async () => {
-      fireEvent(control, 'valueChange', !on);
-    });
+    await fireEventAsync(control, 'valueChange', !on);
 
     await waitFor(() => expect(preferences.getString('analyticsConsent')).toBe(changed));
     // Off: what was recorded is gone at once, and nothing more is kept. On: events are kept.
-    if (on) expect(recordingAnalytics.events).toEqual([]);
+    expect(recordingAnalytics.events).toEqual([]);
     expect(await recorded()).toBe(!on);
   });
 

@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
     marginTop: 24,
   },
   texts: { flex: 1, gap: 2 },
-  label: { color: colors.white, ...boldFace(fontFamilies.base), fontSize: 14 },
-  hint: { color: colors.white, fontFamily: fontFamilies.base, fontSize: 13 },
+  label: { color: colors.white, ...boldFace(fontFamilies.regular), fontSize: 14 },
+  hint: { color: colors.white, fontFamily: fontFamilies.regular, fontSize: 13 },
 });

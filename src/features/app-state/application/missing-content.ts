@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { useIsScreenFocused } from '@/packages/ui';
 
 /** How many parts of the screen in front of the user show a failure instead of their content. */
-const missingPartsAtom = atom(0);
+const missingPartsProvider = atom(0);
 
 /**
  * Reports that this part of a screen shows a failure (or a wait) instead of content, for as long
@@ -17,12 +17,12 @@ export function useReportMissingContent(missing: boolean): void {
   const active = missing && focused;
   useEffect(() => {
     if (!active) return;
-    store.set(missingPartsAtom, (count) => count + 1);
-    return () => store.set(missingPartsAtom, (count) => count - 1);
+    store.set(missingPartsProvider, (count) => count + 1);
+    return () => store.set(missingPartsProvider, (count) => count - 1);
   }, [active, store]);
 }
 
 /** Whether some part of the screen shown now has no content to show. */
 export function useIsContentMissing(): boolean {
-  return useAtomValue(missingPartsAtom) > 0;
+  return useAtomValue(missingPartsProvider) > 0;
 }

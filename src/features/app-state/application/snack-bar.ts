@@ -12,12 +12,12 @@ export type SnackBarMessage = {
   action?: SnackBarAction;
 };
 
-export const snackBarAtom = atom<SnackBarMessage | undefined>(undefined);
+export const snackBarProvider = atom<SnackBarMessage | undefined>(undefined);
 
 let counter = 0;
 
 /** Shows a short message at the bottom of the app, over whatever page is shown. */
 export function showSnackBar(text: string, durationMs = 4000, action?: SnackBarAction): void {
   counter += 1;
-  appStore().set(snackBarAtom, { id: counter, text, durationMs, action });
+  appStore().set(snackBarProvider, { id: counter, text, durationMs, action });
 }

@@ -1,4 +1,5 @@
 import { AppStringseModel } from '@/features/config/domain/app-strings-model';
+import { RegionModel } from '@/features/config/domain/config-region-model';
 import { AppTextStyleModel } from '@/features/config/domain/text-style-model';
 import {
   asObject,
@@ -13,28 +14,6 @@ import {
   ValueRecord,
   type JsonObject,
 } from '@/packages/json_records';
-
-type RegionFields = { id: string; name: string | undefined; selected: boolean };
-
-/** A region the user can choose (the configuration's; the content service has its own). */
-export interface RegionModel extends RegionFields {}
-export class RegionModel extends ValueRecord<RegionFields> {
-  protected get recordName() {
-    return 'RegionModel';
-  }
-
-  static fromJson(json: JsonObject): RegionModel {
-    return new RegionModel({
-      id: requireString(json, 'id'),
-      name: optionalString(json, 'name'),
-      selected: requireBool(json, 'selected'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, name: this.name ?? null, selected: this.selected };
-  }
-}
 
 type NavigationFields = {
   id: string;

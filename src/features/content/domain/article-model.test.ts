@@ -2,7 +2,7 @@ import { JsonReadError, type JsonObject } from '@/packages/json_records';
 
 import { ArticleModel } from './article-model';
 import { ProgramGoalSubjectModel } from './program-goal-subject-model';
-import { RegionModel } from './region-model';
+import { RegionModel } from './article-region-model';
 
 const minimal: JsonObject = {
   _id: 'article-1',

@@ -10,13 +10,13 @@ import {
   type JsonObject,
 } from '@/packages/json_records';
 
-import { RegionModel } from './region-model';
+import { RegionModel } from './article-region-model';
 import {
-  _bannerOverrideImageFromJson,
-  _goalsAndSubjectsFromJson,
+  bannerOverrideImageFromJson,
+  goalsAndSubjectsFromJson,
   _programFromJson,
   _relatedArticlesFromJson,
-  _slugFromJson,
+  slugFromJson,
   dateTimeFromJson,
   rawItem,
   textItem,
@@ -75,17 +75,15 @@ export class ArticleModel extends ValueRecord<ArticleFields> {
       description: requireString(json, 'description'),
       hiddenInLists: optionalBool(json, 'hiddenInLists'),
       region: region && RegionModel.fromJson(region),
-      slug: _slugFromJson(requireObject(json, 'slug')),
-      bannerOverrideImage: _bannerOverrideImageFromJson(
-        optionalObject(json, 'bannerOverrideImage'),
-      ),
+      slug: slugFromJson(requireObject(json, 'slug')),
+      bannerOverrideImage: bannerOverrideImageFromJson(optionalObject(json, 'bannerOverrideImage')),
       // Not a member of the content service's documents: written by `toJson` once looked up.
       bannerImageUrl: optionalString(json, 'bannerImageUrl'),
       titleTheme: optionalString(json, 'titleTheme'),
       userGroups: requireList(json, 'userGroups', textItem),
       program: _programFromJson(requireObject(json, 'program')),
-      goals: _goalsAndSubjectsFromJson(optionalList(json, 'goals', rawItem), 'goals'),
-      subjects: _goalsAndSubjectsFromJson(optionalList(json, 'subjects', rawItem), 'subjects'),
+      goals: goalsAndSubjectsFromJson(optionalList(json, 'goals', rawItem), 'goals'),
+      subjects: goalsAndSubjectsFromJson(optionalList(json, 'subjects', rawItem), 'subjects'),
       applications: optionalList(json, 'applications', textItem),
       relatedArticles: relatedArticles ? _relatedArticlesFromJson(relatedArticles) : [],
       body: requireList(json, 'body', rawItem),

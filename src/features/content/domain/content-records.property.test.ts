@@ -18,7 +18,7 @@ import {
 
 import { ArticleModel } from './article-model';
 import { ProgramGoalSubjectModel } from './program-goal-subject-model';
-import { RegionModel } from './region-model';
+import { RegionModel } from './article-region-model';
 
 const article = object({
   _id: optional(raw),

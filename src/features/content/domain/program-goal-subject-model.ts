@@ -6,7 +6,7 @@ import {
   type JsonObject,
 } from '@/packages/json_records';
 
-import { _slugFromJson } from './sanity-field-readers';
+import { slugFromJson } from './sanity-field-readers';
 
 type ProgramGoalSubjectFields = {
   id: string;
@@ -43,5 +43,5 @@ export class ProgramGoalSubjectModel extends ValueRecord<ProgramGoalSubjectField
 
 /** A slug-shaped `value` object's `current` text. */
 export function _valueFromJson(json: JsonObject): string {
-  return _slugFromJson(json, 'value');
+  return slugFromJson(json, 'value');
 }

@@ -27,12 +27,12 @@ export function textItem(item: unknown, path: string): string {
 }
 
 /** A slug object's `current` value, which must be a text. */
-export function _slugFromJson(json: JsonObject, path = 'slug'): string {
+export function slugFromJson(json: JsonObject, path = 'slug'): string {
   return within(path, () => requireString(json, 'current'));
 }
 
 /** `_ref` of the image's `asset`; none without an image, an asset or a `_ref`. */
-export function _bannerOverrideImageFromJson(
+export function bannerOverrideImageFromJson(
   json: JsonObject | undefined,
   path = 'bannerOverrideImage',
 ): string | undefined {
@@ -58,14 +58,14 @@ function references(list: readonly unknown[], path: string): string[] {
 }
 
 /** The `_ref` ids of a reference list, in order; elements without one are skipped. */
-export function _goalsAndSubjectsFromJson(
+export function goalsAndSubjectsFromJson(
   list: readonly unknown[] | null | undefined,
   path: string,
 ): string[] {
   return list ? references(list, path) : [];
 }
 
-/** As `_goalsAndSubjectsFromJson`, for a list that is present. */
+/** As `goalsAndSubjectsFromJson`, for a list that is present. */
 export function _relatedArticlesFromJson(
   list: readonly unknown[],
   path = 'relatedArticles',

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { answerAnalyticsQuestion } from '@/features/analytics-consent';
+import { answerAnalyticsQuestion } from '@/features/analytics-consent/testing/consent';
 import { isDevEnvProvider } from '@/features/config';
-import { SnackBarHost } from '@/features/shell';
+import { SnackBarHost } from '@/features/shell/testing/shell-parts';
 import { DevModeSettings } from '@/features/drawer/presentation/dev-mode-settings';
-import { isPreloadedAtom } from '@/features/meetings';
+import { isPreloadedProvider } from '@/features/meetings/testing/meeting-state';
 import { analytics, recordingAnalytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';
 import { push } from '@/router/navigation';
@@ -26,7 +26,7 @@ const RESET_TEXT = 'App reset to "first run" experience!';
 async function openPanel() {
   seen = installFakeFetch(() => ({ json: configJson() }));
   // The first-run page stands in with the snack bar's host, so the message can be seen there.
-  const app = await renderApp(
+  const view = await renderApp(
     { drawer: Panel, 'onboarding-first-run': SnackBarHost },
     { initialUrl: '/toolbox' },
   );
@@ -44,7 +44,7 @@ async function openPanel() {
   }
   act(() => push('/drawer', { popRoute: '/explore' }));
   await screen.findByText('Dev Mode Settings');
-  return app;
+  return view;
 }
 
 describe('developer settings', () => {
@@ -86,7 +86,7 @@ describe('developer settings', () => {
   it('reset to first run empties the store, resets the preload and says so', async () => {
     const { store } = await openPanel();
     await act(() => answerAnalyticsQuestion(true));
-    store.set(isPreloadedAtom, true);
+    store.set(isPreloadedProvider, true);
     fireEvent.press(screen.getByRole('button', { name: 'Reset to First Run' }));
     await waitFor(() => expect(screen).toHavePathname('/onboarding-first-run'));
     // The configuration is asked for again as on a first start, which hands out a new id; the
@@ -106,7 +106,7 @@ describe('developer settings', () => {
       null,
       'us',
     ]);
-    expect(store.get(isPreloadedAtom)).toBe(false);
+    expect(store.get(isPreloadedProvider)).toBe(false);
     expect(await screen.findByText(RESET_TEXT)).toBeTruthy();
   });
 

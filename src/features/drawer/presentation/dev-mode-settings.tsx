@@ -78,7 +78,7 @@ export function DevModeSettings(): ReactElement {
 
 const styles = StyleSheet.create({
   panel: { padding: 24, gap: 16, backgroundColor: colors.white },
-  title: { ...boldFace(fontFamilies.base), fontSize: 20, color: colors.darkNavy },
+  title: { ...boldFace(fontFamilies.regular), fontSize: 20, color: colors.darkNavy },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
-  mode: { fontFamily: fontFamilies.base, fontSize: 16, color: colors.darkNavy },
+  mode: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.darkNavy },
 });

@@ -8,7 +8,7 @@ import * as Linking from 'expo-linking';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 
-import { darken } from '@/features/drawer/utils/colors';
+import { darken } from '@/features/drawer/presentation/colors';
 import {
   distractionProvider,
   motivationImageProvider,
@@ -84,10 +84,10 @@ const drawerConfig = (overrides: Record<string, unknown> = {}) =>
   });
 
 async function openDrawerFrom(location: AppLocation, config = drawerConfig()) {
-  const app = await renderApp({ drawer: DrawerScreen }, { initialUrl: location, config });
+  const view = await renderApp({ drawer: DrawerScreen }, { initialUrl: location, config });
   act(() => push('/drawer', { popRoute: location }));
   await screen.findByTestId('drawer-screen');
-  return app;
+  return view;
 }
 
 const selectEvents = () =>

@@ -7,7 +7,7 @@ import { MaterialCommunityIcons } from '@/constants/icons/material-community-ico
 import { StreamlineHQIcons } from '@/constants/icons/streamline-hq-icons';
 import { AnalyticsConsentSwitch } from '@/features/analytics-consent';
 import { StreamlineIcon } from '@/constants/icons/streamline-icon';
-import { isDevEnvProvider, useConfig } from '@/features/config';
+import { isDevEnvProvider, useConfigQuery } from '@/features/config';
 import {
   navigationsOfType,
   type ConfigModel,
@@ -23,7 +23,7 @@ import {
   fontFamilies,
   useEscapeToClose,
   useFocusOnOpen,
-  linkKeys,
+  linkKeyHandlers,
   usePaperMotion,
 } from '@/packages/ui';
 import { usePackageInfoQuery } from '@/features/drawer/application/package-info-query';
@@ -31,8 +31,8 @@ import { refreshAfterRegionChange } from '@/features/drawer/application/refresh'
 import { DevModeSettings } from '@/features/drawer/presentation/dev-mode-settings';
 import { OnThisPhone } from '@/features/drawer/presentation/on-this-phone';
 import { useStillPressTimer } from '@/features/drawer/presentation/use-still-press-timer';
-import { darken } from '@/features/drawer/utils/colors';
-import { leadsTo, sectionLocation } from '@/features/drawer/utils/section-target';
+import { darken } from '@/features/drawer/presentation/colors';
+import { leadsTo, sectionLocation } from '@/features/drawer/domain/section-target';
 import { analytics } from '@/platform/app-analytics';
 import { canLaunchExternal, isWebAddress, launchInAppBrowser } from '@/platform/launcher';
 import { preferences } from '@/platform/preferences';
@@ -135,7 +135,7 @@ function DrawerContent({
             accessibilityRole="link"
             accessibilityLabel={entry.label ?? ''}
             onPress={() => onLinkTapped(entry)}
-            {...linkKeys(() => onLinkTapped(entry))}
+            {...linkKeyHandlers(() => onLinkTapped(entry))}
             style={styles.link}
           >
             <Text style={styles.linkLabel}>{entry.label ?? ''}</Text>
@@ -178,7 +178,7 @@ function DrawerContent({
 /** The full-screen menu: region, the tabs, the organisation's links and the version line. */
 export function DrawerScreen(): ReactElement {
   const popRoute = popRouteOf(usePageExtra('/drawer'));
-  const config = useConfig();
+  const config = useConfigQuery();
   const [confirming, setConfirming] = useState<string | undefined>();
 
   const onLinkTapped: LinkHandler = (entry) => {
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   scrollContent: { alignItems: 'stretch', paddingTop: 8 },
   region: { alignSelf: 'center', width: '80%', marginBottom: 16 },
-  regionName: { color: colors.white, fontFamily: fontFamilies.base, fontSize: 16 },
+  regionName: { color: colors.white, fontFamily: fontFamilies.regular, fontSize: 16 },
   section: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -223,15 +223,15 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 12,
   },
-  sectionLabel: { flex: 1, color: colors.white, ...boldFace(fontFamilies.base), fontSize: 18 },
+  sectionLabel: { flex: 1, color: colors.white, ...boldFace(fontFamilies.regular), fontSize: 18 },
   gap: { height: 24 },
   link: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
-  linkLabel: { flex: 1, color: colors.white, ...boldFace(fontFamilies.base), fontSize: 14 },
+  linkLabel: { flex: 1, color: colors.white, ...boldFace(fontFamilies.regular), fontSize: 14 },
   chipRow: { alignItems: 'center', marginVertical: 8 },
   versionBox: { alignItems: 'center', paddingVertical: 8 },
   version: {
     color: colors.white,
-    fontFamily: fontFamilies.base,
+    fontFamily: fontFamilies.regular,
     fontSize: 16,
     textAlign: 'center',
   },

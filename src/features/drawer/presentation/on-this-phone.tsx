@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   section: { marginTop: 24, gap: 2 },
   heading: {
     color: colors.white,
-    fontFamily: fontFamilies.base,
+    fontFamily: fontFamilies.regular,
     fontSize: 14,
     paddingHorizontal: 16,
     paddingBottom: 4,
@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 12,
   },
-  label: { flex: 1, color: colors.white, ...boldFace(fontFamilies.base), fontSize: 18 },
+  label: { flex: 1, color: colors.white, ...boldFace(fontFamilies.regular), fontSize: 18 },
 });

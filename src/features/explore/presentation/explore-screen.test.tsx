@@ -12,7 +12,7 @@ import {
   restoreFetch,
   type FakeServices,
 } from '@/features/explore/testing/fake-services';
-import { markOffline } from '@/features/app-state';
+import { markOffline } from '@/features/app-state/testing/connection';
 import { keepProgress } from '@/features/progress/testing/kept-progress';
 import { recordingAnalytics } from '@/platform/app-analytics';
 import { replaceFetchForTests } from '@/packages/http';
@@ -66,11 +66,11 @@ const selectedRegion = { id: 'south', name: 'South', selected: true };
 
 async function openExplore(fake: FakeServices = services(), config: Record<string, unknown> = {}) {
   const seen = installFakeServices(fake);
-  const app = await renderApp(
+  const view = await renderApp(
     { '(tabs)/explore': ExploreScreen, 'sanity-article': ShowExtra, motivations: ShowExtra },
     { initialUrl: '/explore', config: configJson({ ...tabsConfig, selectedRegion, ...config }) },
   );
-  return { ...app, seen };
+  return { ...view, seen };
 }
 
 /** The screen alone over stored preferences, as after a start of the app. */
@@ -295,10 +295,12 @@ describe('start', () => {
     expect(screen.queryByTestId('resource-card')).toBeNull();
   });
 
-  it('shows the configuration failure in place of everything', async () => {
+  it('shows the configuration failure in place of everything, inside the pull-to-refresh', async () => {
     installFakeFetch(() => ({ networkError: 'offline' }));
     await setup(<ExploreScreen />);
-    expect(await screen.findByText('Exception: Exception: TypeError: offline')).toBeTruthy();
+    const failure = 'Exception: Exception: TypeError: offline';
+    expect(await screen.findByText(failure)).toBeTruthy();
     expect(screen.queryByText("Everyone's recovery journey is different.")).toBeNull();
+    expect(within(screen.getByTestId('explore-scroll-view')).getByText(failure)).toBeTruthy();
   });
 });

@@ -5,16 +5,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { StreamlineHQIcons } from '@/constants/icons/streamline-hq-icons';
 import { StreamlineIcon } from '@/constants/icons/streamline-icon';
-import { appFontFamilies } from '@/constants/icons/font';
 import { isDevEnvProvider } from '@/features/config';
 import { scrollControllerExploreProvider } from '@/features/app-state';
 import type { ConfigModel } from '@/features/config';
-import { CommonButton, colors, useHasBeenFocused } from '@/packages/ui';
-import { ConfigBuilder, TovraFutureBuilder } from '@/features/shell';
+import { CommonButton, colors, fontFamilies } from '@/packages/ui';
+import { TovraFutureBuilder } from '@/features/shell';
 import {
   exploreSanityArticleProvider,
-  useExploreArticlesQuery,
-} from '@/features/explore/application/explore-articles-query';
+  useExploreSanityArticleQuery,
+} from '@/features/explore/application/explore-sanity-article-query';
 import {
   logWelcome,
   useHasBeenWelcomedQuery,
@@ -23,9 +22,9 @@ import { motivationImageProvider, precacheMotivationImages } from '@/features/mo
 import { ProgressCard } from '@/features/progress';
 import {
   ArticleCards,
-  ArticleTabScroll,
+  ArticleTabScreen,
   ExploreHero,
-  useArticleTabState,
+  type ArticleTabScreenProps,
 } from '@/features/articles';
 import { analytics } from '@/platform/app-analytics';
 import { go } from '@/router/navigation';
@@ -34,12 +33,32 @@ import { DailyMotivationPreview } from './components/daily-motivation-preview';
 
 /** The home tab. It starts when first opened and stays alive across tab switches. */
 export function ExploreScreen(): ReactElement {
-  const shown = useHasBeenFocused();
-  return shown ? <ExploreScreenBody /> : <View style={styles.page} />;
+  const { onPull, onStart } = useExploreTabActions();
+  return (
+    <ArticleTabScreen
+      testID="explore-scroll-view"
+      controllerProvider={scrollControllerExploreProvider}
+      onPull={onPull}
+      onStart={onStart}
+      // A configuration that cannot be read says so inside the page, under the pull-to-refresh.
+      configFailure="in-page"
+      bodyStyle={styles.body}
+    >
+      {(loaded) => (
+        <View style={styles.column}>
+          <WelcomeHero config={loaded} />
+          <ProgressCard strings={loaded.appstrings} />
+          <View style={{ height: loaded.showDailyMotivations ? 16 : 0 }} />
+          {loaded.showDailyMotivations && <DailyMotivationPreview />}
+          <ExploreArticles />
+        </View>
+      )}
+    </ArticleTabScreen>
+  );
 }
 
-/** What the screen keeps and does between builds. */
-function useExploreScreenState() {
+/** What a pull refreshes, and what the tab does as it starts. */
+function useExploreTabActions() {
   const isDev = useAtomValue(isDevEnvProvider);
   const queryClient = useQueryClient();
 
@@ -52,42 +71,16 @@ function useExploreScreenState() {
     }
   };
 
-  const tab = useArticleTabState(
-    scrollControllerExploreProvider,
-    (refresh) => {
-      // Both refreshes run on; the sections keep what they show until the new values arrive.
-      void refresh(motivationImageProvider);
-      void refresh(exploreSanityArticleProvider);
-    },
-    () => {
-      void precacheImages();
-      void analytics().logScreenView('Explore');
-    },
-  );
-  return { isDev, ...tab };
-}
-
-function ExploreScreenBody(): ReactElement {
-  const { controller, pullRefresh } = useExploreScreenState();
-  return (
-    <ArticleTabScroll testID="explore-scroll-view" controller={controller} onRefresh={pullRefresh}>
-      <View style={styles.body}>
-        <ConfigBuilder
-          errorStyle={styles.error}
-          errorBoxStyle={styles.centre}
-          builder={(loaded) => (
-            <View style={styles.column}>
-              <WelcomeHero config={loaded} />
-              <ProgressCard strings={loaded.appstrings} />
-              <View style={{ height: loaded.showDailyMotivations ? 16 : 0 }} />
-              {loaded.showDailyMotivations && <DailyMotivationPreview />}
-              <ExploreArticles />
-            </View>
-          )}
-        />
-      </View>
-    </ArticleTabScroll>
-  );
+  const onPull: ArticleTabScreenProps['onPull'] = (refresh) => {
+    // Both refreshes run on; the sections keep what they show until the new values arrive.
+    void refresh(motivationImageProvider);
+    void refresh(exploreSanityArticleProvider);
+  };
+  const onStart = () => {
+    void precacheImages();
+    void analytics().logScreenView('Explore');
+  };
+  return { onPull, onStart };
 }
 
 function WelcomeHero({ config }: { config: ConfigModel }): ReactElement {
@@ -149,7 +142,7 @@ function ExploreArticles(): ReactElement | null {
   return (
     <TovraFutureBuilder
       form="inline"
-      future={useExploreArticlesQuery()}
+      future={useExploreSanityArticleQuery()}
       // A failed list leaves the area empty; the hero and the preview stay usable.
       error={null}
       builder={(articles) => (
@@ -160,14 +153,12 @@ function ExploreArticles(): ReactElement | null {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageGrey },
-  body: { flexGrow: 1, backgroundColor: colors.pageGrey, paddingBottom: 24 },
-  centre: { flexGrow: 1, justifyContent: 'center' },
+  body: { paddingBottom: 24 },
   column: { width: '100%', alignItems: 'flex-start' },
   articles: { width: '100%', paddingTop: 16 },
   cardSlot: { width: '100%', paddingHorizontal: 16, paddingVertical: 8 },
   error: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: colors.black,
     textAlign: 'center',

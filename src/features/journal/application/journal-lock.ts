@@ -12,7 +12,7 @@ function readSettings(json: unknown): JournalSettings | undefined {
 }
 
 /** The journal's own settings, kept with it (and so kept by "Reset App"). */
-export function journalSettings(): RecordValue<JournalSettings> {
+export function journalSettingsValue(): RecordValue<JournalSettings> {
   return ownRecord().value('journal-settings', readSettings);
 }
 
@@ -36,7 +36,7 @@ export interface JournalLock {
  * lock could ask for, and anyone holding the phone can open it anyway.
  */
 export function useJournalLock(prompt: UnlockPrompt): JournalLock {
-  const locked = useRecordValue(journalSettings())?.locked === true;
+  const locked = useRecordValue(journalSettingsValue())?.locked === true;
   const [offered, setOffered] = useState<boolean | undefined>();
   const [passed, setPassed] = useState(false);
 
@@ -64,7 +64,7 @@ export function useJournalLock(prompt: UnlockPrompt): JournalLock {
     async (on: boolean) => {
       if (on && !(await screenLock.unlock(prompt))) return false;
       if (on) setPassed(true);
-      await journalSettings().set({ locked: on });
+      await journalSettingsValue().set({ locked: on });
       return true;
     },
     [prompt],

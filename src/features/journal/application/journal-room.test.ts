@@ -1,4 +1,8 @@
-import { OwnRecordStore, RECORD_VALUE_LIMIT, replaceOwnRecord } from '@/features/own-record';
+import {
+  OwnRecordStore,
+  RECORD_VALUE_LIMIT,
+  replaceOwnRecord,
+} from '@/features/own-record/testing/record-store';
 import {
   ANDROID_ROW_READ_LIMIT,
   androidStorage,
@@ -6,7 +10,7 @@ import {
 import { utf8Length } from '@/packages/json_records';
 
 import { heavyYear } from '../testing/journal-fixtures';
-import { journal } from './journal-state';
+import { journalCollection } from './journal-state';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { DATABASE_SIZE_MB } = require('../../../../plugins/with-own-record-room');
@@ -33,7 +37,7 @@ describe('room for the journal on a phone', () => {
       const storage = fullPhone();
       replaceOwnRecord(new OwnRecordStore({ storage }));
       const year = heavyYear(undefined, noteBytes);
-      for (const entry of year) await journal().add(entry);
+      for (const entry of year) await journalCollection().add(entry);
 
       const values = [...storage.data].filter(([key]) => key.startsWith('own-record:'));
       const sizes = values.map(([key, value]) => utf8Length(key) + utf8Length(value));
@@ -43,10 +47,10 @@ describe('room for the journal on a phone', () => {
 
       // A later start reads it all back, every entry as it was kept.
       replaceOwnRecord(new OwnRecordStore({ storage }));
-      expect(journal().entries()).toEqual([]);
+      expect(journalCollection().entries()).toEqual([]);
       await replaceOwnRecord(new OwnRecordStore({ storage })).open();
-      expect(journal().entries()).toHaveLength(year.length);
-      expect(journal().entries()).toEqual([...year].reverse());
+      expect(journalCollection().entries()).toHaveLength(year.length);
+      expect(journalCollection().entries()).toEqual([...year].reverse());
     },
     60_000,
   );

@@ -24,7 +24,7 @@ import { urgeNoteOf, type UrgeDraft, type UrgeDraftResult } from '../domain/urge
 // and, unlike a counter, never reused after a deletion and an undo of another entry.
 
 /** The journal's entries in the person's own record. */
-export function journal(): RecordCollection<JournalEntry> {
+export function journalCollection(): RecordCollection<JournalEntry> {
   return ownRecord().collection('journal', journalCodec);
 }
 
@@ -35,7 +35,7 @@ export function useJournal(): {
   entries: readonly JournalEntry[];
 } {
   const { status, retry } = useOwnRecordStatus();
-  const entries = useRecordEntries(journal());
+  const entries = useRecordEntries(journalCollection());
   return { status, retry, entries };
 }
 
@@ -45,7 +45,7 @@ export async function noteUrge(
   at: number = Date.now(),
 ): Promise<UrgeDraftResult> {
   const result = urgeNoteOf(draft, { id: randomTicket(), at });
-  if (result.ok) await journal().add(result.urge);
+  if (result.ok) await journalCollection().add(result.urge);
   return result;
 }
 
@@ -54,30 +54,33 @@ export async function keepReflection(
   reflection: Pick<ReflectionEntry, 'tool' | 'forms'>,
   at: number = Date.now(),
 ): Promise<void> {
-  await journal().add({ kind: 'reflection', id: randomTicket(), at, ...reflection });
+  await journalCollection().add({ kind: 'reflection', id: randomTicket(), at, ...reflection });
 }
 
 export async function setWhatHelped(id: string, helped: readonly Helped[]): Promise<void> {
-  const entry = journal().find(id);
+  const entry = journalCollection().find(id);
   if (entry?.kind !== 'urge') return;
-  await journal().update({ ...entry, helped: HELPED.filter((item) => helped.includes(item)) });
+  await journalCollection().update({
+    ...entry,
+    helped: HELPED.filter((item) => helped.includes(item)),
+  });
 }
 
 /** Removes the entry and gives it back, so that it can be put back as it was. */
 export async function deleteEntry(id: string): Promise<JournalEntry | undefined> {
-  const entry = journal().find(id);
+  const entry = journalCollection().find(id);
   if (!entry) return undefined;
-  await journal().remove(id);
+  await journalCollection().remove(id);
   return entry;
 }
 
 export async function restoreEntry(entry: JournalEntry): Promise<void> {
-  await journal().add(entry);
+  await journalCollection().add(entry);
 }
 
 /** Every entry, the person's progress with it, and the last exported file left for the share sheet. */
 export async function deleteJournal(): Promise<void> {
-  await journal().clear();
+  await journalCollection().clear();
   await deleteProgress();
   forgetSharedFiles();
 }

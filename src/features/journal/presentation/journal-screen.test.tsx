@@ -1,14 +1,15 @@
+import { fireEventAsync } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record';
+import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record/testing/record-store';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { screenLock } from '@/platform/screen-lock';
 import { shareTextFile } from '@/platform/share';
 import { renderApp } from '@/test/router-harness';
 
-import { journalSettings } from '../application/journal-lock';
-import { journal } from '../application/journal-state';
+import { journalSettingsValue } from '../application/journal-lock';
+import { journalCollection } from '../application/journal-state';
 import { reflectionEntry, urgeNote } from '../testing/journal-fixtures';
 import { JournalScreen } from './journal-screen';
 import { NoteUrgeScreen } from './note-urge-screen';
@@ -26,7 +27,7 @@ afterEach(() => jest.clearAllMocks());
 const HOUR = 60 * 60 * 1000;
 
 const openJournal = () => renderApp({ journal: JournalScreen }, { initialUrl: '/journal' });
-const entries = () => journal().entries();
+const entries = () => journalCollection().entries();
 
 describe('my journal page', () => {
   it('says what to do while empty, and offers nothing to export or delete', async () => {
@@ -41,9 +42,11 @@ describe('my journal page', () => {
 
   it('lists entries by day, newest first, and reads the picture as a sentence of figures', async () => {
     const now = Date.now();
-    await journal().add(urgeNote({ at: now - 1000, strength: 8, tags: ['angry'] }));
-    await journal().add(urgeNote({ at: now - 24 * HOUR, strength: 3, tags: [] }));
-    await journal().add(reflectionEntry({ at: now - 60 * 24 * HOUR, tool: 'Urge surfing' }));
+    await journalCollection().add(urgeNote({ at: now - 1000, strength: 8, tags: ['angry'] }));
+    await journalCollection().add(urgeNote({ at: now - 24 * HOUR, strength: 3, tags: [] }));
+    await journalCollection().add(
+      reflectionEntry({ at: now - 60 * 24 * HOUR, tool: 'Urge surfing' }),
+    );
     await openJournal();
 
     const headings = await screen.findAllByRole('heading');
@@ -61,14 +64,16 @@ describe('my journal page', () => {
   });
 
   it('adds what helped to an urge, and deletes an entry with an undo', async () => {
-    await journal().add(urgeNote({ id: 'a', at: Date.now() - HOUR, note: 'On the bus' }));
-    await journal().add(urgeNote({ id: 'b', at: Date.now() - 2 * HOUR }));
+    await journalCollection().add(urgeNote({ id: 'a', at: Date.now() - HOUR, note: 'On the bus' }));
+    await journalCollection().add(urgeNote({ id: 'b', at: Date.now() - 2 * HOUR }));
     await openJournal();
 
     fireEvent.press((await screen.findAllByRole('button', { name: /Urge, strength 6 of 10/ }))[0]!);
     expect(screen.getByText('On the bus')).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Called someone' }));
-    await waitFor(() => expect(journal().find('a')).toMatchObject({ helped: ['called'] }));
+    await waitFor(() =>
+      expect(journalCollection().find('a')).toMatchObject({ helped: ['called'] }),
+    );
     expect(screen.getByRole('checkbox', { name: 'Called someone' })).toBeChecked();
 
     fireEvent.press(screen.getByRole('button', { name: /^Delete: / }));
@@ -77,12 +82,12 @@ describe('my journal page', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
     await waitFor(() => expect(entries().map((entry) => entry.id)).toEqual(['a', 'b']));
-    expect(journal().find('a')).toMatchObject({ helped: ['called'], note: 'On the bus' });
+    expect(journalCollection().find('a')).toMatchObject({ helped: ['called'], note: 'On the bus' });
     expect(screen.queryByText('Entry deleted.')).toBeNull();
   });
 
   it('asks before deleting the whole journal', async () => {
-    await journal().add(urgeNote({ at: Date.now() - HOUR }));
+    await journalCollection().add(urgeNote({ at: Date.now() - HOUR }));
     await openJournal();
 
     fireEvent.press(await screen.findByRole('button', { name: 'Delete my journal' }));
@@ -101,7 +106,7 @@ describe('my journal page', () => {
     ['As plain text', 'text/plain', /\.txt$/],
     ['As CSV, for a spreadsheet', 'text/csv', /\.csv$/],
   ])('exports %s to the share sheet', async (choice, mimeType, name) => {
-    await journal().add(urgeNote({ at: Date.now() - HOUR, note: 'Kept for me' }));
+    await journalCollection().add(urgeNote({ at: Date.now() - HOUR, note: 'Kept for me' }));
     await openJournal();
     fireEvent.press(await screen.findByRole('button', { name: 'Export my journal' }));
     fireEvent.press(screen.getByRole('button', { name: choice }));
@@ -113,7 +118,7 @@ describe('my journal page', () => {
 
   it('says so when the export fails', async () => {
     jest.mocked(shareTextFile).mockRejectedValueOnce(new Error('no sheet'));
-    await journal().add(urgeNote({ at: Date.now() - HOUR }));
+    await journalCollection().add(urgeNote({ at: Date.now() - HOUR }));
     await openJournal();
     fireEvent.press(await screen.findByRole('button', { name: 'Export my journal' }));
     fireEvent.press(screen.getByRole('button', { name: 'As plain text' }));
@@ -125,8 +130,8 @@ describe('my journal page', () => {
 
 describe('the journal lock', () => {
   it('is not offered, and never asked, where the phone has no screen lock', async () => {
-    await journalSettings().set({ locked: true });
-    await journal().add(urgeNote({ at: Date.now() - HOUR }));
+    await journalSettingsValue().set({ locked: true });
+    await journalCollection().add(urgeNote({ at: Date.now() - HOUR }));
     await openJournal();
     expect(await screen.findByTestId('journal-entry')).toBeTruthy();
     expect(screen.queryByRole('switch', { name: 'Lock my journal' })).toBeNull();
@@ -143,20 +148,20 @@ describe('the journal lock', () => {
     expect(toggle.props.value ?? toggle.props.on).toBe(false);
     expect(screenLock.unlock).not.toHaveBeenCalled();
 
-    await act(async () => fireEvent(toggle, 'valueChange', true));
+    await fireEventAsync(toggle, 'valueChange', true);
     expect(await screen.findByText('The journal stayed locked. Try again.')).toBeTruthy();
-    expect(journalSettings().get()).toBeUndefined();
+    expect(journalSettingsValue().get()).toBeUndefined();
 
-    await act(async () => fireEvent(screen.getByLabelText('Lock my journal'), 'valueChange', true));
-    await waitFor(() => expect(journalSettings().get()).toEqual({ locked: true }));
+    await fireEventAsync(screen.getByLabelText('Lock my journal'), 'valueChange', true);
+    await waitFor(() => expect(journalSettingsValue().get()).toEqual({ locked: true }));
     expect(screenLock.unlock).toHaveBeenCalledTimes(2);
   });
 
   it('hides the journal until the screen lock is passed', async () => {
     jest.mocked(screenLock.available).mockResolvedValue(true);
     jest.mocked(screenLock.unlock).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
-    await journalSettings().set({ locked: true });
-    await journal().add(urgeNote({ at: Date.now() - HOUR, note: 'Private' }));
+    await journalSettingsValue().set({ locked: true });
+    await journalCollection().add(urgeNote({ at: Date.now() - HOUR, note: 'Private' }));
     await openJournal();
 
     expect(await screen.findByText('The journal stayed locked. Try again.')).toBeTruthy();
@@ -174,14 +179,14 @@ describe('noting an urge', () => {
 
   it('keeps the strength, what was going on and the note, with the time', async () => {
     const before = Date.now();
-    const app = await openForm();
+    const { getPathname } = await openForm();
     fireEvent.press(await screen.findByRole('radio', { name: '7' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Stressed' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Hungry' }));
     fireEvent.changeText(screen.getByLabelText('A note (optional)'), '  After work  ');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 
-    await waitFor(() => expect(app.getPathname()).toBe('/urges'));
+    await waitFor(() => expect(getPathname()).toBe('/urges'));
     expect(entries()).toEqual([
       expect.objectContaining({
         kind: 'urge',
@@ -224,9 +229,9 @@ describe('noting an urge', () => {
     // Room for the note kept already, not for one more with a long note.
     const storage = androidStorage(700);
     replaceOwnRecord(new OwnRecordStore({ storage }));
-    await journal().add(urgeNote({ id: 'kept', at: Date.now() - HOUR }));
+    await journalCollection().add(urgeNote({ id: 'kept', at: Date.now() - HOUR }));
     const before = new Map(storage.data);
-    const app = await openForm();
+    const { getPathname } = await openForm();
     fireEvent.press(await screen.findByRole('radio', { name: '5' }));
     fireEvent.changeText(screen.getByLabelText('A note (optional)'), 'y'.repeat(500));
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
@@ -234,7 +239,7 @@ describe('noting an urge', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(
       /There is no room left on this phone/,
     );
-    expect(app.getPathname()).toBe('/note-urge');
+    expect(getPathname()).toBe('/note-urge');
     expect(storage.data).toEqual(before);
     expect(entries().map((entry) => entry.id)).toEqual(['kept']);
   });

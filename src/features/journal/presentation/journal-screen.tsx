@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import { BackAppBar, ConfigBuilder } from '@/features/shell';
 import { lazyWithFallback, LoadFailedView } from '@/packages/load_on_demand';
-import { colors, TovraLoadingBar } from '@/packages/ui';
+import { colors, TovraLoadingBar, fontFamilies } from '@/packages/ui';
 import { usePageExtra } from '@/router/extra-data';
 import type { AppLocation } from '@/router/route-table';
 
@@ -51,5 +50,5 @@ const styles = StyleSheet.create({
   // Filling the screen rather than growing with its content (see the journal page).
   page: { ...StyleSheet.absoluteFill, backgroundColor: colors.pageGrey },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },
+  error: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.black },
 });

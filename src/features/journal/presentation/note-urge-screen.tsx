@@ -2,11 +2,10 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import { showSnackBar } from '@/features/app-state';
 import type { AppStringseModel } from '@/features/config';
 import { BackAppBar, ConfigBuilder } from '@/features/shell';
-import { colors } from '@/packages/ui';
+import { colors, fontFamilies } from '@/packages/ui';
 import { usePageExtra } from '@/router/extra-data';
 import { go } from '@/router/navigation';
 import type { AppLocation } from '@/router/route-table';
@@ -73,5 +72,5 @@ const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: colors.pageGrey },
   content: { paddingHorizontal: 16, paddingTop: 4 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },
+  error: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.black },
 });

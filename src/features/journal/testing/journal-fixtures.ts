@@ -96,4 +96,4 @@ export function heavyYear(
 }
 
 /** What the journal holds now, newest first, for the tests of other features. */
-export { journal as keptJournal } from '../application/journal-state';
+export { journalCollection as keptJournal } from '../application/journal-state';

@@ -4,10 +4,10 @@ import { appStore } from '@/features/app-state';
 import type { WebViewController } from '@/features/webview';
 
 /** Whether the start-up preload of the meetings page has been done in this run. */
-export const isPreloadedAtom = atom(false);
+export const isPreloadedProvider = atom(false);
 
 /** The meetings page's web view, kept after the view is gone; the shell reloads it on tab switches. */
-export const webViewControllerAtom = atom<WebViewController | undefined>(undefined);
+export const webViewControllerProvider = atom<WebViewController | undefined>(undefined);
 
 /**
  * The meetings state. Its values live in the app store, so every instance shares them for the
@@ -15,24 +15,24 @@ export const webViewControllerAtom = atom<WebViewController | undefined>(undefin
  */
 export class MeetingStateNotifier {
   get isPreloaded(): boolean {
-    return appStore().get(isPreloadedAtom);
+    return appStore().get(isPreloadedProvider);
   }
 
   get webViewController(): WebViewController | undefined {
-    return appStore().get(webViewControllerAtom);
+    return appStore().get(webViewControllerProvider);
   }
 
   async setController(controller: WebViewController): Promise<void> {
-    appStore().set(webViewControllerAtom, controller);
+    appStore().set(webViewControllerProvider, controller);
   }
 
   async markAsPreloaded(): Promise<void> {
-    appStore().set(isPreloadedAtom, true);
+    appStore().set(isPreloadedProvider, true);
   }
 
   /** Used by the developer reset, just before the introduction is shown again. */
   async resetPreload(): Promise<void> {
-    appStore().set(isPreloadedAtom, false);
+    appStore().set(isPreloadedProvider, false);
   }
 }
 
@@ -42,7 +42,7 @@ const notifier = new MeetingStateNotifier();
 export const meetingProvider = atom(() => notifier);
 
 /** The notifier; the calling view rebuilds when it notifies. */
-export function useMeetingState(): MeetingStateNotifier {
-  useAtomValue(isPreloadedAtom);
+export function useMeeting(): MeetingStateNotifier {
+  useAtomValue(isPreloadedProvider);
   return useAtomValue(meetingProvider);
 }

@@ -1,7 +1,8 @@
 import { configProvider, ConfigModel } from '@/features/config';
 import type { WebViewController } from '@/features/webview';
 import { MeetingStateNotifier } from '@/features/meetings/application/meeting-provider';
-import { markOffline, markOnline, tabSwitched } from '@/features/app-state';
+import { tabSwitched } from '@/features/app-state';
+import { markOffline, markOnline } from '@/features/app-state/testing/connection';
 import {
   attachMeetingsReload,
   dispatchStartUp,

@@ -5,7 +5,7 @@ import { meetingsEntry } from '@/features/config';
 import { colors, fontFamilies } from '@/packages/ui';
 import { type WebViewController, WebviewScreen } from '@/features/webview';
 import { ConfigBuilder } from '@/features/shell';
-import { useMeetingState } from '@/features/meetings/application/meeting-provider';
+import { useMeeting } from '@/features/meetings/application/meeting-provider';
 import {
   attachMeetingsReload,
   dispatchStartUp,
@@ -17,7 +17,7 @@ import { analytics } from '@/platform/app-analytics';
  * starts loading at once, and after the first frame the user is sent on.
  */
 export function MeetingScreen(): ReactElement {
-  const notifier = useMeetingState();
+  const notifier = useMeeting();
   useEffect(() => {
     void analytics().logScreenView('Meetings');
     const detachReload = attachMeetingsReload();
@@ -47,5 +47,10 @@ export function MeetingScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { fontFamily: fontFamilies.base, fontSize: 16, color: colors.black, textAlign: 'center' },
+  error: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 16,
+    color: colors.black,
+    textAlign: 'center',
+  },
 });

@@ -4,8 +4,8 @@ import { waitFor } from '@testing-library/react-native';
 import { installFakeFetch } from '@/packages/http/testing/fake-fetch';
 import { freshAppState, type TestContext } from '@/test/setup';
 
-import { distractionProvider } from './distractions-query';
-import { motivationImageProvider, motivationTextProvider } from './motivations-query';
+import { distractionProvider } from './distraction-query';
+import { motivationImageProvider, motivationTextProvider } from './motivation-lists';
 
 let context: TestContext;
 let seen: URL[];

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -51,16 +51,16 @@ async function openGallery(
 ) {
   const seen = serve(lists);
   const ticket = storeExtra('/motivations', { mediaType, popRoute });
-  const app = await renderApp(
+  const view = await renderApp(
     { motivations: MotivationScreen },
     { initialUrl: `/motivations?extra=${ticket}` },
   );
-  return { ...app, seen };
+  return { ...view, seen };
 }
 
 const currentPage = () => screen.getByTestId('carousel-current-page');
 const shownText = () =>
-  (currentPage().findByProps({ testID: 'motivation-text' }).props.children as string) ?? '';
+  (within(currentPage()).getByTestId('motivation-text').props.children as string) ?? '';
 const arrowOpacity = () => {
   const style = [screen.getByLabelText('Next motivation').props.style].flat(9);
   return Object.assign({}, ...style).opacity as number;
@@ -83,9 +83,7 @@ describe('quote gallery', () => {
     await openGallery(MediaType.textQuote);
     await screen.findByTestId('motivation-screen');
     expect(shownText()).toBe('Zoë walks on.');
-    expect(currentPage().findByProps({ testID: 'motivation-author' }).props.children).toBe(
-      'René Okafor',
-    );
+    expect(within(currentPage()).getByTestId('motivation-author')).toHaveTextContent('René Okafor');
     expect(recordingAnalytics.events).toContainEqual({
       kind: 'event',
       name: 'screen_view',
@@ -101,7 +99,7 @@ describe('quote gallery', () => {
 
     next();
     expect(shownText()).toBe('Second quote.');
-    expect(currentPage().findAllByProps({ testID: 'motivation-author' })).toHaveLength(0);
+    expect(within(currentPage()).queryByTestId('motivation-author')).toBeNull();
     next();
     expect(shownText()).toBe('[no text]');
     next();
@@ -153,7 +151,7 @@ describe('other kinds', () => {
   it('shows image motivations with their date and warms the cache one image at a time', async () => {
     await openGallery(MediaType.image);
     await screen.findByTestId('motivation-screen');
-    expect(currentPage().findByProps({ testID: 'motivation-date' })).toBeTruthy();
+    expect(within(currentPage()).getByTestId('motivation-date')).toBeTruthy();
     expect(screen.getByLabelText(/Share this motivation/)).toBeTruthy();
     await waitFor(() =>
       expect(jest.mocked(Image.prefetch).mock.calls).toEqual([

@@ -6,9 +6,8 @@ import { MaterialCommunityIcons } from '@/constants/icons/material-community-ico
 import type { AsyncValue } from '@/packages/async_value';
 import { describe } from '@/packages/exceptions';
 import { Pager } from '@/packages/pager';
-import { colors } from '@/packages/ui';
+import { colors, fontFamilies } from '@/packages/ui';
 import { TovraFutureBuilder } from '@/features/shell';
-import { appFontFamilies } from '@/constants/icons/font';
 import { analytics } from '@/platform/app-analytics';
 import { popRouteOf, usePageExtra } from '@/router/extra-data';
 import { go } from '@/router/navigation';
@@ -16,11 +15,8 @@ import type { AppLocation } from '@/router/route-table';
 import { settings } from '@/settings';
 import { appStore, reduceMotionProvider } from '@/features/app-state';
 
-import { useDistractionsQuery } from '../application/distractions-query';
-import {
-  useImageMotivationsQuery,
-  useQuoteMotivationsQuery,
-} from '../application/motivations-query';
+import { useDistractionQuery } from '../application/distraction-query';
+import { useMotivationImageQuery, useMotivationTextQuery } from '../application/motivation-lists';
 import { precacheMotivationImages } from '../application/precache-motivation-images';
 import { MediaType } from '../domain/media-type';
 import { MotivationModel, type DistractionModel } from '../domain/motivation-model';
@@ -118,9 +114,9 @@ function MotivationGallery({
   popRoute: AppLocation;
 }): ReactElement {
   const insets = useSafeAreaInsets();
-  const images = useImageMotivationsQuery();
-  const texts = useQuoteMotivationsQuery();
-  const distractions = useDistractionsQuery();
+  const images = useMotivationImageQuery();
+  const texts = useMotivationTextQuery();
+  const distractions = useDistractionQuery();
   const [carouselController] = useState(() => new CarouselController());
   const { controlOpacity, toggleControllerButtonsOpacity, waitToHideControllerButtons } =
     useControllerOpacity();
@@ -234,7 +230,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 16,
     textAlign: 'center',
     color: colors.black,

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
-import { appStore, snackBarAtom } from '@/features/app-state';
+import { appStore, snackBarProvider } from '@/features/app-state';
 import { CodeLoadError, LOAD_FAILED_RETRY } from '@/packages/load_on_demand';
 import { capturePicture, sharePicture } from '@/platform/share';
 import { setup } from '@/test/setup';
@@ -36,7 +36,7 @@ const quote = MotivationModel.fromJson({ media_type: 'Text Quote', quote_text: '
 const layout = (width: number, height: number) => ({
   nativeEvent: { layout: { x: 0, y: 0, width, height } },
 });
-const snackBar = () => appStore().get(snackBarAtom)?.text;
+const snackBar = () => appStore().get(snackBarProvider)?.text;
 
 /** Lays out a quote page so that its capture area has a size. */
 async function quotePage() {
@@ -83,7 +83,7 @@ describe('image page', () => {
     });
     expect(screen.getByTestId('motivation-capture')).toHaveStyle({ width: 400, height: 200 });
 
-    await act(async () => fireEvent.press(screen.getByLabelText(SHARE_LABEL)));
+    await fireEventAsync.press(screen.getByLabelText(SHARE_LABEL));
     expect(capture).toHaveBeenCalledWith(expect.anything(), { width: 400, height: 200 }, 6);
     await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
     expect(share.mock.calls[0]![0]).toBe(picture);
@@ -134,9 +134,9 @@ describe('quote page sharing', () => {
     share.mockResolvedValue();
     await quotePage();
 
-    await act(async () => fireEvent.press(screen.getByLabelText(SHARE_LABEL)));
+    await fireEventAsync.press(screen.getByLabelText(SHARE_LABEL));
     expect(screen.getByTestId('motivation-share-progress')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByLabelText(SHARE_LABEL)));
+    await fireEventAsync.press(screen.getByLabelText(SHARE_LABEL));
     expect(capture).toHaveBeenCalledTimes(1);
     expect(capture).toHaveBeenCalledWith(
       expect.anything(),
@@ -168,7 +168,7 @@ describe('quote page sharing', () => {
   ])('%s and says so', async (_, arrange, message, shares) => {
     arrange();
     await quotePage();
-    await act(async () => fireEvent.press(screen.getByLabelText(SHARE_LABEL)));
+    await fireEventAsync.press(screen.getByLabelText(SHARE_LABEL));
     await waitFor(() => expect(snackBar()).toBe(message));
     expect(share).toHaveBeenCalledTimes(shares);
     expect(screen.queryByTestId('motivation-share-progress')).toBeNull();
@@ -180,9 +180,9 @@ describe('quote page sharing', () => {
       .mockResolvedValue(picture);
     share.mockResolvedValue();
     await quotePage();
-    await act(async () => fireEvent.press(screen.getByLabelText(SHARE_LABEL)));
+    await fireEventAsync.press(screen.getByLabelText(SHARE_LABEL));
     await waitFor(() => expect(snackBar()).toBe(SHARE_NOT_LOADED));
-    const action = appStore().get(snackBarAtom)?.action;
+    const action = appStore().get(snackBarProvider)?.action;
     expect(action?.label).toBe(LOAD_FAILED_RETRY);
 
     await act(async () => action?.onPress());

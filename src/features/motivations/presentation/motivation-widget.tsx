@@ -13,9 +13,8 @@ import { ActivityIndicator as Spinner, Chip } from 'react-native-paper';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
 import { showSnackBar } from '@/features/app-state';
-import { appFontFamilies } from '@/constants/icons/font';
 import { isCodeLoadError, LOAD_FAILED_RETRY } from '@/packages/load_on_demand';
-import { FitLinesText, colors } from '@/packages/ui';
+import { FitLinesText, colors, fontFamilies } from '@/packages/ui';
 import { capturePicture, sharePicture, type ShareAnchor } from '@/platform/share';
 
 import { MediaType } from '../domain/media-type';
@@ -131,6 +130,43 @@ function ShareIcon({ isSharing, color }: { isSharing: boolean; color: string }):
   );
 }
 
+/**
+ * "Share this motivation": a raised white button over a picture, a plain one on a quote's
+ * colour. The sheet opens beside the button where the phone places it so.
+ */
+function ShareButton({
+  look,
+  color,
+  isSharing,
+  onShare,
+}: {
+  look: 'raised' | 'plain';
+  color: string;
+  isSharing: boolean;
+  onShare: (button: View | null) => Promise<void>;
+}): ReactElement {
+  const buttonRef = useRef<View>(null);
+  return (
+    <Pressable
+      ref={buttonRef}
+      role="button"
+      aria-label={SHARE_LABEL}
+      aria-busy={isSharing}
+      testID="motivation-share"
+      onPress={() => {
+        if (!isSharing) void onShare(buttonRef.current);
+      }}
+      style={({ pressed }) => [
+        look === 'raised' ? styles.raisedButton : styles.plainButton,
+        pressed && styles.pressed,
+      ]}
+    >
+      <ShareIcon isSharing={isSharing} color={color} />
+      <Text style={[styles.buttonLabel, { color }]}>{SHARE_LABEL}</Text>
+    </Pressable>
+  );
+}
+
 function Arrows({
   carouselController,
   controlOpacity,
@@ -190,12 +226,9 @@ function ImageMotivation(props: MotivationWidgetProps): ReactElement {
   const [failed, setFailed] = useState(false);
   const fitted = area && natural ? fittedSize(area, natural) : undefined;
   const { isSharing, onShare, unmountRef } = useShare(captureRef, fitted);
-  const buttonRef = useRef<View>(null);
 
   const address = motivation.image;
   const showsImage = address !== undefined && address !== '' && !failed;
-  const onLoad = (event: ImageLoadEventData) =>
-    setNatural({ width: event.source.width, height: event.source.height });
 
   return (
     <View style={styles.fill} ref={unmountRef} testID="motivation-image-page">
@@ -208,46 +241,19 @@ function ImageMotivation(props: MotivationWidgetProps): ReactElement {
         }}
       >
         {showsImage ? (
-          <>
-            <Image
-              source={{ uri: address }}
-              contentFit="cover"
-              blurRadius={10}
-              style={styles.blurred}
-              aria-hidden
-            />
-            <View style={styles.veil} />
-            <View style={styles.centre} pointerEvents="none">
-              <View
-                ref={captureRef}
-                collapsable={false}
-                testID="motivation-capture"
-                style={fitted ?? styles.fill}
-              >
-                <Image
-                  source={{ uri: address }}
-                  contentFit="contain"
-                  style={styles.fill}
-                  onLoad={onLoad}
-                  onError={() => setFailed(true)}
-                  // In the preview the button around it already says the date.
-                  accessibilityLabel={
-                    preview ? '' : (motivation.dateFormatted ?? 'Motivation picture')
-                  }
-                  testID="motivation-image"
-                />
-              </View>
-            </View>
-          </>
+          <FittedPicture
+            address={address}
+            fitted={fitted}
+            captureRef={captureRef}
+            // In the preview the button around it already says the date.
+            label={preview ? '' : (motivation.dateFormatted ?? 'Motivation picture')}
+            onLoad={(event: ImageLoadEventData) =>
+              setNatural({ width: event.source.width, height: event.source.height })
+            }
+            onError={() => setFailed(true)}
+          />
         ) : (
-          <View style={styles.placeholder} testID="motivation-image-placeholder">
-            <MaterialCommunityIcons
-              name="image-off-outline"
-              size={48}
-              color={colors.mutedGrey}
-              aria-label="Image not available"
-            />
-          </View>
+          <MissingPicture />
         )}
       </View>
       {carouselController && (
@@ -258,39 +264,101 @@ function ImageMotivation(props: MotivationWidgetProps): ReactElement {
         />
       )}
       <View style={styles.bottom} pointerEvents="box-none">
-        {motivation.dateFormatted !== undefined && (
-          // The date only labels the picture: a tap on it belongs to the page or preview around
-          // it. A chip is a button to the library, and in the browser even a disabled button
-          // keeps the click to itself.
-          <View style={styles.passTouches}>
-            <Chip
-              style={styles.chip}
-              textStyle={styles.chipText}
-              accessibilityRole="text"
-              testID="motivation-date"
-            >
-              {motivation.dateFormatted}
-            </Chip>
-          </View>
-        )}
+        {motivation.dateFormatted !== undefined && <DateChip date={motivation.dateFormatted} />}
         {!preview && showsImage && (
-          <Pressable
-            ref={buttonRef}
-            role="button"
-            aria-label={SHARE_LABEL}
-            aria-busy={isSharing}
-            testID="motivation-share"
-            onPress={() => {
-              if (!isSharing) void onShare(buttonRef.current);
-            }}
-            style={({ pressed }) => [styles.elevatedButton, pressed && styles.pressed]}
-          >
-            <ShareIcon isSharing={isSharing} color={colors.brandBlueText} />
-            <Text style={[styles.buttonLabel, { color: colors.brandBlueText }]}>{SHARE_LABEL}</Text>
-          </Pressable>
+          <ShareButton
+            look="raised"
+            color={colors.brandBlueText}
+            isSharing={isSharing}
+            onShare={onShare}
+          />
         )}
         <View style={styles.gap24} />
       </View>
+    </View>
+  );
+}
+
+/**
+ * The picture whole, fitted in the area over a blurred copy of itself that fills it; the fitted
+ * copy is what a share captures.
+ */
+function FittedPicture({
+  address,
+  fitted,
+  captureRef,
+  label,
+  onLoad,
+  onError,
+}: {
+  address: string;
+  /** The picture's size once both it and the area are known. */
+  fitted: CaptureSize | undefined;
+  captureRef: RefObject<View | null>;
+  label: string;
+  onLoad: (event: ImageLoadEventData) => void;
+  onError: () => void;
+}): ReactElement {
+  return (
+    <>
+      <Image
+        source={{ uri: address }}
+        contentFit="cover"
+        blurRadius={10}
+        style={styles.blurred}
+        aria-hidden
+      />
+      <View style={styles.veil} />
+      <View style={styles.centre} pointerEvents="none">
+        <View
+          ref={captureRef}
+          collapsable={false}
+          testID="motivation-capture"
+          style={fitted ?? styles.fill}
+        >
+          <Image
+            source={{ uri: address }}
+            contentFit="contain"
+            style={styles.fill}
+            onLoad={onLoad}
+            onError={onError}
+            accessibilityLabel={label}
+            testID="motivation-image"
+          />
+        </View>
+      </View>
+    </>
+  );
+}
+
+/** In place of a picture without an address, or one that did not load. */
+function MissingPicture(): ReactElement {
+  return (
+    <View style={styles.placeholder} testID="motivation-image-placeholder">
+      <MaterialCommunityIcons
+        name="image-off-outline"
+        size={48}
+        color={colors.mutedGrey}
+        aria-label="Image not available"
+      />
+    </View>
+  );
+}
+
+function DateChip({ date }: { date: string }): ReactElement {
+  // The date only labels the picture: a tap on it belongs to the page or preview around it. A
+  // chip is a button to the library, and in the browser even a disabled button keeps the click
+  // to itself.
+  return (
+    <View style={styles.passTouches}>
+      <Chip
+        style={styles.chip}
+        textStyle={styles.chipText}
+        accessibilityRole="text"
+        testID="motivation-date"
+      >
+        {date}
+      </Chip>
     </View>
   );
 }
@@ -303,7 +371,6 @@ function TextMotivation(props: MotivationWidgetProps): ReactElement {
   const captureRef = useRef<View>(null);
   const [captureSize, setCaptureSize] = useState<CaptureSize>();
   const { isSharing, onShare, unmountRef } = useShare(captureRef, captureSize);
-  const buttonRef = useRef<View>(null);
 
   const text = motivation.quoteText === undefined ? NO_TEXT : restoreUtf8(motivation.quoteText);
   const gap = (weight: number) => <View style={{ flex: weight }} />;
@@ -353,18 +420,7 @@ function TextMotivation(props: MotivationWidgetProps): ReactElement {
         )}
         {gap(1)}
         {carouselController && (
-          <Pressable
-            ref={buttonRef}
-            role="button"
-            aria-label={SHARE_LABEL}
-            aria-busy={isSharing}
-            testID="motivation-share"
-            onPress={() => void onShare(buttonRef.current)}
-            style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
-          >
-            <ShareIcon isSharing={isSharing} color={foreground} />
-            <Text style={[styles.buttonLabel, { color: foreground }]}>{SHARE_LABEL}</Text>
-          </Pressable>
+          <ShareButton look="plain" color={foreground} isSharing={isSharing} onShare={onShare} />
         )}
         <View style={styles.gap24} />
       </View>
@@ -415,8 +471,8 @@ const styles = StyleSheet.create({
   },
   passTouches: { pointerEvents: 'none' },
   chip: { marginBottom: 8 },
-  chipText: { fontFamily: appFontFamilies.regular },
-  elevatedButton: {
+  chipText: { fontFamily: fontFamilies.regular },
+  raisedButton: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -430,7 +486,7 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  textButton: {
+  plainButton: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -439,15 +495,15 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   pressed: { opacity: 0.7 },
-  buttonLabel: { fontFamily: appFontFamilies.medium, fontSize: 15 },
+  buttonLabel: { fontFamily: fontFamilies.medium, fontSize: 15 },
   spinner: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
   gap24: { height: 24 },
   // Clear of the arrows on both sides.
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 56 },
   divider: { width: 2, height: 75 },
   quoteCapture: { alignSelf: 'stretch' },
-  quote: { fontFamily: appFontFamilies.regular, textAlign: 'center' },
-  author: { fontFamily: appFontFamilies.bold, fontSize: 16, color: DEFAULT_TEXT },
+  quote: { fontFamily: fontFamilies.regular, textAlign: 'center' },
+  author: { fontFamily: fontFamilies.bold, fontSize: 16, color: DEFAULT_TEXT },
   arrow: {
     position: 'absolute',
     top: '50%',

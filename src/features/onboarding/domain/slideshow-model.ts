@@ -6,7 +6,7 @@ import {
   ValueRecord,
   type JsonObject,
 } from '@/packages/json_records';
-import { _slugFromJson } from '@/features/content';
+import { slugFromJson } from '@/features/content';
 
 /** The id a body reference points at; a reference without a text `_ref` fails the read. */
 export function _refFromJson(item: unknown, path: string): string {
@@ -31,7 +31,7 @@ export class SlideshowModel extends ValueRecord<SlideshowFields> {
   static fromJson(json: JsonObject): SlideshowModel {
     return new SlideshowModel({
       title: requireString(json, 'title'),
-      slug: _slugFromJson(requireObject(json, 'slug')),
+      slug: slugFromJson(requireObject(json, 'slug')),
       body: requireList(json, 'body', _refFromJson),
     });
   }

@@ -3,10 +3,15 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
-import { appFontFamilies } from '@/constants/icons/font';
-import { useConfig } from '@/features/config';
+import { useConfigQuery } from '@/features/config';
 import type { AppStringseModel } from '@/features/config';
-import { CommonButton, type ButtonIcon, colors, decorativePicture } from '@/packages/ui';
+import {
+  CommonButton,
+  type ButtonIcon,
+  colors,
+  decorativePicture,
+  fontFamilies,
+} from '@/packages/ui';
 import { go } from '@/router/navigation';
 
 import { OnboardingAsyncView } from './onboarding-async-view';
@@ -24,7 +29,7 @@ export const chevronIcon: ButtonIcon = ({ color, size }) => (
 export function InitialTovraScreen(): ReactElement {
   return (
     <OnboardingAsyncView
-      future={useConfig()}
+      future={useConfigQuery()}
       testID="initial-tovra-screen"
       backgroundColor={colors.brandBlueText}
       builder={({ appstrings }) => <InitialPage strings={appstrings} />}
@@ -76,13 +81,13 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
   gap: { flex: 1 },
   title: {
-    fontFamily: appFontFamilies.bold,
+    fontFamily: fontFamilies.bold,
     fontSize: 30,
     color: colors.white,
     textAlign: 'center',
   },
   subtitle: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 18,
     color: colors.white,
     textAlign: 'center',

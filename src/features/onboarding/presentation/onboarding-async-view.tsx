@@ -2,9 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import type { AsyncValue } from '@/packages/async_value';
-import { appFontFamilies } from '@/constants/icons/font';
 import { TovraFutureBuilder } from '@/features/shell';
-import { colors } from '@/packages/ui';
+import { colors, fontFamilies } from '@/packages/ui';
 
 export interface OnboardingAsyncViewProps<T> {
   future: AsyncValue<T>;
@@ -40,7 +39,7 @@ export function OnboardingAsyncView<T>({
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: colors.white,
     textAlign: 'center',

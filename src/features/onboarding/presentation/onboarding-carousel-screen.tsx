@@ -4,17 +4,16 @@ import { Fragment, useCallback, useRef, useState, type ReactElement } from 'reac
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import { isDevEnvProvider } from '@/features/config';
 import type { ConfigModel } from '@/features/config';
 import { Pager, PagerController } from '@/packages/pager';
-import { CommonButton, colors, decorativePicture } from '@/packages/ui';
+import { CommonButton, colors, decorativePicture, fontFamilies } from '@/packages/ui';
 import { ConfigBuilder } from '@/features/shell';
 import { preferences } from '@/platform/preferences';
 import { go } from '@/router/navigation';
 import { listNumberStarts, parseWidgetsFromBody } from '@/features/content';
 
-import { useOnboardingWizard } from '../application/slideshow-query';
+import { useOnboardingWizardQuery } from '../application/onboarding-wizard-query';
 import type { OnboardingWizardModel } from '../domain/onboarding-wizard-model';
 import type { SlideModel } from '../domain/slide-model';
 import { chevronIcon } from './initial-tovra-screen';
@@ -138,7 +137,7 @@ function Slides({ wizard }: { wizard: OnboardingWizardModel }): ReactElement {
 export function OnboardingCarouselScreen(): ReactElement {
   return (
     <OnboardingAsyncView
-      future={useOnboardingWizard()}
+      future={useOnboardingWizardQuery()}
       testID="onboarding-carousel"
       backgroundColor={colors.black}
       builder={(wizard) => <Slides wizard={wizard} />}
@@ -153,7 +152,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   slideText: { paddingHorizontal: 24, paddingTop: 16 },
   title: {
-    fontFamily: appFontFamilies.bold,
+    fontFamily: fontFamilies.bold,
     fontSize: 18,
     color: colors.white,
     textAlign: 'center',
@@ -170,7 +169,7 @@ const styles = StyleSheet.create({
   },
   controlsGap: { height: 16 },
   message: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: colors.white,
     textAlign: 'center',

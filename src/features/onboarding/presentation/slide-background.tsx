@@ -3,10 +3,9 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import { useImageAssetQuery } from '@/features/content';
 import { TovraFutureBuilder, ConfigBuilder } from '@/features/shell';
-import { colors, namedPicture } from '@/packages/ui';
+import { colors, namedPicture, fontFamilies } from '@/packages/ui';
 
 import type { SlideModel } from '../domain/slide-model';
 
@@ -79,7 +78,7 @@ export function SlideBackground({ slide }: { slide: SlideModel | undefined }): R
 
 const styles = StyleSheet.create({
   error: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: colors.white,
     textAlign: 'center',

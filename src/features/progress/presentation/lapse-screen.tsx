@@ -1,12 +1,11 @@
 import { type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
 import { MediaType } from '@/features/motivations';
 import { BackAppBar, ConfigBuilder } from '@/features/shell';
 import { SupportPeopleRows } from '@/features/support-people';
-import { colors } from '@/packages/ui';
+import { colors, fontFamilies } from '@/packages/ui';
 import { usePageExtra } from '@/router/extra-data';
 import { go, push } from '@/router/navigation';
 import type { AppLocation } from '@/router/route-table';
@@ -99,7 +98,7 @@ function LapsePage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   content: { padding: 16, gap: 16, paddingBottom: 40 },
-  title: { fontFamily: appFontFamilies.bold, fontSize: 24, color: colors.darkestNavy },
+  title: { fontFamily: fontFamilies.bold, fontSize: 24, color: colors.darkestNavy },
   done: { alignSelf: 'flex-start' },
-  error: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black, padding: 24 },
+  error: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.black, padding: 24 },
 });

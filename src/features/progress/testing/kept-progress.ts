@@ -1,4 +1,4 @@
-import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record';
+import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record/testing/record-store';
 import { memoryRecordStorage } from '@/features/own-record/testing/memory-record-storage';
 
 /** The key the person's progress is kept under in their own record. */

@@ -52,10 +52,10 @@ const config = configJson({
 });
 
 async function openArticle(extra: RouteExtras['/sanity-article']) {
-  const result = await renderApp({ 'sanity-article': SanityArticlePage }, { config });
+  const view = await renderApp({ 'sanity-article': SanityArticlePage }, { config });
   act(() => push('/sanity-article', extra));
   await screen.findByRole('heading', { name: shownArticle.title });
-  return result;
+  return view;
 }
 
 /** Runs the page's refresh as a pull would, and waits until it has finished. */
@@ -80,14 +80,14 @@ function answer(content: (query: string) => ContentAnswer) {
 
 describe('the article page', () => {
   it('without an article says so and goes back to explore', async () => {
-    const app = await renderApp(
+    const { getPathname } = await renderApp(
       { 'sanity-article': SanityArticlePage },
       { initialUrl: '/sanity-article' },
     );
 
     expect(await screen.findByText(MISSING_ARTICLE_TEXT)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(app.getPathname()).toBe('/explore'));
+    await waitFor(() => expect(getPathname()).toBe('/explore'));
   });
 
   it.each<[{ popRoute?: AppLocation }, AppLocation]>([

@@ -3,11 +3,10 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import { isDevEnvProvider } from '@/features/config';
 import { type ArticleModel, refreshBodyImages } from '@/features/content';
 import { BackAppBar, ConfigBuilder, PageWithoutData } from '@/features/shell';
-import { RefreshableScrollView, colors } from '@/packages/ui';
+import { RefreshableScrollView, colors, fontFamilies } from '@/packages/ui';
 import { fetchArticleAgain } from '@/features/sanity-article/application/pull-refresh';
 import { popRouteOf, usePageExtra } from '@/router/extra-data';
 import type { AppLocation } from '@/router/route-table';
@@ -99,7 +98,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 8 },
   message: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: colors.black,
     textAlign: 'center',

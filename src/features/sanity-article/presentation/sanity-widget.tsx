@@ -3,11 +3,10 @@ import { Image } from 'expo-image';
 import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import { isDevEnvProvider } from '@/features/config';
 import type { ConfigModel } from '@/features/config';
 import type { ArticleModel } from '@/features/content';
-import { colors, namedPicture } from '@/packages/ui';
+import { colors, namedPicture, fontFamilies } from '@/packages/ui';
 import { ConfigBuilder } from '@/features/shell';
 import { listNumberStarts, parseWidgetsFromBody } from '@/features/content';
 
@@ -78,8 +77,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
   },
   gapAfterBanner: { height: 10 },
-  title: { fontFamily: appFontFamilies.bold, fontSize: 24, color: colors.black },
+  title: { fontFamily: fontFamilies.bold, fontSize: 24, color: colors.black },
   gapAfterTitle: { height: 12 },
   gapAtEnd: { height: 50 },
-  error: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },
+  error: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.black },
 });

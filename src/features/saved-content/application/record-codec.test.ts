@@ -1,9 +1,5 @@
-import {
-  contentSavedAnswers,
-  contentSavedRecords,
-  imageAssetKeys,
-  ArticleModel,
-} from '@/features/content';
+import { contentSavedAnswers, contentSavedRecords, ArticleModel } from '@/features/content';
+import { imageAssetKeys } from '@/features/content/testing/picture-keys';
 
 import { RecordCodec } from './record-codec';
 import { commonSavedRecords } from './saved-records';

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { createAppQueryClient } from '@/features/config';
+import { createAppQueryClient } from '@/features/config/testing/query-client';
 
 const clients: QueryClient[] = [];
 

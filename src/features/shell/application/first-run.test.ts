@@ -1,7 +1,7 @@
 import { showFirstrunModal } from '@/features/shell/application/first-run';
 import { preferences } from '@/platform/preferences';
 import { appStore } from '@/features/app-state';
-import { navigationContainerAtom } from '@/router/current-route';
+import { navigationContainerProvider } from '@/router/current-route';
 import { freshAppState } from '@/test/setup';
 
 describe('showFirstrunModal', () => {
@@ -19,7 +19,7 @@ describe('showFirstrunModal', () => {
 
   it('takes the current tab by default, also under a pushed page', async () => {
     await freshAppState();
-    appStore().set(navigationContainerAtom, {
+    appStore().set(navigationContainerProvider, {
       isReady: () => true,
       getRootState: () => ({
         index: 1,

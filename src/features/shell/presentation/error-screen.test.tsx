@@ -3,8 +3,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { markOffline, markOnline } from '@/features/app-state';
-import { useConfig } from '@/features/config';
+import { markOffline, markOnline } from '@/features/app-state/testing/connection';
+import { useConfigQuery } from '@/features/config';
 import { TovraFutureBuilder } from '@/features/shell/presentation/components/tovra-future-builder';
 import {
   ErrorPage,
@@ -38,7 +38,7 @@ function configAnswers(...answers: FakeAnswer[]): URL[] {
 function ConfigView(): ReactElement {
   return (
     <TovraFutureBuilder
-      future={useConfig()}
+      future={useConfigQuery()}
       builder={(config) => <Text>{`loaded ${config.appId}`}</Text>}
     />
   );

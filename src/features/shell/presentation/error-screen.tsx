@@ -5,11 +5,10 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { Button } from 'react-native-paper';
 
 import { MaterialIcons } from '@/constants/icons/material-icons';
-import { appFontFamilies } from '@/constants/icons/font';
 import { forgetAnalyticsConsent } from '@/features/analytics-consent';
 import { onReconnect } from '@/features/app-state';
 import { configProvider, refreshConfig, isDevEnvProvider } from '@/features/config';
-import { CommonButton, colors } from '@/packages/ui';
+import { CommonButton, colors, fontFamilies } from '@/packages/ui';
 import { resetSharedPreferences } from '@/features/shell/application/preference-reset';
 import { usePageExtra } from '@/router/extra-data';
 import { go } from '@/router/navigation';
@@ -123,7 +122,7 @@ export function ErrorPage(): ReactElement {
 
 // The family has no 600 face; its 700 face is the nearest, as a browser would pick. No fontWeight
 // on top, or browsers would thicken the bold face once more.
-const semiBold = { fontFamily: appFontFamilies.bold };
+const semiBold = { fontFamily: fontFamilies.bold };
 
 /** A plain-text action of the page, in the brand's text blue. */
 function TextButton({ label, onPress }: { label: string; onPress: () => void }): ReactElement {
@@ -155,14 +154,14 @@ const styles = StyleSheet.create({
   heading: { ...semiBold, fontSize: 28, textAlign: 'center', color: colors.black },
   textButton: { ...semiBold, fontSize: 16, letterSpacing: 0 },
   keeps: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 14,
     textAlign: 'center',
     color: colors.mutedGreyText,
     paddingHorizontal: 24,
   },
   message: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 16,
     textAlign: 'center',
     color: colors.black,

@@ -2,7 +2,6 @@ import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appFonts } from '@/constants/icons/font';
 import { appStore, watchReduceMotion } from '@/features/app-state';
 import { isDevEnvProvider } from '@/features/config';
 import type { ConfigModel } from '@/features/config';
@@ -13,6 +12,7 @@ import { preferences } from '@/platform/preferences';
 import { TovraRouter } from '@/router/tovra-router';
 
 import { checkForErrors } from '../application/check-for-errors';
+import { appFonts } from './app-fonts';
 
 /** Copies a stored developer flag into the shared cell; false or absent leaves it alone. */
 export async function handleDevStatePresistance(): Promise<void> {

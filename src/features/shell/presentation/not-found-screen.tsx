@@ -2,8 +2,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/constants/icons/material-icons';
-import { appFontFamilies } from '@/constants/icons/font';
-import { CommonButton, colors } from '@/packages/ui';
+import { CommonButton, colors, fontFamilies } from '@/packages/ui';
 import { go } from '@/router/navigation';
 
 /**
@@ -54,13 +53,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   heading: {
-    fontFamily: appFontFamilies.bold,
+    fontFamily: fontFamilies.bold,
     fontSize: 28,
     textAlign: 'center',
     color: colors.black,
   },
   message: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 16,
     textAlign: 'center',
     color: colors.black,

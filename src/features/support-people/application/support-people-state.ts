@@ -5,7 +5,7 @@ import { ownRecord, useOwnRecordStatus } from '@/features/own-record';
 import {
   decodeSupportPeople,
   legacySupportPeopleText,
-  supportPeopleRecord,
+  supportPeopleValue,
   writeSupportPeople,
 } from '../data/support-people-store';
 import { movePerson, removePerson, type SupportPerson } from '../domain/support-person';
@@ -43,7 +43,7 @@ function legacy(): readonly SupportPerson[] {
 }
 
 function snapshot(): readonly SupportPerson[] {
-  return pending ?? supportPeopleRecord().get() ?? legacy();
+  return pending ?? supportPeopleValue().get() ?? legacy();
 }
 
 /** Whether the list shown is the one kept: the own record has been read (or could not be). */

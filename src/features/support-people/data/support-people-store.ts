@@ -67,7 +67,7 @@ export function peopleOf(parsed: unknown): readonly SupportPerson[] {
 }
 
 /** The list in the own record (nothing until it has been read, or before it moved there). */
-export function supportPeopleRecord(): RecordValue<readonly SupportPerson[]> {
+export function supportPeopleValue(): RecordValue<readonly SupportPerson[]> {
   return ownRecord().value(SUPPORT_PEOPLE_RECORD, peopleOf);
 }
 
@@ -78,7 +78,7 @@ export function legacySupportPeopleText(): string | undefined {
 
 /** Keeps the list in the own record; once it is there, the earlier build's copy goes. */
 export async function writeSupportPeople(people: readonly SupportPerson[]): Promise<void> {
-  await supportPeopleRecord().set(people.map(({ id, name, phone }) => ({ id, name, phone })));
+  await supportPeopleValue().set(people.map(({ id, name, phone }) => ({ id, name, phone })));
   if (preferences.has(SUPPORT_PEOPLE_KEY)) void preferences.remove(SUPPORT_PEOPLE_KEY);
 }
 

@@ -1,7 +1,9 @@
+import { fireEventAsync } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { AccessibilityInfo } from 'react-native';
 
-import { ownRecord, OwnRecordStore, replaceOwnRecord } from '@/features/own-record';
+import { ownRecord } from '@/features/own-record';
+import { OwnRecordStore, replaceOwnRecord } from '@/features/own-record/testing/record-store';
 import { memoryRecordStorage } from '@/features/own-record/testing/memory-record-storage';
 import { contactPicker } from '@/platform/contact-picker';
 import { preferences } from '@/platform/preferences';
@@ -149,35 +151,31 @@ describe('my support people page', () => {
     expect(screen.queryByRole('button', { name: 'Choose from contacts' })).toBeNull();
   });
 
-  it.each([
-    [
-      'fills the fields from the picked contact',
-      async () => ({ name: 'Sam', phone: '213-373-4253' }),
-      null,
-    ],
-    [
-      'says so when the picker fails, keeping what was typed',
-      async () => Promise.reject(new Error('busy')),
-      'The contacts could not be opened. Type the name and number instead.',
-    ],
-  ])('"Choose from contacts" %s', async (_case, pick, failure) => {
+  /** Opens the form, types a name and presses "Choose from contacts", which gives `pick`. */
+  async function chooseFromContacts(pick: typeof contactPicker.pick): Promise<void> {
     jest.spyOn(contactPicker, 'available').mockReturnValue(true);
     jest.spyOn(contactPicker, 'pick').mockImplementation(pick);
     await openPage();
     fireEvent.press(await screen.findByRole('button', { name: 'Add someone to call' }));
     fireEvent.changeText(screen.getByLabelText('Name'), 'Typed');
-    fireEvent.press(screen.getByRole('button', { name: 'Choose from contacts' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Choose from contacts' }));
+  }
 
-    if (failure) {
-      expect(await screen.findByRole('alert')).toHaveTextContent(failure);
-      expect(screen.getByLabelText('Name')).toHaveProp('value', 'Typed');
-    } else {
-      await waitFor(() => expect(screen.getByLabelText('Name')).toHaveProp('value', 'Sam'));
-      // Nothing is kept until the user saves it.
-      expect(stored()).toBeUndefined();
-      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-      await waitFor(() => expect(storedNames()).toEqual(['Sam']));
-    }
+  it('"Choose from contacts" fills the fields from the picked contact', async () => {
+    await chooseFromContacts(async () => ({ name: 'Sam', phone: '213-373-4253' }));
+    await waitFor(() => expect(screen.getByLabelText('Name')).toHaveProp('value', 'Sam'));
+    // Nothing is kept until the user saves it.
+    expect(stored()).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(storedNames()).toEqual(['Sam']));
+  });
+
+  it('"Choose from contacts" says so when the picker fails, keeping what was typed', async () => {
+    await chooseFromContacts(async () => Promise.reject(new Error('busy')));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'The contacts could not be opened. Type the name and number instead.',
+    );
+    expect(screen.getByLabelText('Name')).toHaveProp('value', 'Typed');
   });
 
   it.each([

@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import { BackAppBar, ConfigBuilder } from '@/features/shell';
 import { lazyWithFallback, LoadFailedView } from '@/packages/load_on_demand';
-import { colors, TovraLoadingBar } from '@/packages/ui';
+import { colors, TovraLoadingBar, fontFamilies } from '@/packages/ui';
 import { usePageExtra } from '@/router/extra-data';
 import type { AppLocation } from '@/router/route-table';
 
@@ -52,5 +51,5 @@ export function SupportPeopleScreen(): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },
+  error: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.black },
 });

@@ -1,12 +1,13 @@
-import { configProvider, ConfigModel, NoSelectedRegionException } from '@/features/config';
+import { configProvider, ConfigModel } from '@/features/config';
+import { NoSelectedRegionException } from '@/features/config/testing/config-errors';
 import { configJson } from '@/test/config-fixture';
 import { freshAppState, type TestContext } from '@/test/setup';
 
 import { ToolModel } from '../domain/tool-model';
 import { ContentFake, regionDocuments } from '../testing/content-fake';
 import { articleDocument, toolDocument } from '../testing/toolkit-fixtures';
-import { toolkitToolkitModelProvider } from './tool-pages-query';
-import { toolkitToolsProvider } from './tools-query';
+import { toolkitToolkitModelProvider } from './toolkit-toolkit-model-query';
+import { toolkitToolsProvider } from './toolkit-tools-query';
 
 let context: TestContext;
 let content: ContentFake;

@@ -1,4 +1,5 @@
-import { ArticleModel, FetchDataException } from '@/features/content';
+import { ArticleModel } from '@/features/content';
+import { FetchDataException } from '@/features/content/testing/content-client';
 import { JsonReadError } from '@/packages/json_records';
 import { freshAppState } from '@/test/setup';
 

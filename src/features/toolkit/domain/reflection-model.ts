@@ -5,7 +5,7 @@ import {
   ValueRecord,
   type JsonObject,
 } from '@/packages/json_records';
-import { _bannerOverrideImageFromJson, rawItem } from '@/features/content';
+import { bannerOverrideImageFromJson, rawItem } from '@/features/content';
 
 type ReflectionFields = {
   title: string;
@@ -18,7 +18,7 @@ type ReflectionFields = {
 };
 
 function _backgroundImageFromJson(json: JsonObject | undefined): string | undefined {
-  return _bannerOverrideImageFromJson(json, 'backgroundImage');
+  return bannerOverrideImageFromJson(json, 'backgroundImage');
 }
 
 /** A reflection document: a text, followed in the app by the user's answers. */

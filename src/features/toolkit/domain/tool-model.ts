@@ -9,9 +9,9 @@ import {
   type JsonObject,
 } from '@/packages/json_records';
 import {
-  RegionModel,
-  _bannerOverrideImageFromJson,
-  _goalsAndSubjectsFromJson,
+  RegionModel as ArticleRegionModel,
+  bannerOverrideImageFromJson,
+  goalsAndSubjectsFromJson,
   rawItem,
   textItem,
 } from '@/features/content';
@@ -25,7 +25,7 @@ type ToolFields = {
   enabled: boolean | undefined;
   featuredTool: boolean | undefined;
   description: string;
-  region: RegionModel | undefined;
+  region: ArticleRegionModel | undefined;
   userGroups: readonly string[];
   /** Id of the referenced program document. */
   program: string | undefined;
@@ -54,7 +54,7 @@ function _programFromJson(value: unknown): string | undefined {
 
 /** Body references without a target id are skipped, as for goals. */
 function _bodyFromJson(list: readonly unknown[] | undefined): string[] {
-  return _goalsAndSubjectsFromJson(list, 'body');
+  return goalsAndSubjectsFromJson(list, 'body');
 }
 
 /** A tool document: an ordered list of pages to walk through. */
@@ -73,14 +73,12 @@ export class ToolModel extends ValueRecord<ToolFields> {
       enabled: optionalBool(json, 'enabled'),
       featuredTool: optionalBool(json, 'featuredTool'),
       description: requireString(json, 'description'),
-      region: region && RegionModel.fromJson(region),
+      region: region && ArticleRegionModel.fromJson(region),
       userGroups: optionalList(json, 'userGroups', textItem) ?? [],
       program: _programFromJson(json.program),
-      goals: _goalsAndSubjectsFromJson(optionalList(json, 'goals', rawItem), 'goals'),
+      goals: goalsAndSubjectsFromJson(optionalList(json, 'goals', rawItem), 'goals'),
       applications: optionalList(json, 'applications', textItem) ?? [],
-      bannerOverrideImage: _bannerOverrideImageFromJson(
-        optionalObject(json, 'bannerOverrideImage'),
-      ),
+      bannerOverrideImage: bannerOverrideImageFromJson(optionalObject(json, 'bannerOverrideImage')),
       body: _bodyFromJson(optionalList(json, 'body', rawItem)),
     });
   }

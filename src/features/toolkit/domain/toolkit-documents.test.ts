@@ -1,5 +1,5 @@
 import { JsonReadError, type JsonObject } from '@/packages/json_records';
-import { ArticleModel, RegionModel } from '@/features/content';
+import { ArticleModel, RegionModel as ArticleRegionModel } from '@/features/content';
 
 import { FormFieldModel, FormFieldOptionModel, FormModel } from './form-model';
 import { ReflectionModel } from './reflection-model';
@@ -35,7 +35,7 @@ describe('ToolModel.fromJson', () => {
         enabled: true,
         featuredTool: false,
         description: 'Plan it',
-        region: new RegionModel({ title: 'United States', value: 'us' }),
+        region: new ArticleRegionModel({ title: 'United States', value: 'us' }),
         userGroups: ['participant'],
         program: 'program-1',
         goals: ['goal-1', 'goal-2'],

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { keptJournal } from '@/features/journal/testing/journal-fixtures';
 import { replaceFetchForTests } from '@/packages/http';
@@ -58,10 +58,10 @@ const twoGroups = toolkitForm('Form', [
 async function renderForm(form: ToolkitFormModel) {
   const onSelectionsChanged = jest.fn<void, [FormFieldGroupSelections[]]>();
   const onNext = jest.fn();
-  const app = await renderToolkit(
+  const view = await renderToolkit(
     <FormWidget form={form} onSelectionsChanged={onSelectionsChanged} onNext={onNext} />,
   );
-  return { ...app, onSelectionsChanged, onNext };
+  return { ...view, onSelectionsChanged, onNext };
 }
 
 /** Taps a choice of the question with that label. */
@@ -168,10 +168,8 @@ describe('a form', () => {
     pressNext();
     await screen.findByRole('heading', { name: 'Group two' });
 
-    act(() => {
-      fireEvent(screen.getByTestId('form-pager'), 'accessibilityAction', {
-        nativeEvent: { actionName: 'decrement' },
-      });
+    fireEvent(screen.getByTestId('form-pager'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'decrement' },
     });
     expect(await screen.findByRole('heading', { name: 'Group one' })).toBeTruthy();
     expect(screen.queryAllByTestId('option-check')).toHaveLength(0);

@@ -2,8 +2,7 @@ import { useReducer, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appFontFamilies } from '@/constants/icons/font';
-import { colors } from '@/packages/ui';
+import { colors, fontFamilies } from '@/packages/ui';
 
 import { FormFieldGroupSelections, type FormFieldSelections } from '../domain/form-selections';
 import type { ToolkitFormFieldGroupModel } from '../domain/toolkit-model';
@@ -58,7 +57,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 16 },
   heading: {
-    fontFamily: appFontFamilies.medium,
+    fontFamily: fontFamilies.medium,
     fontSize: 30,
     color: colors.black,
     textAlign: 'center',

@@ -2,8 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
-import { appFontFamilies } from '@/constants/icons/font';
-import { colors } from '@/packages/ui';
+import { colors, fontFamilies } from '@/packages/ui';
 
 import type { FormFieldOptionModel } from '../domain/form-model';
 
@@ -50,7 +49,7 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: colors.brandBlueText, borderColor: colors.brandBlueText },
   unselected: { backgroundColor: 'transparent', borderColor: UNSELECTED_BORDER },
-  label: { fontFamily: appFontFamilies.bold, fontSize: 16, color: colors.black },
+  label: { fontFamily: fontFamilies.bold, fontSize: 16, color: colors.black },
   selectedLabel: { color: colors.white },
   check: { marginLeft: 'auto', paddingLeft: 8 },
 });

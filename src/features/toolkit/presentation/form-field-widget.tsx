@@ -1,8 +1,7 @@
 import { useReducer, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appFontFamilies } from '@/constants/icons/font';
-import { FitLinesText, colors } from '@/packages/ui';
+import { FitLinesText, colors, fontFamilies } from '@/packages/ui';
 
 import type { FormFieldModel, FormFieldOptionModel } from '../domain/form-model';
 import { FormFieldSelections, isOptionSelected, toggleOption } from '../domain/form-selections';
@@ -66,12 +65,12 @@ export function FormFieldWidget({ field, onChanged }: FormFieldWidgetProps): Rea
 const styles = StyleSheet.create({
   question: { width: '100%', marginTop: 24 },
   label: {
-    fontFamily: appFontFamilies.bold,
+    fontFamily: fontFamilies.bold,
     color: colors.brandBlueText,
     textAlign: 'center',
   },
   note: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: colors.black,
     textAlign: 'center',

@@ -2,9 +2,8 @@ import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
-import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
-import { colors } from '@/packages/ui';
+import { colors, fontFamilies } from '@/packages/ui';
 import { ConfigBuilder } from '@/features/shell';
 
 import type { FormFieldSelections } from '../domain/form-selections';
@@ -71,9 +70,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  tagText: { fontFamily: appFontFamilies.bold, fontSize: 12, color: colors.black },
+  tagText: { fontFamily: fontFamilies.bold, fontSize: 12, color: colors.black },
   question: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 22,
     color: colors.black,
     marginTop: 10,
@@ -87,16 +86,16 @@ const styles = StyleSheet.create({
   },
   answerHeading: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
   answerHeadingText: {
-    fontFamily: appFontFamilies.bold,
+    fontFamily: fontFamilies.bold,
     fontSize: 12,
     color: colors.brandBlueText,
   },
   answer: {
-    fontFamily: appFontFamilies.bold,
+    fontFamily: fontFamilies.bold,
     fontSize: 18,
     color: colors.brandBlueText,
     paddingVertical: 6,
   },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.brandBlue },
-  error: { fontFamily: appFontFamilies.regular, fontSize: 12, color: colors.black },
+  error: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.black },
 });

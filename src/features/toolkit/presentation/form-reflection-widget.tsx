@@ -3,10 +3,9 @@ import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import { isDevEnvProvider } from '@/features/config';
 import type { ConfigModel } from '@/features/config';
-import { colors } from '@/packages/ui';
+import { colors, fontFamilies } from '@/packages/ui';
 import { ConfigBuilder } from '@/features/shell';
 import { listNumberStarts, parseWidgetsFromBody } from '@/features/content';
 import { SaveReflectionButton, type ReflectionEntry } from '@/features/journal';
@@ -129,19 +128,19 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 16 },
   title: {
-    fontFamily: appFontFamilies.medium,
+    fontFamily: fontFamilies.medium,
     fontSize: 30,
     color: colors.black,
     textAlign: 'center',
   },
   body: { alignSelf: 'stretch', marginBottom: 24 },
   reviewHeading: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: colors.black,
     textAlign: 'center',
   },
   form: { alignSelf: 'stretch', alignItems: 'flex-start', marginTop: 20 },
-  formTitle: { fontFamily: appFontFamilies.medium, fontSize: 20, color: colors.black },
-  error: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },
+  formTitle: { fontFamily: fontFamilies.medium, fontSize: 20, color: colors.black },
+  error: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.black },
 });

@@ -6,7 +6,7 @@ import { TovraDropdown, type TovraDropdownProps } from '@/packages/ui';
 import { renderApp, tabsConfig } from '@/test/router-harness';
 import { configJson } from '@/test/config-fixture';
 
-import { toolkitToolsProvider } from '../application/tools-query';
+import { toolkitToolsProvider } from '../application/toolkit-tools-query';
 import { ContentFake, regionDocuments, type Document } from '../testing/content-fake';
 import { renderToolkit } from '../testing/render';
 import { programDocument, toolDocument } from '../testing/toolkit-fixtures';
@@ -62,11 +62,14 @@ function scrollToEnd(positionOf: (n: number) => number, shownCount: number) {
   const list = screen.getByTestId('toolkit-scroll');
   const height = HEADER_HEIGHT + shownCount * CARD_HEIGHT;
   const mostDrawn: number[] = [];
+  // Each act is one frame of the phone: what it reports arrives together, and React draws after.
+  // eslint-disable-next-line testing-library/no-unnecessary-act
   act(() => {
     fireEvent(list, 'layout', layout(0, VIEWPORT.height));
     fireEvent(list, 'contentSizeChange', VIEWPORT.width, height);
   });
   for (let step = 1; step <= 100; step++) {
+    // eslint-disable-next-line testing-library/no-unnecessary-act
     act(() => {
       for (const card of cards()) {
         const n = numberOf(within(card).getByRole('heading').props.children as string);
@@ -131,15 +134,15 @@ describe('a toolbox with two hundred tools', () => {
 
 describe('a saved start with two hundred saved tools', () => {
   it('draws no tool card until the toolbox tab is opened, then draws them from what was saved', async () => {
-    const app = await renderApp(
+    const { queryClient } = await renderApp(
       { '(tabs)/toolbox': ToolkitScreen },
       { config: configJson(tabsConfig) },
     );
     // The tool list as a saved start puts it back: in the cache before any screen asks for it.
-    const configUpdatedAt = app.queryClient.getQueryState(
+    const configUpdatedAt = queryClient.getQueryState(
       configProvider(false).queryKey,
     )!.dataUpdatedAt;
-    await app.queryClient.fetchQuery(toolkitToolsProvider(false, configUpdatedAt));
+    await queryClient.fetchQuery(toolkitToolsProvider(false, configUpdatedAt));
     const asked = content.queries.length;
 
     await screen.findByRole('tab', { name: 'Toolbox' });

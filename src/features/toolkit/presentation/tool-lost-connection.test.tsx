@@ -45,15 +45,15 @@ async function openOnlineAndLeave() {
     tool,
   ]).install();
   stopWatching = watchNetwork();
-  const app = await renderApp(
+  const view = await renderApp(
     { 'sanity-tool': ToolkitToolPage, '(tabs)/toolbox': ToolkitScreen },
     { initialUrl: '/toolbox' },
   );
   act(() => push('/sanity-tool', { tool: ToolModel.fromJson(tool), popRoute: '/toolbox' }));
   await screen.findByRole('heading', { name: 'Before you start' });
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  await waitFor(() => expect(app.getPathname()).toBe('/toolbox'));
-  return app;
+  await waitFor(() => expect(view.getPathname()).toBe('/toolbox'));
+  return view;
 }
 
 const openAgain = () =>

@@ -2,14 +2,13 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appFontFamilies } from '@/constants/icons/font';
-import { imageAssetProvider, useImageAssetQuery } from '@/features/content';
 import type { ArticleModel } from '@/features/content';
-import { RefreshableScrollView, colors } from '@/packages/ui';
+import { RefreshableScrollView, colors, fontFamilies } from '@/packages/ui';
 import { ConfigBuilder, TovraFutureBuilder } from '@/features/shell';
 import { SanityWidget } from '@/features/sanity-article';
 import { analytics } from '@/platform/app-analytics';
 
+import { useArticleBannerQuery } from '../application/article-banner-query';
 import { BUTTON_SPACE } from './toolkit-styles';
 import { WalkthroughNextButton } from './walkthrough-next-button';
 
@@ -25,15 +24,6 @@ export interface ToolkitArticlePageProps {
   onRefresh: () => Promise<void>;
 }
 
-/**
- * The asset document of an article page's banner. Asked for each time the page is built, and
- * kept, like a body's pictures, so that a tool opened before shows its pages without a connection.
- */
-export function articleBannerProvider(isDev: boolean, article: ArticleModel) {
-  // An article without banner asks with an id that matches nothing.
-  return imageAssetProvider(isDev, article.bannerOverrideImage ?? '');
-}
-
 /** An article page of a walkthrough: the article, its banner looked up anew, and a button. */
 export function ToolkitArticlePage({
   article,
@@ -43,7 +33,7 @@ export function ToolkitArticlePage({
   onRefresh,
 }: ToolkitArticlePageProps): ReactElement {
   const insets = useSafeAreaInsets();
-  const banner = useImageAssetQuery(article.bannerOverrideImage ?? '');
+  const banner = useArticleBannerQuery(article);
 
   const press = () => {
     if (isLast) void analytics().logEvent('toolkit_tool_completed', { tool: slug ?? '' });
@@ -85,5 +75,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 16 },
-  error: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },
+  error: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.black },
 });

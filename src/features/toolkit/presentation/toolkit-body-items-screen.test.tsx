@@ -6,7 +6,7 @@ import { push } from '@/router/navigation';
 import { renderApp } from '@/test/router-harness';
 import { withUsageShared } from '@/test/setup';
 
-import { toolkitToolkitModelProvider } from '../application/tool-pages-query';
+import { toolkitToolkitModelProvider } from '../application/toolkit-toolkit-model-query';
 import { ToolModel } from '../domain/tool-model';
 import { ContentFake, regionDocuments, type Document } from '../testing/content-fake';
 import {
@@ -47,12 +47,12 @@ afterEach(() => content.uninstall());
 
 async function openTool(tool: Document, extra: Record<string, unknown> = { popRoute: '/toolbox' }) {
   content = new ContentFake([...documents, tool]).install();
-  const app = await renderApp(
+  const view = await renderApp(
     { 'sanity-tool': ToolkitToolPage, '(tabs)/toolbox': ToolkitScreen },
     { initialUrl: '/toolbox' },
   );
   act(() => push('/sanity-tool', { tool: ToolModel.fromJson(tool), ...extra }));
-  return app;
+  return view;
 }
 
 function answer(questionLabel: string, ...picks: string[]) {
@@ -132,10 +132,8 @@ describe('the walkthrough', () => {
     );
     expect(await screen.findByRole('heading', { name: 'Your next steps' })).toBeTruthy();
 
-    act(() => {
-      fireEvent(screen.getByTestId('toolkit-pager'), 'accessibilityAction', {
-        nativeEvent: { actionName: 'decrement' },
-      });
+    fireEvent(screen.getByTestId('toolkit-pager'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'decrement' },
     });
     await screen.findByText('Review Your Responses');
     expect(reviewedCards()).toEqual([
@@ -172,10 +170,8 @@ describe('the walkthrough', () => {
       ),
     );
     for (let page = 0; page < 2; page += 1) {
-      act(() => {
-        fireEvent(screen.getByTestId('toolkit-pager'), 'accessibilityAction', {
-          nativeEvent: { actionName: 'increment' },
-        });
+      fireEvent(screen.getByTestId('toolkit-pager'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'increment' },
       });
     }
     await screen.findByText('Review Your Responses');
@@ -231,9 +227,12 @@ describe('the walkthrough', () => {
 
   it('without a tool says so instead of failing', async () => {
     content = new ContentFake(documents).install();
-    const app = await renderApp({ 'sanity-tool': ToolkitToolPage }, { initialUrl: '/sanity-tool' });
+    const { getPathname } = await renderApp(
+      { 'sanity-tool': ToolkitToolPage },
+      { initialUrl: '/sanity-tool' },
+    );
     expect(await screen.findByText(MISSING_TOOL_TEXT)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(app.getPathname()).toBe('/explore'));
+    await waitFor(() => expect(getPathname()).toBe('/explore'));
   });
 });

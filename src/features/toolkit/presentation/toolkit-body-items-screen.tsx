@@ -3,25 +3,28 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import { useRefresh, isDevEnvProvider } from '@/features/config';
 import { BackAppBar, PageWithoutData, TovraFutureBuilder } from '@/features/shell';
 import { Pager, PagerController } from '@/packages/pager';
-import { colors } from '@/packages/ui';
+import { colors, fontFamilies } from '@/packages/ui';
 import { popRouteOf, usePageExtra } from '@/router/extra-data';
 import type { AppLocation } from '@/router/route-table';
 import { go } from '@/router/navigation';
 
-import { toolPagesOf, useToolPagesQuery } from '../application/tool-pages-query';
+import {
+  toolkitToolkitModelOf,
+  useToolkitToolkitModelQuery,
+} from '../application/toolkit-toolkit-model-query';
 import {
   FormSelections,
   reportFormAnswers,
   type FormFieldGroupSelections,
 } from '../domain/form-selections';
+import { articleBannerProvider } from '../application/article-banner-query';
 import type { FormModel } from '../domain/form-model';
 import type { ToolModel } from '../domain/tool-model';
 import type { ToolkitModel } from '../domain/toolkit-model';
-import { articleBannerProvider, ToolkitArticlePage } from './toolkit-article-page';
+import { ToolkitArticlePage } from './toolkit-article-page';
 import { FormReflectionWidget } from './form-reflection-widget';
 import { FormWidget } from './form-widget';
 import { EASE_IN_OUT, PAGE_DURATION } from './page-turns';
@@ -43,7 +46,7 @@ export function ToolkitBodyItemsScreen({
 }: ToolkitBodyItemsScreenProps): ReactElement {
   const isDev = useAtomValue(isDevEnvProvider);
   const queryClient = useQueryClient();
-  const toolkit = useToolPagesQuery(tool);
+  const toolkit = useToolkitToolkitModelQuery(tool);
   const refresh = useRefresh();
 
   // Every article page's banner is looked up with the pages, not only when its page is reached,
@@ -80,7 +83,7 @@ export function ToolkitBodyItemsScreen({
 
   // Not awaited: the indicator closes at once and the pages keep the old tool meanwhile.
   const pullRefresh = async () => {
-    void refresh(toolPagesOf(tool));
+    void refresh(toolkitToolkitModelOf(tool));
   };
 
   const pages = (model: ToolkitModel) => (
@@ -160,7 +163,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: colors.black,
     textAlign: 'center',

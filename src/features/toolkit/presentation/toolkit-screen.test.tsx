@@ -30,9 +30,9 @@ afterEach(() => content.uninstall());
 
 async function openToolbox(tools: Document[], storedPreferences: Record<string, string> = {}) {
   content = new ContentFake([...regionDocuments('south'), ...programs, ...tools]).install();
-  const app = await renderToolkit(<ToolkitScreen />, { preferences: storedPreferences });
+  const view = await renderToolkit(<ToolkitScreen />, { preferences: storedPreferences });
   await screen.findByText('TOOLKIT');
-  return app;
+  return view;
 }
 
 const shownTitles = () =>

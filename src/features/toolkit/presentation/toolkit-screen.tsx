@@ -17,11 +17,10 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import { StreamlineHQIcons } from '@/constants/icons/streamline-hq-icons';
 import { StreamlineIcon } from '@/constants/icons/streamline-icon';
 import type { AsyncValue } from '@/packages/async_value';
-import { useRefresh, isDevEnvProvider, useConfig } from '@/features/config';
+import { useRefresh, isDevEnvProvider, useConfigQuery } from '@/features/config';
 import type { ConfigModel } from '@/features/config';
 import type { ProgramGoalSubjectModel } from '@/features/content';
 import {
@@ -31,6 +30,7 @@ import {
   TovraDropdown,
   colors,
   useHasBeenFocused,
+  fontFamilies,
 } from '@/packages/ui';
 import { showFirstrunModal, TovraFutureBuilder } from '@/features/shell';
 import { ExploreSection } from '@/features/articles';
@@ -38,7 +38,7 @@ import { analytics } from '@/platform/app-analytics';
 import { preferences } from '@/platform/preferences';
 
 import { programsProvider, useProgramsQuery } from '../application/programs-query';
-import { toolkitToolsProvider, useToolsQuery } from '../application/tools-query';
+import { toolkitToolsProvider, useToolkitToolsQuery } from '../application/toolkit-tools-query';
 import type { ToolModel } from '../domain/tool-model';
 import { WorksheetCard } from './worksheet-card';
 
@@ -73,19 +73,22 @@ const sectionIcon: ButtonIcon = ({ color, size }) => (
   <StreamlineIcon icon={StreamlineHQIcons.tools_wrench_screwdriver} color={color} size={size} />
 );
 
+interface ProgramFilterProps {
+  config: ConfigModel;
+  programs: AsyncValue<ProgramGoalSubjectModel[]>;
+  /** The programs the tools belong to: the filter offers these alone. */
+  toolPrograms: readonly string[];
+  selectedProgram: ProgramGoalSubjectModel | undefined;
+  onPick: (program: ProgramGoalSubjectModel | undefined) => void;
+}
+
 function ProgramFilter({
   config,
   programs,
   toolPrograms,
   selectedProgram,
   onPick,
-}: {
-  config: ConfigModel;
-  programs: AsyncValue<ProgramGoalSubjectModel[]>;
-  toolPrograms: readonly string[];
-  selectedProgram: ProgramGoalSubjectModel | undefined;
-  onPick: (program: ProgramGoalSubjectModel | undefined) => void;
-}): ReactElement {
+}: ProgramFilterProps): ReactElement {
   const entry = (label: string) => (
     <Text numberOfLines={1} ellipsizeMode="tail" style={styles.entry}>
       {label}
@@ -151,15 +154,16 @@ function useToolSelection(
   return { toolPrograms, selected };
 }
 
-function ToolkitScreenBody(): ReactElement {
+/**
+ * What the tab keeps and does between builds: the program chosen in the filter (restored from
+ * the stored choice once the tab first shows, and stored again with each pick), and the
+ * pull-to-refresh of the tools.
+ */
+function useToolkitScreenState() {
   const isDev = useAtomValue(isDevEnvProvider);
   const queryClient = useQueryClient();
-  const config = useConfig();
-  const tools = useToolsQuery();
-  const programs = useProgramsQuery();
   const refresh = useRefresh();
   const [selectedProgram, setSelectedProgram] = useState<ProgramGoalSubjectModel>();
-  const { toolPrograms, selected } = useToolSelection(tools, selectedProgram);
 
   useEffect(() => {
     void analytics().logScreenView('Toolkit');
@@ -208,9 +212,93 @@ function ToolkitScreenBody(): ReactElement {
     void refresh(toolkitToolsProvider);
   }, [refresh]);
 
+  return { selectedProgram, pick, pullRefresh };
+}
+
+function ToolkitScreenBody(): ReactElement {
+  const config = useConfigQuery();
+  const tools = useToolkitToolsQuery();
+  const programs = useProgramsQuery();
+  const { selectedProgram, pick, pullRefresh } = useToolkitScreenState();
+  const { toolPrograms, selected } = useToolSelection(tools, selectedProgram);
+
   const loaded = tools.state === 'data' && config.state === 'data' ? config.data : undefined;
+  // Until both the tools and the configuration are in, the list has no rows and its header
+  // shows their loading or failure state, still inside the pull-to-refresh that retries them.
+  const header =
+    loaded === undefined ? (
+      <ToolListWaiting tools={tools} config={config} />
+    ) : (
+      <ToolkitSection
+        config={loaded}
+        programs={programs}
+        toolPrograms={toolPrograms}
+        selectedProgram={selectedProgram}
+        onPick={pick}
+      />
+    );
+  return <ToolList config={loaded} tools={selected} header={header} onRefresh={pullRefresh} />;
+}
+
+/** The loading or failure state of the tools, then of the configuration, in the list's header. */
+function ToolListWaiting({
+  tools,
+  config,
+}: {
+  tools: AsyncValue<ToolModel[]>;
+  config: AsyncValue<ConfigModel>;
+}): ReactElement {
+  const failureStyle = [styles.message, styles.centred];
+  return (
+    <TovraFutureBuilder
+      form="inline"
+      future={tools}
+      errorStyle={failureStyle}
+      builder={() => (
+        <TovraFutureBuilder
+          form="inline"
+          future={config}
+          errorStyle={failureStyle}
+          builder={() => null}
+        />
+      )}
+    />
+  );
+}
+
+/** The list's header once all is in: the section title, and the filter when there is a choice. */
+function ToolkitSection(filter: ProgramFilterProps): ReactElement {
+  return (
+    <ExploreSection
+      title={filter.config.appstrings.toolkit}
+      icon={sectionIcon}
+      child={
+        <View style={styles.sectionContent}>
+          {filter.toolPrograms.length > 1 && <ProgramFilter {...filter} />}
+          <View style={styles.gap} />
+        </View>
+      }
+    />
+  );
+}
+
+/**
+ * The tool cards under `header`, in a list that draws them a few at a time, inside the
+ * pull-to-refresh. Without `config` (not yet in, or failed) it has no rows.
+ */
+function ToolList({
+  config,
+  tools,
+  header,
+  onRefresh,
+}: {
+  config: ConfigModel | undefined;
+  tools: ToolModel[];
+  header: ReactElement;
+  onRefresh: () => void;
+}): ReactElement {
   // Read once for the whole list: every card's button has the same label.
-  const learnMore = loaded?.appstrings.learnMore ?? '';
+  const learnMore = config?.appstrings.learnMore ?? '';
   const renderCard = useCallback(
     ({ item }: ListRenderItemInfo<ToolModel>) => (
       <WorksheetCard tool={item} learnMore={learnMore} />
@@ -219,49 +307,10 @@ function ToolkitScreenBody(): ReactElement {
   );
   const renderScroll = useCallback(
     (props: ScrollViewProps) => (
-      <RefreshableScrollView {...props} refreshing={false} onRefresh={pullRefresh} />
+      <RefreshableScrollView {...props} refreshing={false} onRefresh={onRefresh} />
     ),
-    [pullRefresh],
+    [onRefresh],
   );
-
-  const failureStyle = [styles.message, styles.centred];
-  // Until both the tools and the configuration are in, the list has no rows and its header
-  // shows their loading or failure state, still inside the pull-to-refresh that retries them.
-  const header =
-    loaded === undefined ? (
-      <TovraFutureBuilder
-        form="inline"
-        future={tools}
-        errorStyle={failureStyle}
-        builder={() => (
-          <TovraFutureBuilder
-            form="inline"
-            future={config}
-            errorStyle={failureStyle}
-            builder={() => null}
-          />
-        )}
-      />
-    ) : (
-      <ExploreSection
-        title={loaded.appstrings.toolkit}
-        icon={sectionIcon}
-        child={
-          <View style={styles.sectionContent}>
-            {toolPrograms.length > 1 && (
-              <ProgramFilter
-                config={loaded}
-                programs={programs}
-                toolPrograms={toolPrograms}
-                selectedProgram={selectedProgram}
-                onPick={pick}
-              />
-            )}
-            <View style={styles.gap} />
-          </View>
-        }
-      />
-    );
 
   // Every card's button has the same label in the same width: measured once for the list.
   return (
@@ -270,12 +319,12 @@ function ToolkitScreenBody(): ReactElement {
         testID="toolkit-scroll"
         style={styles.page}
         contentContainerStyle={styles.content}
-        data={loaded === undefined ? noTools : selected}
+        data={config === undefined ? noTools : tools}
         keyExtractor={keyOfCard}
         renderItem={renderCard}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          loaded === undefined ? null : <Text style={styles.message}>{NO_TOOLS_TEXT}</Text>
+          config === undefined ? null : <Text style={styles.message}>{NO_TOOLS_TEXT}</Text>
         }
         renderScrollComponent={renderScroll}
         // About a screenful at first and a few screens around what is shown, drawn in small
@@ -306,14 +355,14 @@ const styles = StyleSheet.create({
   sectionContent: { width: '100%' },
   filterRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   filterLabel: {
-    fontFamily: appFontFamilies.bold,
+    fontFamily: fontFamilies.bold,
     fontSize: 16,
     color: colors.black,
     marginRight: 20,
   },
   filterControl: { flex: 1, minWidth: 0 },
-  entry: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },
+  entry: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.black },
   gap: { height: 20 },
-  message: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },
+  message: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.black },
   centred: { textAlign: 'center', alignSelf: 'center', marginTop: 24 },
 });

@@ -2,10 +2,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import type { ConfigModel } from '@/features/config';
 import { ConfigBuilder } from '@/features/shell';
-import { CommonButton, colors } from '@/packages/ui';
+import { CommonButton, colors, fontFamilies } from '@/packages/ui';
 
 import { chevronIcon, toolkitColors } from './toolkit-styles';
 
@@ -48,5 +47,5 @@ export function WalkthroughNextButton({
 
 const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
-  error: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },
+  error: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.black },
 });

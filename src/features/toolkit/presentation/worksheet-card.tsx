@@ -1,8 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appFontFamilies } from '@/constants/icons/font';
-import { CommonButton, colors } from '@/packages/ui';
+import { CommonButton, colors, fontFamilies } from '@/packages/ui';
 import { analytics } from '@/platform/app-analytics';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
@@ -55,9 +54,9 @@ const styles = StyleSheet.create({
     padding: 16,
     marginBottom: 16,
   },
-  title: { fontFamily: appFontFamilies.bold, fontSize: 18, color: colors.white },
+  title: { fontFamily: fontFamilies.bold, fontSize: 18, color: colors.white },
   description: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 16,
     lineHeight: 24,
     color: colors.white,

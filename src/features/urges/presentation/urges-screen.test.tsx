@@ -44,11 +44,11 @@ const screenViews = () =>
 /** `services` stays live: a test may change it after the first load. */
 async function openUrges(services: FakeServices = { exploreArticles: [], urgeArticles }) {
   const seen = installFakeServices(services);
-  const app = await renderApp(
+  const view = await renderApp(
     { '(tabs)/urges': UrgesScreen, motivations: ShowExtra },
     { initialUrl: '/urges' },
   );
-  return { ...app, seen };
+  return { ...view, seen };
 }
 
 // The events read here are those sent after a yes to the usage question.
@@ -130,11 +130,12 @@ describe('urges screen', () => {
     expect(screen.queryByTestId('resource-card')).toBeNull();
   });
 
-  it('shows the configuration failure instead of everything', async () => {
+  it('shows the configuration failure instead of everything, the scroll page too', async () => {
     installFakeFetch(() => ({ networkError: 'offline' }));
     await setup(<UrgesScreen />);
     expect(await screen.findByText('Exception: Exception: TypeError: offline')).toBeTruthy();
     expect(screen.queryByText('Manage My Urges')).toBeNull();
+    expect(screen.queryByTestId('urges-scroll-view')).toBeNull();
   });
 
   it('keeps the cards while a pull refreshes them and the quotes, then shows the new ones', async () => {

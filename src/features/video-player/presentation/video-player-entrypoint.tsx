@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
 import { colors, decorativePicture } from '@/packages/ui';
-import { convertUrlToId, getThumbnail } from '@/features/video-player/utils/video-address';
+import { convertUrlToId, getThumbnail } from '@/features/video-player/domain/video-address';
 import { push } from '@/router/navigation';
 
 export const VIDEO_PLAYER_LOCATION = '/video-player';

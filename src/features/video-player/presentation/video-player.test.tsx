@@ -55,11 +55,11 @@ function Article(): ReactElement {
 }
 
 async function openPlayerFromEntry() {
-  const app = await renderApp({ 'sanity-article': Article, 'video-player': VideoPlayerPage });
+  const view = await renderApp({ 'sanity-article': Article, 'video-player': VideoPlayerPage });
   act(() => router.push('/sanity-article'));
   fireEvent.press(await screen.findByRole('button', { name: 'Play video: Welcome' }));
   await screen.findByTestId('embedded-video');
-  return app;
+  return view;
 }
 
 beforeEach(() => setWindow(portrait));
@@ -149,11 +149,11 @@ describe('the player page', () => {
   });
 
   it('without a video goes to explore', async () => {
-    const app = await renderApp(
+    const { getPathname } = await renderApp(
       { 'video-player': VideoPlayerPage },
       { initialUrl: '/video-player' },
     );
 
-    await waitFor(() => expect(app.getPathname()).toBe('/explore'));
+    await waitFor(() => expect(getPathname()).toBe('/explore'));
   });
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
 import { colors } from '@/packages/ui';
-import { convertUrlToId } from '@/features/video-player/utils/video-address';
+import { convertUrlToId } from '@/features/video-player/domain/video-address';
 import { usePageExtra } from '@/router/extra-data';
 import { go } from '@/router/navigation';
 

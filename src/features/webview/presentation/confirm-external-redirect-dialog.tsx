@@ -100,5 +100,5 @@ export function ConfirmExternalRedirectDialog({
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white },
   waiting: { minHeight: 80 },
-  text: { fontFamily: fontFamilies.base, fontSize: 16, color: colors.black },
+  text: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.black },
 });

@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { WebviewScreen } from '@/features/webview/presentation/webview-screen';
 import { launchExternal } from '@/platform/launcher';
+import { settle } from '@/test/settle';
 import { setup } from '@/test/setup';
 
 // The real web view package runs here, down to the props of its native view, so what it does on
@@ -72,7 +73,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Nothing left the app behind the user's back, the library's own hand-over included. */
 async function expectNothingOpened(): Promise<void> {
-  await act(async () => {});
+  await settle();
   expect(Linking.openURL).not.toHaveBeenCalled();
   expect(launchExternal).not.toHaveBeenCalled();
 }

@@ -8,7 +8,7 @@ import type {
 
 import type { WebViewController } from '@/features/webview/presentation/webview-controller';
 import { colors } from '@/packages/ui';
-import { isExternalLaunchUrl, isWebPageAddress } from '@/features/webview/utils/external-url';
+import { isExternalLaunchUrl, isWebPageAddress } from '@/features/webview/domain/external-url';
 
 import { useWebviewState, WebviewOverlays } from './webview-state';
 

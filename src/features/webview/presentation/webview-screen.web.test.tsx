@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { markOffline, markOnline } from '@/features/app-state';
+import { markOffline, markOnline } from '@/features/app-state/testing/connection';
 import type { WebViewController } from '@/features/webview/presentation/webview-controller';
 import { setup } from '@/test/setup';
 

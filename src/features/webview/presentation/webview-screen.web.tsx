@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { WebViewController } from '@/features/webview/presentation/webview-controller';
 import { colors, fontFamilies } from '@/packages/ui';
-import { isExternalLaunchUrl } from '@/features/webview/utils/external-url';
+import { isExternalLaunchUrl } from '@/features/webview/domain/external-url';
 
 import { useWebviewState, WebviewOverlays } from './webview-state';
 
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   refusedText: {
-    fontFamily: fontFamilies.base,
+    fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: colors.black,
     textAlign: 'center',

@@ -12,7 +12,7 @@ import { ConfirmExternalRedirectDialog } from '@/features/webview/presentation/c
 import type { WebViewController } from '@/features/webview/presentation/webview-controller';
 import { LoadFailedView } from '@/packages/load_on_demand';
 import { colors } from '@/packages/ui';
-import { isExternalLaunchUrl, isWebPageAddress } from '@/features/webview/utils/external-url';
+import { isExternalLaunchUrl, isWebPageAddress } from '@/features/webview/domain/external-url';
 
 /**
  * How long before the app learns it is offline a load may already have failed: a read waits 10 s

@@ -1,8 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { appFontFamilies } from '@/constants/icons/font';
-
+import { fontFamilies } from '../theme/fonts';
 import { FitText } from './fit-text';
 
 export const BUTTON_HEIGHT = 50;
@@ -98,7 +97,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: appFontFamilies.medium, textAlign: 'center' },
+  label: { fontFamily: fontFamilies.medium, textAlign: 'center' },
   icon: { marginLeft: 8, flexShrink: 0 },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.38 },

@@ -37,8 +37,13 @@ describe('fittedFontSize', () => {
         naturalWidth: natural,
         availableWidth: 100,
       });
-      if (size > 12) expect((natural * size) / 16).toBeLessThanOrEqual(100);
-      if (size < 16) expect((natural * (size + 1)) / 16).toBeGreaterThan(99);
+      // Above the floor, the size fits; below the ceiling, one size larger would not.
+      expect({
+        natural,
+        size,
+        overflows: size > 12 && (natural * size) / 16 > 100,
+        couldGrow: size < 16 && (natural * (size + 1)) / 16 <= 99,
+      }).toEqual({ natural, size, overflows: false, couldGrow: false });
     }
   });
 });

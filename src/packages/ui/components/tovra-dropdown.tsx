@@ -5,7 +5,7 @@ import { Menu, TouchableRipple } from 'react-native-paper';
 import { MaterialIcons } from '@/constants/icons/material-icons';
 import { valueEquals } from '@/packages/json_records';
 
-import { listboxKeys } from '../accessibility/listbox-keys';
+import { listboxKeyHandlers } from '../accessibility/listbox-key-handlers';
 import { useEscapeToClose } from '../accessibility/use-escape-to-close';
 import { usePaperMotion } from '../accessibility/use-paper-motion';
 
@@ -120,7 +120,12 @@ export function TovraDropdown<T>({
         ]}
       >
         {/* A list of options, as a combobox's popup is, so screen readers announce the pick. */}
-        <View role={LISTBOX} nativeID={listId} aria-label={current?.label} {...listboxKeys()}>
+        <View
+          role={LISTBOX}
+          nativeID={listId}
+          aria-label={current?.label}
+          {...listboxKeyHandlers()}
+        >
           {items.map((item, index) => {
             const isCurrent = item === current;
             return (

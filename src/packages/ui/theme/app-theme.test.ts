@@ -1,13 +1,10 @@
-import { appFonts } from '@/constants/icons/font';
-import { STREAMLINE_FONT_FAMILY } from '@/constants/icons/streamline-hq-icons';
-
 import { boldFace, buildTheme } from './app-theme';
+import { textFonts } from './fonts';
 
-const loaded = Object.keys(appFonts);
-const textFamilies = loaded.filter((family) => family !== STREAMLINE_FONT_FAMILY);
+const loaded = Object.keys(textFonts);
 
 describe('boldFace', () => {
-  it.each(textFamilies)('gives %s a bold face the app loads, and no weight', (family) => {
+  it.each(loaded)('gives %s a bold face the app loads, and no weight', (family) => {
     const style = boldFace(family);
     expect(loaded).toContain(style.fontFamily);
     expect(style.fontFamily).toMatch(/-Bold$/);

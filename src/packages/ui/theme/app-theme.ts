@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 import { configureFonts, MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
-import { appFontFamilies } from '@/constants/icons/font';
+import { fontFamilies } from './fonts';
 
 export const colors = {
   brandBlue: '#498BCA',
@@ -22,17 +22,12 @@ export const colors = {
   black: '#000000',
 } as const;
 
-export const fontFamilies = {
-  base: appFontFamilies.regular,
-  display: appFontFamilies.displayBold,
-} as const;
-
 /** The bold face of each text family the app loads (each face is loaded as a family of its own). */
 const BOLD_FACES: ReadonlyMap<string, string> = new Map([
-  [appFontFamilies.regular, appFontFamilies.bold],
-  [appFontFamilies.medium, appFontFamilies.bold],
-  [appFontFamilies.bold, appFontFamilies.bold],
-  [appFontFamilies.displayBold, appFontFamilies.displayBold],
+  [fontFamilies.regular, fontFamilies.bold],
+  [fontFamilies.medium, fontFamilies.bold],
+  [fontFamilies.bold, fontFamilies.bold],
+  [fontFamilies.displayBold, fontFamilies.displayBold],
 ]);
 
 /**
@@ -42,7 +37,7 @@ const BOLD_FACES: ReadonlyMap<string, string> = new Map([
  * browser thickens the one face the family has. iOS finds the face by its name too. A family the
  * app does not load (a system one) keeps the bold weight, which the system resolves itself.
  */
-export function boldFace(family: string = fontFamilies.base): TextStyle {
+export function boldFace(family: string = fontFamilies.regular): TextStyle {
   const face = BOLD_FACES.get(family);
   return face ? { fontFamily: face } : { fontFamily: family, fontWeight: '700' };
 }
@@ -73,7 +68,7 @@ export const defaultDisplaySizes: DisplayTextSizes = {
  * Yantramanav for everything else. Without a configuration the default sizes apply.
  */
 export function buildTheme(sizes: DisplayTextSizes = defaultDisplaySizes): AppTheme {
-  const regular = { fontFamily: fontFamilies.base, fontWeight: '400' as const };
+  const regular = { fontFamily: fontFamilies.regular, fontWeight: '400' as const };
   const paper: MD2Theme = {
     ...MD2LightTheme,
     colors: { ...MD2LightTheme.colors, primary: colors.brandBlue, accent: colors.orange },
@@ -90,9 +85,12 @@ export function buildTheme(sizes: DisplayTextSizes = defaultDisplaySizes): AppTh
   return {
     paper,
     text: {
-      displayLarge: { ...boldFace(fontFamilies.display), fontSize: sizes.displayLarge.fontSize },
-      displayMedium: { fontFamily: fontFamilies.base, fontSize: sizes.displayMedium.fontSize },
-      displaySmall: { fontFamily: fontFamilies.base, fontSize: sizes.displaySmall.fontSize },
+      displayLarge: {
+        ...boldFace(fontFamilies.displayBold),
+        fontSize: sizes.displayLarge.fontSize,
+      },
+      displayMedium: { fontFamily: fontFamilies.regular, fontSize: sizes.displayMedium.fontSize },
+      displaySmall: { fontFamily: fontFamilies.regular, fontSize: sizes.displaySmall.fontSize },
     },
   };
 }

@@ -2,9 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import { APP_BAR_HEIGHT } from '@/features/shell';
-import { colors } from '@/packages/ui';
+import { colors, fontFamilies } from '@/packages/ui';
 
 import { ExploreHeroPainter } from './explore-hero-painter';
 
@@ -64,13 +63,13 @@ const styles = StyleSheet.create({
     paddingVertical: 32,
   },
   header: {
-    fontFamily: appFontFamilies.bold,
+    fontFamily: fontFamilies.bold,
     fontSize: 25,
     color: colors.white,
     textAlign: 'center',
   },
   subheader: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 20,
     color: colors.white,
     textAlign: 'center',

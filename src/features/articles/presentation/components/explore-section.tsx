@@ -1,8 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appFontFamilies } from '@/constants/icons/font';
-import { type ButtonIcon, FitText, colors } from '@/packages/ui';
+import { type ButtonIcon, FitText, colors, fontFamilies } from '@/packages/ui';
 
 export interface ExploreSectionProps {
   title: string;
@@ -37,5 +36,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   icon: { marginRight: 8, flexShrink: 0 },
   title: { flex: 1, minWidth: 0 },
-  titleText: { fontFamily: appFontFamilies.bold, color: colors.black },
+  titleText: { fontFamily: fontFamilies.bold, color: colors.black },
 });

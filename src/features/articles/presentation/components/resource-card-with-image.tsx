@@ -3,10 +3,9 @@ import type { ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
-import { appFontFamilies } from '@/constants/icons/font';
-import { useConfig } from '@/features/config';
+import { useConfigQuery } from '@/features/config';
 import type { ArticleModel } from '@/features/content';
-import { linesForFontScale, FitLinesText, colors, namedPicture } from '@/packages/ui';
+import { linesForFontScale, FitLinesText, colors, namedPicture, fontFamilies } from '@/packages/ui';
 import { ConfigBuilder } from '@/features/shell';
 import { analytics } from '@/platform/app-analytics';
 import { currentRoute } from '@/router/current-route';
@@ -42,7 +41,7 @@ export interface ResourceCardWithImageProps {
 
 /** An article as a card: banner (when it has one), title, description and a read-more button. */
 export function ResourceCardWithImage({ article }: ResourceCardWithImageProps): ReactElement {
-  const config = useConfig();
+  const config = useConfigQuery();
   const { fontScale } = useWindowDimensions();
   const label = config.state === 'data' ? config.data.appstrings.readMore : undefined;
   return (
@@ -107,9 +106,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: RADIUS - 1,
   },
   body: { width: '100%', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
-  title: { fontFamily: appFontFamilies.bold, color: colors.black, marginBottom: 8 },
+  title: { fontFamily: fontFamilies.bold, color: colors.black, marginBottom: 8 },
   description: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 16,
     lineHeight: 24,
     color: colors.black,
@@ -132,6 +131,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     ...Platform.select({ web: {}, default: { direction: 'ltr' as const } }),
   },
-  buttonLabel: { fontFamily: appFontFamilies.medium, fontSize: 16, color: colors.white },
+  buttonLabel: { fontFamily: fontFamilies.medium, fontSize: 16, color: colors.white },
   pressed: { opacity: 0.85 },
 });

@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
-import { appFontFamilies } from '@/constants/icons/font';
 import {
   asObject,
   isJsonObject,
@@ -10,7 +9,7 @@ import {
   requireString,
   type JsonObject,
 } from '@/packages/json_records';
-import { colors, linkKeys } from '@/packages/ui';
+import { colors, linkKeyHandlers, fontFamilies } from '@/packages/ui';
 import { launchExternal, launchInAppBrowser } from '@/platform/launcher';
 
 import { fetchFileAssetUrl } from '../../application/file-asset-url';
@@ -70,7 +69,7 @@ export function HelpfulLinks({
           aria-label={item.title}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           onPress={() => void helpfulLinkItemOnTap(item.json, isDev)}
-          {...linkKeys(() => void helpfulLinkItemOnTap(item.json, isDev))}
+          {...linkKeyHandlers(() => void helpfulLinkItemOnTap(item.json, isDev))}
         >
           <MaterialCommunityIcons name="link-variant" size={16} color={colors.white} />
           <Text style={styles.title}>{item.title}</Text>
@@ -92,5 +91,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   pressed: { opacity: 0.8 },
-  title: { flexShrink: 1, color: colors.white, fontFamily: appFontFamilies.bold, fontSize: 16 },
+  title: { flexShrink: 1, color: colors.white, fontFamily: fontFamilies.bold, fontSize: 16 },
 });

@@ -1,7 +1,6 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import type { SanityTextStyleModel } from '@/features/config';
 import {
   asObject,
@@ -12,7 +11,7 @@ import {
   requireString,
   type JsonObject,
 } from '@/packages/json_records';
-import { CommonContainer } from '@/packages/ui';
+import { CommonContainer, fontFamilies } from '@/packages/ui';
 import { VideoPlayerEntrypoint } from '@/features/video-player';
 import {
   CODE_BACKGROUND_COLOR,
@@ -194,5 +193,5 @@ const styles = StyleSheet.create({
   // Blocks take the full width (pictures need it); text inside them stays left-aligned.
   column: { alignSelf: 'stretch' },
   // Fixed: it does not follow the configured sizes or the text colour.
-  sectionHeading: { fontFamily: appFontFamilies.bold, fontSize: 18 },
+  sectionHeading: { fontFamily: fontFamilies.bold, fontSize: 18 },
 });

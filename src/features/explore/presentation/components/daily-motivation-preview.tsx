@@ -1,12 +1,11 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { appFontFamilies } from '@/constants/icons/font';
-import { colors } from '@/packages/ui';
+import { colors, fontFamilies } from '@/packages/ui';
 import {
   MediaType,
   MotivationWidget,
-  useImageMotivationsQuery,
+  useMotivationImageQuery,
   type MotivationModel,
 } from '@/features/motivations';
 import { TovraFutureBuilder } from '@/features/shell';
@@ -16,7 +15,7 @@ import { push } from '@/router/navigation';
 /** The first image motivation, a quarter of the screen high; a tap opens the whole gallery. */
 export function DailyMotivationPreview(): ReactElement {
   const { height } = useWindowDimensions();
-  const motivations = useImageMotivationsQuery();
+  const motivations = useMotivationImageQuery();
 
   return (
     <TovraFutureBuilder
@@ -60,7 +59,7 @@ const styles = StyleSheet.create({
   slot: { width: '100%', paddingHorizontal: 16 },
   box: { width: '100%', borderRadius: 12, overflow: 'hidden' },
   error: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: colors.black,
     paddingHorizontal: 16,

@@ -2,9 +2,8 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
-import { colors, useFocusOnOpen } from '@/packages/ui';
+import { colors, useFocusOnOpen, fontFamilies } from '@/packages/ui';
 
 import { exportJournal } from '../../application/export-journal';
 import type { JournalLock } from '../../application/journal-lock';
@@ -139,7 +138,7 @@ const styles = StyleSheet.create({
     borderColor: colors.mutedGrey,
   },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 12 },
-  question: { fontFamily: appFontFamilies.medium, fontSize: 17, color: colors.black },
+  question: { fontFamily: fontFamilies.medium, fontSize: 17, color: colors.black },
   lock: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -149,7 +148,7 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   lockText: { flex: 1, gap: 2 },
-  lockLabel: { fontFamily: appFontFamilies.bold, fontSize: 17, color: colors.black },
-  hint: { fontFamily: appFontFamilies.regular, fontSize: 15, color: colors.mutedGreyText },
-  done: { fontFamily: appFontFamilies.medium, fontSize: 16, color: colors.brandBlueText },
+  lockLabel: { fontFamily: fontFamilies.bold, fontSize: 17, color: colors.black },
+  hint: { fontFamily: fontFamilies.regular, fontSize: 15, color: colors.mutedGreyText },
+  done: { fontFamily: fontFamilies.medium, fontSize: 16, color: colors.brandBlueText },
 });

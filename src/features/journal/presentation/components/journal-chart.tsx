@@ -2,9 +2,8 @@ import { format } from 'date-fns/format';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
-import { colors } from '@/packages/ui';
+import { colors, fontFamilies } from '@/packages/ui';
 
 import { fillIn, type UrgeFigures } from '../../domain/journal-days';
 
@@ -90,7 +89,7 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 8,
   },
-  title: { fontFamily: appFontFamilies.bold, fontSize: 18, color: colors.black },
+  title: { fontFamily: fontFamilies.bold, fontSize: 18, color: colors.black },
   bars: {
     height: CHART_HEIGHT,
     flexDirection: 'row',
@@ -102,7 +101,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'flex-end' },
   bar: { borderTopLeftRadius: 3, borderTopRightRadius: 3 },
   axis: { flexDirection: 'row', justifyContent: 'space-between' },
-  axisLabel: { fontFamily: appFontFamilies.regular, fontSize: 13, color: colors.mutedGreyText },
-  legend: { fontFamily: appFontFamilies.regular, fontSize: 14, color: colors.mutedGreyText },
-  summary: { fontFamily: appFontFamilies.regular, fontSize: 15, color: colors.black },
+  axisLabel: { fontFamily: fontFamilies.regular, fontSize: 13, color: colors.mutedGreyText },
+  legend: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.mutedGreyText },
+  summary: { fontFamily: fontFamilies.regular, fontSize: 15, color: colors.black },
 });

@@ -2,8 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
-import { appFontFamilies } from '@/constants/icons/font';
-import { choiceKeys, colors } from '@/packages/ui';
+import { choiceKeyHandlers, colors, fontFamilies } from '@/packages/ui';
 
 /** Red for a message that asks the person to do something, 5.6:1 on white. */
 export const PROBLEM_RED = '#B3261E';
@@ -28,7 +27,7 @@ export function ChoiceChip({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      {...choiceKeys(onPress)}
+      {...choiceKeyHandlers(onPress)}
       style={[styles.chip, checked && styles.chipChecked]}
     >
       {checked && (
@@ -100,7 +99,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   chipChecked: { backgroundColor: colors.brandBlueText },
-  chipLabel: { fontFamily: appFontFamilies.medium, fontSize: 17, color: colors.brandBlueText },
+  chipLabel: { fontFamily: fontFamilies.medium, fontSize: 17, color: colors.brandBlueText },
   chipLabelChecked: { color: colors.white },
   button: {
     minHeight: 48,
@@ -113,8 +112,8 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: colors.brandBlueText },
   secondary: { borderWidth: 1, borderColor: colors.brandBlueText, backgroundColor: colors.white },
   danger: { backgroundColor: PROBLEM_RED },
-  buttonLabel: { fontFamily: appFontFamilies.bold, fontSize: 17, textAlign: 'center' },
+  buttonLabel: { fontFamily: fontFamilies.bold, fontSize: 17, textAlign: 'center' },
   filledLabel: { color: colors.white },
   secondaryLabel: { color: colors.brandBlueText },
-  problem: { fontFamily: appFontFamilies.regular, fontSize: 16, color: PROBLEM_RED },
+  problem: { fontFamily: fontFamilies.regular, fontSize: 16, color: PROBLEM_RED },
 });

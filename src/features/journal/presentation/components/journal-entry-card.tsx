@@ -2,9 +2,8 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
-import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
-import { colors } from '@/packages/ui';
+import { colors, fontFamilies } from '@/packages/ui';
 
 import { problemText, setWhatHelped } from '../../application/journal-state';
 import { fillIn } from '../../domain/journal-days';
@@ -196,16 +195,16 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   summaryText: { flex: 1, gap: 2 },
-  time: { fontFamily: appFontFamilies.regular, fontSize: 15, color: colors.mutedGreyText },
-  heading: { fontFamily: appFontFamilies.bold, fontSize: 18, color: colors.black },
-  preview: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },
+  time: { fontFamily: fontFamilies.regular, fontSize: 15, color: colors.mutedGreyText },
+  heading: { fontFamily: fontFamilies.bold, fontSize: 18, color: colors.black },
+  preview: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.black },
   details: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
   section: { gap: 6 },
-  sectionTitle: { fontFamily: appFontFamilies.bold, fontSize: 16, color: colors.black },
-  body: { fontFamily: appFontFamilies.regular, fontSize: 17, color: colors.black },
+  sectionTitle: { fontFamily: fontFamilies.bold, fontSize: 16, color: colors.black },
+  body: { fontFamily: fontFamilies.regular, fontSize: 17, color: colors.black },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   question: { gap: 2, paddingVertical: 4 },
-  tag: { fontFamily: appFontFamilies.bold, fontSize: 12, color: colors.mutedGreyText },
-  answer: { fontFamily: appFontFamilies.bold, fontSize: 17, color: colors.brandBlueText },
+  tag: { fontFamily: fontFamilies.bold, fontSize: 12, color: colors.mutedGreyText },
+  answer: { fontFamily: fontFamilies.bold, fontSize: 17, color: colors.brandBlueText },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -2,11 +2,10 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { AccessibilityInfo, SectionList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
 import { ProgressSection } from '@/features/progress';
 import { BackAppBar } from '@/features/shell';
-import { colors, TovraLoadingBar } from '@/packages/ui';
+import { colors, TovraLoadingBar, fontFamilies } from '@/packages/ui';
 import { push } from '@/router/navigation';
 import type { AppLocation } from '@/router/route-table';
 
@@ -186,17 +185,17 @@ const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: colors.pageGrey },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   message: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 17,
     color: colors.black,
     textAlign: 'center',
   },
   list: { paddingHorizontal: 16 },
   header: { gap: 14, paddingTop: 4, paddingBottom: 8 },
-  intro: { fontFamily: appFontFamilies.regular, fontSize: 17, color: colors.black },
-  howTo: { fontFamily: appFontFamilies.regular, fontSize: 17, color: colors.black },
+  intro: { fontFamily: fontFamilies.regular, fontSize: 17, color: colors.black },
+  howTo: { fontFamily: fontFamilies.regular, fontSize: 17, color: colors.black },
   day: {
-    fontFamily: appFontFamilies.bold,
+    fontFamily: fontFamilies.bold,
     fontSize: 18,
     color: colors.black,
     marginTop: 16,
@@ -218,5 +217,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.mutedGrey,
   },
-  barText: { fontFamily: appFontFamilies.medium, fontSize: 17, color: colors.black, flexShrink: 1 },
+  barText: { fontFamily: fontFamilies.medium, fontSize: 17, color: colors.black, flexShrink: 1 },
 });

@@ -2,9 +2,8 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
-import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
-import { colors } from '@/packages/ui';
+import { colors, fontFamilies } from '@/packages/ui';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
 
@@ -39,5 +38,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  label: { flexShrink: 1, fontFamily: appFontFamilies.medium, fontSize: 20, color: colors.black },
+  label: { flexShrink: 1, fontFamily: fontFamilies.medium, fontSize: 20, color: colors.black },
 });

@@ -1,9 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
-import { colors } from '@/packages/ui';
+import { colors, fontFamilies } from '@/packages/ui';
 
 import { keepReflection, problemText } from '../../application/journal-state';
 import type { ReflectionEntry } from '../../domain/journal-entry';
@@ -61,5 +60,5 @@ export function SaveReflectionButton({
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', alignItems: 'center', gap: 8, marginTop: 24 },
-  saved: { fontFamily: appFontFamilies.medium, fontSize: 17, color: colors.brandBlueText },
+  saved: { fontFamily: fontFamilies.medium, fontSize: 17, color: colors.brandBlueText },
 });

@@ -9,9 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
-import { choiceKeys, colors } from '@/packages/ui';
+import { choiceKeyHandlers, colors, fontFamilies } from '@/packages/ui';
 
 import { NOTE_MAX_LENGTH, STRENGTH_MAX, URGE_TAGS } from '../../domain/journal-entry';
 import { tagLabel } from '../../domain/journal-labels';
@@ -84,7 +83,7 @@ export function UrgeForm({ strings, onSave, onCancel }: UrgeFormProps): ReactEle
               aria-checked={chosen}
               aria-label={String(value)}
               onPress={() => choose(value)}
-              {...choiceKeys(() => choose(value))}
+              {...choiceKeyHandlers(() => choose(value))}
               style={[
                 styles.step,
                 { width: step, height: step, borderRadius: step / 2 },
@@ -146,7 +145,7 @@ export function UrgeForm({ strings, onSave, onCancel }: UrgeFormProps): ReactEle
 
 const styles = StyleSheet.create({
   form: { gap: 8 },
-  label: { fontFamily: appFontFamilies.bold, fontSize: 18, color: colors.black, marginTop: 12 },
+  label: { fontFamily: fontFamilies.bold, fontSize: 18, color: colors.black, marginTop: 12 },
   scale: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   step: {
     borderWidth: 1,
@@ -156,12 +155,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepChosen: { backgroundColor: colors.brandBlueText },
-  stepLabel: { fontFamily: appFontFamilies.bold, fontSize: 20, color: colors.brandBlueText },
+  stepLabel: { fontFamily: fontFamilies.bold, fontSize: 20, color: colors.brandBlueText },
   stepLabelChosen: { color: colors.white },
   ends: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   end: {
     flexShrink: 1,
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 15,
     color: colors.mutedGreyText,
   },
@@ -174,14 +173,14 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 18,
     color: colors.black,
     backgroundColor: colors.white,
   },
   count: {
     alignSelf: 'flex-end',
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 14,
     color: colors.mutedGreyText,
   },

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appStore, snackBarAtom } from '@/features/app-state';
+import { appStore, snackBarProvider } from '@/features/app-state';
 import { AppStringseModel } from '@/features/config';
 import { phoneClock } from '@/platform/phone-clock';
 import { setup } from '@/test/setup';
@@ -89,7 +89,7 @@ describe('the progress card', () => {
       lapseDays: ['2026-05-10'],
       cardHidden: true,
     });
-    expect(appStore().get(snackBarAtom)?.text).toBe(
+    expect(appStore().get(snackBarProvider)?.text).toBe(
       'Hidden from here. You can show it again in My journal.',
     );
   });

@@ -1,10 +1,9 @@
 import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import { showSnackBar } from '@/features/app-state';
 import type { AppStringseModel } from '@/features/config';
-import { colors, linkKeys } from '@/packages/ui';
+import { colors, linkKeyHandlers, fontFamilies } from '@/packages/ui';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
 
@@ -51,7 +50,12 @@ export function ProgressCard({ strings }: { strings: AppStringseModel }): ReactE
       </View>
       <Text style={styles.days}>{sinceStartText(strings, figures.daysSinceStart)}</Text>
       <Text style={styles.next}>{milestoneText(strings, figures)}</Text>
-      <Pressable role="link" onPress={openJournal} {...linkKeys(openJournal)} style={styles.open}>
+      <Pressable
+        role="link"
+        onPress={openJournal}
+        {...linkKeyHandlers(openJournal)}
+        style={styles.open}
+      >
         <Text style={styles.openLabel}>{strings.progressOpen}</Text>
       </Pressable>
     </View>
@@ -73,17 +77,17 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: {
     flexShrink: 1,
-    fontFamily: appFontFamilies.bold,
+    fontFamily: fontFamilies.bold,
     fontSize: 18,
     color: colors.darkestNavy,
   },
   hide: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end' },
-  hideLabel: { fontFamily: appFontFamilies.medium, fontSize: 16, color: colors.brandBlueText },
-  days: { fontFamily: appFontFamilies.bold, fontSize: 24, color: colors.darkNavy },
-  next: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },
+  hideLabel: { fontFamily: fontFamilies.medium, fontSize: 16, color: colors.brandBlueText },
+  days: { fontFamily: fontFamilies.bold, fontSize: 24, color: colors.darkNavy },
+  next: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.black },
   open: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   openLabel: {
-    fontFamily: appFontFamilies.medium,
+    fontFamily: fontFamilies.medium,
     fontSize: 16,
     color: colors.brandBlueText,
     textDecorationLine: 'underline',

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { appFontFamilies } from '@/constants/icons/font';
-import { colors } from '@/packages/ui';
+import { colors, fontFamilies } from '@/packages/ui';
 
 /** The red of a field's problem, the same as the support people form's. */
 export const PROBLEM_RED = '#B3261E';
@@ -17,9 +16,9 @@ export const progressStyles = StyleSheet.create({
     padding: 16,
     gap: 8,
   },
-  heading: { fontFamily: appFontFamilies.bold, fontSize: 20, color: colors.darkestNavy },
-  body: { fontFamily: appFontFamilies.regular, fontSize: 16, lineHeight: 24, color: colors.black },
-  label: { fontFamily: appFontFamilies.medium, fontSize: 16, color: colors.black },
+  heading: { fontFamily: fontFamilies.bold, fontSize: 20, color: colors.darkestNavy },
+  body: { fontFamily: fontFamilies.regular, fontSize: 16, lineHeight: 24, color: colors.black },
+  label: { fontFamily: fontFamilies.medium, fontSize: 16, color: colors.black },
   input: {
     minHeight: 48,
     borderWidth: 1,
@@ -27,13 +26,13 @@ export const progressStyles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 18,
     color: colors.black,
     backgroundColor: colors.white,
   },
   inputWrong: { borderColor: PROBLEM_RED, borderWidth: 2 },
-  problem: { fontFamily: appFontFamilies.regular, fontSize: 16, color: PROBLEM_RED },
+  problem: { fontFamily: fontFamilies.regular, fontSize: 16, color: PROBLEM_RED },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8 },
   primary: {
     minHeight: 48,
@@ -44,7 +43,7 @@ export const progressStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  primaryLabel: { fontFamily: appFontFamilies.bold, fontSize: 18, color: colors.white },
+  primaryLabel: { fontFamily: fontFamilies.bold, fontSize: 18, color: colors.white },
   secondary: {
     minHeight: 48,
     paddingHorizontal: 20,
@@ -56,5 +55,5 @@ export const progressStyles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'flex-start',
   },
-  secondaryLabel: { fontFamily: appFontFamilies.medium, fontSize: 18, color: colors.brandBlueText },
+  secondaryLabel: { fontFamily: fontFamilies.medium, fontSize: 18, color: colors.brandBlueText },
 });

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
-import { appFontFamilies } from '@/constants/icons/font';
-import { colors } from '@/packages/ui';
+import { colors, fontFamilies } from '@/packages/ui';
 import { go } from '@/router/navigation';
 import type { AppLocation } from '@/router/route-table';
 
@@ -55,7 +54,7 @@ const styles = StyleSheet.create({
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
-    fontFamily: appFontFamilies.medium,
+    fontFamily: fontFamilies.medium,
     fontSize: 20,
     color: colors.black,
     paddingRight: 16,

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { useConfig } from '@/features/config';
+import { useConfigQuery } from '@/features/config';
 import type { ConfigModel } from '@/features/config';
 
 import { TovraFutureBuilder, type TovraFutureBuilderProps } from './tovra-future-builder';
@@ -9,5 +9,5 @@ export type ConfigBuilderProps = Omit<TovraFutureBuilderProps<ConfigModel>, 'fut
 
 /** A part of a screen built from the configuration: the loading bar, its failure's text, or it. */
 export function ConfigBuilder(props: ConfigBuilderProps): ReactElement {
-  return <TovraFutureBuilder form="inline" future={useConfig()} {...props} />;
+  return <TovraFutureBuilder form="inline" future={useConfigQuery()} {...props} />;
 }

@@ -22,5 +22,10 @@ export function OfflineNote(): ReactElement | null {
 
 const styles = StyleSheet.create({
   note: { backgroundColor: colors.darkNavy, paddingVertical: 4, paddingHorizontal: 12 },
-  text: { color: colors.white, fontFamily: fontFamilies.base, fontSize: 13, textAlign: 'center' },
+  text: {
+    color: colors.white,
+    fontFamily: fontFamilies.regular,
+    fontSize: 13,
+    textAlign: 'center',
+  },
 });

@@ -79,5 +79,5 @@ export function ScaffoldWithNavigationBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: colors.pageGrey, minHeight: 56 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-  label: { fontFamily: fontFamilies.base, fontSize: 12, marginTop: 2 },
+  label: { fontFamily: fontFamilies.regular, fontSize: 12, marginTop: 2 },
 });

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { tabSwitched } from '@/features/app-state';
-import { useConfig, navigationsOfType } from '@/features/config';
+import { useConfigQuery, navigationsOfType } from '@/features/config';
 import { describe } from '@/packages/exceptions';
 import {
   ScaffoldWithNavigationBar,
@@ -34,7 +34,7 @@ function ShellAppBar({ transparent }: { transparent: boolean }): ReactElement | 
  * covers the shell without taking the branches down.
  */
 export function ScaffoldWithNestedNavigation(): ReactElement {
-  const config = useConfig();
+  const config = useConfigQuery();
   const sections = config.state === 'data' ? navigationsOfType(config.data, 'section') : [];
 
   return (

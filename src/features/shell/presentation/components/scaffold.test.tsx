@@ -157,7 +157,7 @@ describe('shell bars', () => {
     await renderApp({ '(tabs)/meetings': () => <Text>meetings page</Text> }, { config: null });
 
     const cover = await screen.findByTestId('shell-loading');
-    expect(cover.findByType(ActivityIndicator).props.color).toBe(brandBlue);
+    expect(within(cover).UNSAFE_getByType(ActivityIndicator).props.color).toBe(brandBlue);
     expect(screen.queryByRole('tab')).toBeNull();
     expect(screen.queryByTestId('tovra-app-bar')).toBeNull();
     // The tabs are built under the cover all the same.
@@ -211,14 +211,14 @@ describe('shell bars', () => {
     ['/drawer', true],
     ['/video-player', false],
   ])('with %s open over a tab the bars are hidden: %s', async (page, covered) => {
-    const app = await renderApp({}, { initialUrl: '/toolbox' });
+    const { getRouterState } = await renderApp({}, { initialUrl: '/toolbox' });
     await screen.findAllByRole('tab');
-    expect(isShellCovered(app.getRouterState() as RouteState)).toBe(false);
+    expect(isShellCovered(getRouterState() as RouteState)).toBe(false);
 
     // Opened bare: the shell's bars depend on which page is shown, not on its data.
     act(() => router.push(page));
     await waitFor(() => expect(screen).toHavePathname(page));
-    expect(isShellCovered(app.getRouterState() as RouteState)).toBe(covered);
+    expect(isShellCovered(getRouterState() as RouteState)).toBe(covered);
   });
 });
 
@@ -266,11 +266,11 @@ describe('app bar', () => {
 
 describe('go and push', () => {
   it('carry the page’s data without putting it in the address', async () => {
-    const app = await renderApp({ 'sanity-article': ShowExtra });
+    const { getPathnameWithParams } = await renderApp({ 'sanity-article': ShowExtra });
     const article = articleTitled('Steps & "quotes"');
     act(() => push('/sanity-article', { article, popRoute: '/urges' }));
     expect(await screen.findByText('article Steps & "quotes" back to /urges')).toBeTruthy();
-    expect(app.getPathnameWithParams()).not.toContain('quotes');
+    expect(getPathnameWithParams()).not.toContain('quotes');
 
     act(() => go('/sanity-article', { article: articleTitled('Other') }));
     expect(await screen.findByText('article Other back to /explore')).toBeTruthy();

@@ -2,11 +2,11 @@ import { useAtom } from 'jotai';
 import type { ReactElement } from 'react';
 import { Snackbar } from 'react-native-paper';
 
-import { snackBarAtom } from '@/features/app-state';
+import { snackBarProvider } from '@/features/app-state';
 
 /** The one place snack bars appear; `showSnackBar` puts a message here. */
 export function SnackBarHost(): ReactElement {
-  const [message, setMessage] = useAtom(snackBarAtom);
+  const [message, setMessage] = useAtom(snackBarProvider);
   return (
     <Snackbar
       key={message?.id}

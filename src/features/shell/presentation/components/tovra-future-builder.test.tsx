@@ -7,6 +7,8 @@ import { describe as describeFailure, GenericException } from '@/packages/except
 import { TovraFutureBuilder } from '@/features/shell/presentation/components/tovra-future-builder';
 import { setup } from '@/test/setup';
 
+type User = Awaited<ReturnType<typeof setup>>['user'];
+
 const show = (value: string | undefined) => <Text>{`value ${value ?? 'none'}`}</Text>;
 
 describe('TovraFutureBuilder', () => {
@@ -133,28 +135,23 @@ describe('TovraFutureBuilder', () => {
       },
     );
 
-    it.each<'page' | 'inline'>(['page', 'inline'])(
-      'shows the failure as the caller words it, %s form',
-      async (form) => {
-        const { user } = await setup(
-          <TovraFutureBuilder
-            form={form}
-            future={{ state: 'error', error: failure }}
-            builder={show}
-            describeError={(error) => describeFailure(error).split('key-123').join('[API_KEY]')}
-            errorTestID="the-error"
-          />,
-        );
-        if (form === 'page') {
-          await user.press(screen.getByRole('button', { name: 'Show Error Message' }));
-        } else {
-          expect(screen.getByTestId('the-error')).toHaveTextContent(
-            'Exception: TypeError: offline [API_KEY] at /x?key=[API_KEY]',
-          );
-        }
-        expect(screen.getByText(/offline \[API_KEY\] at \/x\?key=\[API_KEY\]/)).toBeTruthy();
-        expect(screen.queryByText(/key-123/)).toBeNull();
-      },
-    );
+    it.each<['page' | 'inline', (user: User) => Promise<void>]>([
+      ['page', (user) => user.press(screen.getByRole('button', { name: 'Show Error Message' }))],
+      ['inline', async () => {}],
+    ])('shows the failure as the caller words it, %s form', async (form, reveal) => {
+      const { user } = await setup(
+        <TovraFutureBuilder
+          form={form}
+          future={{ state: 'error', error: failure }}
+          builder={show}
+          describeError={(error) => describeFailure(error).split('key-123').join('[API_KEY]')}
+        />,
+      );
+      await reveal(user);
+      expect(
+        screen.getByText('Exception: TypeError: offline [API_KEY] at /x?key=[API_KEY]'),
+      ).toBeTruthy();
+      expect(screen.queryByText(/key-123/)).toBeNull();
+    });
   });
 });

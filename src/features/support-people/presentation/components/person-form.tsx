@@ -1,10 +1,17 @@
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useId, useState, type ReactElement } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
-import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
-import { colors } from '@/packages/ui';
+import { colors, fontFamilies } from '@/packages/ui';
 import { contactPicker } from '@/platform/contact-picker';
 
 import { countryChoices } from '../../domain/country-choices';
@@ -73,90 +80,40 @@ export function PersonForm({
 
   return (
     <View style={styles.form} testID={testID}>
-      <Text style={styles.label}>{strings.supportPeopleName}</Text>
-      <TextInput
-        aria-label={strings.supportPeopleName}
-        aria-invalid={nameError !== undefined}
-        aria-describedby={nameError ? `${id}-name-error` : undefined}
+      <PersonField
+        label={strings.supportPeopleName}
+        problem={nameError}
+        problemID={`${id}-name-error`}
         value={draft.name}
         onChangeText={(name) => setDraft((old) => ({ ...old, name }))}
         // The form opens on Add or Edit, which disappear with it: the keyboard and the focus go to
         // the first field instead of being lost.
         autoFocus
-        {...NO_AUTOFILL}
         autoCapitalize="words"
         returnKeyType="next"
-        style={[styles.input, nameError !== undefined && styles.inputWrong]}
       />
-      {nameError !== undefined && (
-        <Text
-          role="alert"
-          accessibilityLiveRegion="polite"
-          nativeID={`${id}-name-error`}
-          style={styles.problem}
-        >
-          {nameError}
-        </Text>
-      )}
 
       <Text style={styles.label}>{strings.supportPeopleCountry}</Text>
-      {/* Numbers without their country code are read in this country; it starts at the app's. */}
-      <Picker
-        selectedValue={country}
-        onValueChange={(code) => setCountry(String(code))}
-        accessibilityLabel={strings.supportPeopleCountry}
-        aria-label={strings.supportPeopleCountry}
-        mode="dialog"
-        prompt={strings.supportPeopleCountry}
-        style={styles.picker}
-        itemStyle={styles.pickerItem}
-        testID="support-person-country"
-      >
-        {country === NO_COUNTRY && <Picker.Item label="—" value={NO_COUNTRY} />}
-        {countryChoices().map(({ code, label }) => (
-          <Picker.Item key={code} label={label} value={code} />
-        ))}
-      </Picker>
+      <CountryPicker label={strings.supportPeopleCountry} country={country} onPick={setCountry} />
 
-      <Text style={styles.label}>{strings.supportPeoplePhone}</Text>
-      <TextInput
-        aria-label={strings.supportPeoplePhone}
-        aria-invalid={phoneError !== undefined}
-        aria-describedby={phoneError ? `${id}-phone-error` : undefined}
+      <PersonField
+        label={strings.supportPeoplePhone}
+        problem={phoneError}
+        problemID={`${id}-phone-error`}
         value={draft.phone}
         onChangeText={(phone) => setDraft((old) => ({ ...old, phone }))}
         onSubmitEditing={save}
         keyboardType="phone-pad"
         inputMode="tel"
-        {...NO_AUTOFILL}
-        style={[styles.input, phoneError !== undefined && styles.inputWrong]}
       />
-      {phoneError !== undefined && (
-        <Text
-          role="alert"
-          accessibilityLiveRegion="polite"
-          nativeID={`${id}-phone-error`}
-          style={styles.problem}
-        >
-          {phoneError}
-        </Text>
-      )}
 
       {contactPicker.available() && (
         <Pressable role="button" onPress={() => void choose()} style={styles.secondary}>
           <Text style={styles.secondaryLabel}>{strings.supportPeopleChooseContact}</Text>
         </Pressable>
       )}
-      {contactFailed && (
-        <Text role="alert" accessibilityLiveRegion="polite" style={styles.problem}>
-          {strings.supportPeopleContactFailed}
-        </Text>
-      )}
-      {fullError !== undefined && (
-        <Text role="alert" accessibilityLiveRegion="polite" style={styles.problem}>
-          {fullError}
-        </Text>
-      )}
+      {contactFailed && <Problem>{strings.supportPeopleContactFailed}</Problem>}
+      {fullError !== undefined && <Problem>{fullError}</Problem>}
 
       <View style={styles.actions}>
         <Pressable role="button" onPress={onCancel} style={styles.secondary}>
@@ -170,6 +127,81 @@ export function PersonForm({
   );
 }
 
+/** What the user must mend, said as it appears. */
+function Problem({ nativeID, children }: { nativeID?: string; children: string }): ReactElement {
+  return (
+    <Text role="alert" accessibilityLiveRegion="polite" nativeID={nativeID} style={styles.problem}>
+      {children}
+    </Text>
+  );
+}
+
+type PersonFieldProps = Pick<
+  TextInputProps,
+  | 'value'
+  | 'onChangeText'
+  | 'onSubmitEditing'
+  | 'autoFocus'
+  | 'autoCapitalize'
+  | 'returnKeyType'
+  | 'keyboardType'
+  | 'inputMode'
+> & {
+  label: string;
+  /** Why the field does not read, shown under it; none while it is fine. */
+  problem: string | undefined;
+  /** The id the field's description points at. */
+  problemID: string;
+};
+
+/** A labelled text field of the form, with the reason under it when it does not read. */
+function PersonField({ label, problem, problemID, ...input }: PersonFieldProps): ReactElement {
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        aria-label={label}
+        aria-invalid={problem !== undefined}
+        aria-describedby={problem ? problemID : undefined}
+        {...input}
+        {...NO_AUTOFILL}
+        style={[styles.input, problem !== undefined && styles.inputWrong]}
+      />
+      {problem !== undefined && <Problem nativeID={problemID}>{problem}</Problem>}
+    </>
+  );
+}
+
+/** The country numbers without their country code are read in; it starts at the app's. */
+function CountryPicker({
+  label,
+  country,
+  onPick,
+}: {
+  label: string;
+  country: string;
+  onPick: (code: string) => void;
+}): ReactElement {
+  return (
+    <Picker
+      selectedValue={country}
+      onValueChange={(code) => onPick(String(code))}
+      accessibilityLabel={label}
+      aria-label={label}
+      mode="dialog"
+      prompt={label}
+      style={styles.picker}
+      itemStyle={styles.pickerItem}
+      testID="support-person-country"
+    >
+      {country === NO_COUNTRY && <Picker.Item label="—" value={NO_COUNTRY} />}
+      {countryChoices().map(({ code, label: name }) => (
+        <Picker.Item key={code} label={name} value={code} />
+      ))}
+    </Picker>
+  );
+}
+
 const styles = StyleSheet.create({
   form: {
     backgroundColor: colors.white,
@@ -179,7 +211,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.mutedGrey,
   },
-  label: { fontFamily: appFontFamilies.medium, fontSize: 16, color: colors.black, marginTop: 6 },
+  label: { fontFamily: fontFamilies.medium, fontSize: 16, color: colors.black, marginTop: 6 },
   input: {
     minHeight: 48,
     borderWidth: 1,
@@ -187,7 +219,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 18,
     color: colors.black,
     backgroundColor: colors.white,
@@ -199,13 +231,13 @@ const styles = StyleSheet.create({
     borderColor: colors.mutedGreyText,
     borderRadius: 8,
     paddingHorizontal: 8,
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 18,
     color: colors.black,
     backgroundColor: colors.white,
   },
-  pickerItem: { fontFamily: appFontFamilies.regular, fontSize: 18, color: colors.black },
-  problem: { fontFamily: appFontFamilies.regular, fontSize: 16, color: PROBLEM_RED },
+  pickerItem: { fontFamily: fontFamilies.regular, fontSize: 18, color: colors.black },
+  problem: { fontFamily: fontFamilies.regular, fontSize: 16, color: PROBLEM_RED },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 12 },
   primary: {
     minHeight: 48,
@@ -215,7 +247,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  primaryLabel: { fontFamily: appFontFamilies.bold, fontSize: 18, color: colors.white },
+  primaryLabel: { fontFamily: fontFamilies.bold, fontSize: 18, color: colors.white },
   secondary: {
     minHeight: 48,
     paddingHorizontal: 20,
@@ -226,5 +258,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'flex-start',
   },
-  secondaryLabel: { fontFamily: appFontFamilies.medium, fontSize: 18, color: colors.brandBlueText },
+  secondaryLabel: { fontFamily: fontFamilies.medium, fontSize: 18, color: colors.brandBlueText },
 });

@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
-import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
 import { BackAppBar } from '@/features/shell';
-import { colors, moveFocusTo, TovraLoadingBar } from '@/packages/ui';
+import { colors, moveFocusTo, TovraLoadingBar, fontFamilies } from '@/packages/ui';
 import type { AppLocation } from '@/router/route-table';
 
 import { homeCountry, submitPersonDraft } from '../../application/person-drafts';
@@ -140,26 +139,17 @@ function TextButton({
   );
 }
 
-/** The list of the user's support people, with the form to add or edit one. */
-export function SupportPeoplePage({
-  strings,
-  popRoute,
-}: {
-  strings: AppStringseModel;
-  popRoute: AppLocation;
-}): ReactElement {
-  const insets = useSafeAreaInsets();
-  const people = useSupportPeople();
-  const loaded = useSupportPeopleLoaded();
+/**
+ * Which person the form is open for, if any, and the changes the page makes: each one that
+ * takes away the control that had the focus says where the focus goes once it has drawn.
+ */
+function usePeopleEditing(strings: AppStringseModel, people: readonly SupportPerson[]) {
   const [editing, setEditing] = useState<Editing>({ kind: 'none' });
   const [askedWhenFull, setAskedWhenFull] = useState(false);
   // Set with the change that takes the focused control away, and taken up once that has drawn.
   const focusTarget = useRef<FocusTarget>(undefined);
   const names = useRef(new Map<string, Text>());
   const addButton = useRef<View>(null);
-  const formOpen = editing.kind !== 'none';
-  // The message goes as soon as there is room again (someone removed, here or by a reset).
-  const full = askedWhenFull && people.length >= MAX_SUPPORT_PEOPLE;
 
   useEffect(() => {
     const target = focusTarget.current;
@@ -196,6 +186,43 @@ export function SupportPeoplePage({
     if (isFull) AccessibilityInfo.announceForAccessibility(strings.supportPeopleFull);
     else setEditing({ kind: 'add' });
   };
+  const startEditing = (id: string) => {
+    setAskedWhenFull(false);
+    setEditing({ kind: 'edit', id });
+  };
+  const nameRef = (id: string) => (node: Text | null) => {
+    if (node) names.current.set(id, node);
+    else names.current.delete(id);
+  };
+
+  return {
+    editing,
+    // The message goes as soon as there is room again (someone removed, here or by a reset).
+    full: askedWhenFull && people.length >= MAX_SUPPORT_PEOPLE,
+    addButton,
+    nameRef,
+    save,
+    cancel: () => closeForm(whereFormWas()),
+    remove,
+    startAdding,
+    startEditing,
+  };
+}
+
+/** The list of the user's support people, with the form to add or edit one. */
+export function SupportPeoplePage({
+  strings,
+  popRoute,
+}: {
+  strings: AppStringseModel;
+  popRoute: AppLocation;
+}): ReactElement {
+  const insets = useSafeAreaInsets();
+  const people = useSupportPeople();
+  const loaded = useSupportPeopleLoaded();
+  const { editing, full, addButton, nameRef, save, cancel, remove, startAdding, startEditing } =
+    usePeopleEditing(strings, people);
+  const formOpen = editing.kind !== 'none';
 
   const form = (initial: PersonDraft) => (
     <PersonForm
@@ -204,7 +231,7 @@ export function SupportPeoplePage({
       initial={initial}
       initialCountry={homeCountry()}
       onSave={save}
-      onCancel={() => closeForm(whereFormWas())}
+      onCancel={cancel}
       testID="support-person-form"
     />
   );
@@ -232,15 +259,9 @@ export function SupportPeoplePage({
               place={{ first: index === 0, last: index === people.length - 1 }}
               strings={strings}
               formOpen={formOpen}
-              onEdit={() => {
-                setAskedWhenFull(false);
-                setEditing({ kind: 'edit', id: person.id });
-              }}
+              onEdit={() => startEditing(person.id)}
               onRemove={() => remove(person.id)}
-              nameRef={(node) => {
-                if (node) names.current.set(person.id, node);
-                else names.current.delete(person.id);
-              }}
+              nameRef={nameRef(person.id)}
             />
           ),
         )}
@@ -248,22 +269,12 @@ export function SupportPeoplePage({
           form(emptyDraft)
         ) : (
           // While a person is edited, adding waits: one form at a time, so nothing typed is lost.
-          <Pressable
-            ref={addButton}
-            role="button"
-            aria-disabled={formOpen}
+          <AddPersonButton
+            label={strings.supportPeopleAddSomeone}
             disabled={formOpen}
             onPress={startAdding}
-            style={[styles.add, formOpen && styles.disabled]}
-          >
-            <MaterialCommunityIcons
-              name="account-plus-outline"
-              size={24}
-              color={colors.white}
-              aria-hidden
-            />
-            <Text style={styles.addLabel}>{strings.supportPeopleAddSomeone}</Text>
-          </Pressable>
+            buttonRef={addButton}
+          />
         )}
         {full && editing.kind === 'none' && (
           <Text role="alert" accessibilityLiveRegion="polite" style={styles.problem}>
@@ -275,11 +286,43 @@ export function SupportPeoplePage({
   );
 }
 
+function AddPersonButton({
+  label,
+  disabled,
+  onPress,
+  buttonRef,
+}: {
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+  /** Where the focus comes back to once the form closes after adding, or a last row goes. */
+  buttonRef: RefObject<View | null>;
+}): ReactElement {
+  return (
+    <Pressable
+      ref={buttonRef}
+      role="button"
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.add, disabled && styles.disabled]}
+    >
+      <MaterialCommunityIcons
+        name="account-plus-outline"
+        size={24}
+        color={colors.white}
+        aria-hidden
+      />
+      <Text style={styles.addLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   content: { padding: 16, gap: 12 },
-  intro: { fontFamily: appFontFamilies.regular, fontSize: 17, color: colors.black },
-  empty: { fontFamily: appFontFamilies.regular, fontSize: 17, color: colors.mutedGreyText },
+  intro: { fontFamily: fontFamilies.regular, fontSize: 17, color: colors.black },
+  empty: { fontFamily: fontFamilies.regular, fontSize: 17, color: colors.mutedGreyText },
   person: {
     backgroundColor: colors.white,
     borderRadius: 12,
@@ -288,14 +331,14 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   personText: { gap: 2 },
-  personName: { fontFamily: appFontFamilies.bold, fontSize: 19, color: colors.black },
-  personPhone: { fontFamily: appFontFamilies.regular, fontSize: 17, color: colors.mutedGreyText },
+  personName: { fontFamily: fontFamilies.bold, fontSize: 19, color: colors.black },
+  personPhone: { fontFamily: fontFamilies.regular, fontSize: 17, color: colors.mutedGreyText },
   personActions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.35 },
   textButton: { minHeight: 48, paddingHorizontal: 12, justifyContent: 'center' },
   textButtonLabel: {
-    fontFamily: appFontFamilies.medium,
+    fontFamily: fontFamilies.medium,
     fontSize: 17,
     color: colors.brandBlueText,
   },
@@ -309,6 +352,6 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 20,
   },
-  addLabel: { fontFamily: appFontFamilies.bold, fontSize: 18, color: colors.white },
-  problem: { fontFamily: appFontFamilies.regular, fontSize: 16, color: PROBLEM_RED },
+  addLabel: { fontFamily: fontFamilies.bold, fontSize: 18, color: colors.white },
+  problem: { fontFamily: fontFamilies.regular, fontSize: 16, color: PROBLEM_RED },
 });

@@ -1,5 +1,5 @@
 import * as Linking from 'expo-linking';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { AppStringseModel } from '@/features/config';
 import { setup } from '@/test/setup';
@@ -36,7 +36,7 @@ describe('the support people rows of the urge sheet', () => {
       // Saved with a name that draws nothing: named by the number, never "Call " alone.
       { id: 'b', name: '\u200B\u2060', phone: '999' },
     ]);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+    await fireEventAsync.press(screen.getByRole('button', { name: button }));
     expect(Linking.openURL).toHaveBeenCalledWith(address);
   });
 });

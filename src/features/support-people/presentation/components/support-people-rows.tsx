@@ -2,9 +2,8 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
-import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
-import { colors, linesForFontScale, linkKeys } from '@/packages/ui';
+import { colors, linesForFontScale, linkKeyHandlers, fontFamilies } from '@/packages/ui';
 import { launchExternal } from '@/platform/launcher';
 import { currentRoute } from '@/router/current-route';
 import { push } from '@/router/navigation';
@@ -122,7 +121,7 @@ export function SupportPeopleRows({
           role="link"
           aria-label={`${strings.supportPeopleEdit} ${strings.supportPeopleTitle}`}
           onPress={openPage}
-          {...linkKeys(openPage)}
+          {...linkKeyHandlers(openPage)}
           hitSlop={8}
           style={styles.edit}
         >
@@ -162,7 +161,7 @@ const styles = StyleSheet.create({
   },
   callLabel: {
     flexShrink: 1,
-    fontFamily: appFontFamilies.medium,
+    fontFamily: fontFamilies.medium,
     fontSize: 20,
     color: colors.black,
   },
@@ -173,9 +172,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     minHeight: 60,
   },
-  textLabel: { fontFamily: appFontFamilies.medium, fontSize: 18, color: colors.brandBlueText },
+  textLabel: { fontFamily: fontFamilies.medium, fontSize: 18, color: colors.brandBlueText },
   failure: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: '#B3261E',
     paddingHorizontal: 20,
@@ -184,7 +183,7 @@ const styles = StyleSheet.create({
   editRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20 },
   edit: { paddingVertical: 10, paddingHorizontal: 4 },
   editLabel: {
-    fontFamily: appFontFamilies.medium,
+    fontFamily: fontFamilies.medium,
     fontSize: 16,
     color: colors.linkBlue,
     textDecorationLine: 'underline',

@@ -2,8 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
-import { appFontFamilies } from '@/constants/icons/font';
-import { CommonButton, colors } from '@/packages/ui';
+import { CommonButton, colors, fontFamilies } from '@/packages/ui';
 import { ConfigBuilder } from '@/features/shell';
 
 import { ManageUrgeSheet } from './manage-urge-sheet';
@@ -39,5 +38,5 @@ export function ManageUrgeButton(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  error: { fontFamily: appFontFamilies.regular, fontSize: 16, color: colors.black },
+  error: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.black },
 });

@@ -1,3 +1,4 @@
+import { fireEventAsync } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
@@ -16,7 +17,10 @@ import {
   restoreFetch,
   articleJson,
 } from '@/features/explore/testing/fake-services';
-import { replaceSavedContentStore, SavedContentStore } from '@/features/saved-content';
+import {
+  replaceSavedContentStore,
+  SavedContentStore,
+} from '@/features/saved-content/testing/saved-content-store';
 import { androidStorage } from '@/features/saved-content/testing/android-storage';
 import { savedText } from '@/features/saved-content/testing/saved-entries';
 import { resetSharedPreferences, resetToFirstRun } from '@/features/shell';
@@ -66,7 +70,7 @@ async function openSheet(saved: readonly object[]) {
     exploreArticles: [],
     urgeArticles: [articleJson('urge', { title: 'Urge article' })],
   });
-  const app = await renderApp(
+  const view = await renderApp(
     {
       '(tabs)/urges': UrgesScreen,
       'support-people': ShowExtra,
@@ -82,9 +86,10 @@ async function openSheet(saved: readonly object[]) {
   );
   fireEvent.press(await screen.findByRole('button', { name: 'Manage Urge' }));
   await screen.findByText('Show me Distractions');
-  return { ...app, seen };
+  return { ...view, seen };
 }
 
+const sheetShown = () => screen.findByText('How can we help?');
 const sheetClosed = () =>
   waitFor(() => expect(screen.queryByText('How can we help?')).not.toBeOnTheScreen());
 
@@ -118,7 +123,7 @@ describe('support people in the urge sheet', () => {
     ['Text Priya', 'sms:+442079460958'],
   ])('"%s" hands %s to the system and closes the sheet', async (label, address) => {
     await openSheet(people.slice(0, 2));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+    await fireEventAsync.press(screen.getByRole('button', { name: label }));
 
     expect(Linking.openURL).toHaveBeenCalledTimes(1);
     expect(Linking.openURL).toHaveBeenCalledWith(address);
@@ -128,7 +133,7 @@ describe('support people in the urge sheet', () => {
   it('keeps the sheet open with a note when the phone cannot call', async () => {
     jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No activity found'));
     await openSheet(people.slice(0, 1));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Call Sam' })));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Call Sam' }));
 
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'This phone cannot open calls or messages.',
@@ -155,7 +160,7 @@ describe('support people in the urge sheet', () => {
       new SavedContentStore({ storage, throttleMs: 0, shape: appSavedShape }),
     );
     const stop = store.startSaving(queryClient(), () => false);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Call Ana' })));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Call Ana' }));
     // The cache is saved on its next change; reloading the articles makes one.
     await act(() => queryClient().invalidateQueries({ queryKey: ['urges'] }));
     await waitFor(() => expect(savedText(storage.data)).toContain('Urge article'));
@@ -187,12 +192,9 @@ describe('support people in the urge sheet', () => {
     expect(preferences.has(SUPPORT_PEOPLE_KEY)).toBe(kept);
 
     fireEvent.press(screen.getByRole('button', { name: 'Manage Urge' }));
-    if (kept) {
-      expect(await screen.findByRole('button', { name: 'Call Sam' })).toBeTruthy();
-    } else {
-      expect(await screen.findByText('Add someone to call')).toBeTruthy();
-      expect(screen.queryByRole('button', { name: 'Call Sam' })).toBeNull();
-    }
+    expect(await sheetShown()).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Call Sam' }) !== null).toBe(kept);
+    expect(screen.queryByText('Add someone to call') !== null).toBe(!kept);
   });
 
   it('with large text gives names more lines, and scrolls the rows once they outgrow the sheet', async () => {
@@ -225,8 +227,6 @@ function appGoesTo(state: AppStateStatus) {
   act(() => listeners.forEach((listener) => listener(state)));
 }
 
-const sheetShown = () => screen.findByText('How can we help?');
-
 /** Presses "Manage Urge" and expects the sheet to open, as it must after any way it closed. */
 async function reopen() {
   await sheetClosed();
@@ -240,9 +240,12 @@ async function back() {
   await waitFor(() => expect(screen).toHavePathname('/urges'));
 }
 
+/** A test of what only Android has (its back button); skipped in the iOS pass. */
+const itOnAndroid = Platform.OS === 'android' ? it : it.skip;
+
 describe('"Manage Urge" opens the sheet again however it was closed', () => {
   const call = (label: string) => async () => {
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+    await fireEventAsync.press(screen.getByRole('button', { name: label }));
   };
 
   it.each<[string, () => Promise<void> | void]>([
@@ -319,7 +322,7 @@ describe('"Manage Urge" opens the sheet again however it was closed', () => {
     await reopen();
   });
 
-  (Platform.OS === 'android' ? it : it.skip)('the back button', async () => {
+  itOnAndroid('the back button', async () => {
     await openSheet(people.slice(0, 1));
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     await reopen();
@@ -351,7 +354,9 @@ describe('one press of a sheet entry does one thing, however quick the second', 
   ])('"%s" pressed twice opens its page once', async (_entry, count, entry, location) => {
     const app = await openSheet(people.slice(0, count));
     const pressed = entry();
-    // Both taps land before the screen has drawn the sheet closing, as on a busy phone.
+    // Both taps land before the screen has drawn the sheet closing, as on a busy phone: one
+    // act holds all three, so React draws only after the last.
+    // eslint-disable-next-line testing-library/no-unnecessary-act
     act(() => {
       fireEvent.press(pressed);
       fireEvent.press(pressed);
@@ -367,6 +372,8 @@ describe('one press of a sheet entry does one thing, however quick the second', 
   it('"Call" pressed twice hands the number over once', async () => {
     await openSheet(people.slice(0, 1));
     const callSam = screen.getByRole('button', { name: 'Call Sam' });
+    // One act for the three taps, so all land before React draws what the first one changed.
+    // eslint-disable-next-line testing-library/no-unnecessary-act
     await act(async () => {
       fireEvent.press(callSam);
       fireEvent.press(callSam);
@@ -379,10 +386,10 @@ describe('one press of a sheet entry does one thing, however quick the second', 
   it('after a failed call, "Call" tries again', async () => {
     jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No activity found'));
     await openSheet(people.slice(0, 1));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Call Sam' })));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Call Sam' }));
     expect(await screen.findByRole('alert')).toBeTruthy();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Call Sam' })));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Call Sam' }));
     expect(Linking.openURL).toHaveBeenCalledTimes(2);
     await sheetClosed();
   });

@@ -12,7 +12,6 @@ import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons } from '@/constants/icons/material-community-icons';
-import { appFontFamilies } from '@/constants/icons/font';
 import type { AppStringseModel } from '@/features/config';
 import { NoteUrgeRow } from '@/features/journal';
 import {
@@ -22,6 +21,7 @@ import {
   useEscapeToClose,
   useFocusOnOpen,
   usePaperMotion,
+  fontFamilies,
 } from '@/packages/ui';
 import { SupportPeopleRows } from '@/features/support-people';
 
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16 },
   close: { padding: 4 },
   headerRow: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 16 },
-  header: { fontFamily: appFontFamilies.bold, fontSize: 20, color: colors.black },
+  header: { fontFamily: fontFamilies.bold, fontSize: 20, color: colors.black },
   band: {
     width: '100%',
     minHeight: 75,
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   bandLabel: {
-    fontFamily: appFontFamilies.regular,
+    fontFamily: fontFamilies.regular,
     fontSize: 22,
     color: colors.black,
     textAlign: 'center',
