@@ -108,3 +108,20 @@ test.describe('when the drawer code does not come', () => {
     await expect(page.getByTestId('drawer-screen')).toBeVisible();
   });
 });
+
+test.describe('on a short screen', () => {
+  test.use({ viewport: { width: 390, height: 500 } });
+
+  test('the drawer scrolls under its close button, the window does not', async ({ page }) => {
+    await page.goto('/toolbox');
+    await openDrawer(page);
+    const drawer = page.getByTestId('drawer-screen');
+    expect(
+      await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight),
+    ).toBe(0);
+    await page.getByTestId('version-line').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('version-line')).toBeInViewport();
+    await expect(drawer.getByRole('button', { name: 'Close' })).toBeInViewport();
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  });
+});

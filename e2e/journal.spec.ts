@@ -155,7 +155,9 @@ test('the journal exports as text and CSV, deletes an entry with an undo, and de
 test('"Reset App" keeps the journal: it mends the app, not the record', async ({ page }) => {
   await noteUrge(page, '5', 'Still mine after the reset');
   await page.goto('/error');
-  await expect(page.getByText('Your journal and support people stay on this phone.')).toBeVisible();
+  await expect(
+    page.getByText('Your journal, progress and support people stay on this phone.'),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Reset App' }).click();
   // The reset empties the settings: the first-run flag is gone, the journal is not.
   await expect

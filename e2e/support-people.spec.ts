@@ -38,6 +38,17 @@ const keptPeople = (page: Page) =>
       }),
   );
 
+/** The page stays in the window: what is longer than the screen scrolls inside the page. */
+async function expectScrollsInsideThePage(page: Page, last: ReturnType<Page['getByRole']>) {
+  const documentHeight = () =>
+    page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight);
+  expect(await documentHeight()).toBe(0);
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeInViewport();
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+}
+
 async function openSheet(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Manage Urge' }).click();
   await expect(page.getByRole('heading', { name: 'How can we help?' })).toBeVisible();
@@ -222,5 +233,28 @@ test.describe('when the page code does not come', () => {
     await expect(page.getByText('Nobody saved yet.')).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
     expect(asked).toHaveLength(2);
+  });
+});
+
+test.describe('on a short screen', () => {
+  test.use({ viewport: { width: 390, height: 500 } });
+
+  test('a list longer than the screen scrolls under the back bar', async ({ page }) => {
+    await page.goto('/support-people');
+    for (const [name, number] of [
+      ['Ana', '(213) 373-4253'],
+      ['Ben', '(213) 373-4254'],
+      ['Cleo', '(213) 373-4255'],
+    ] as const) {
+      await page.getByRole('button', { name: 'Add someone to call' }).click();
+      await page.getByLabel('Name').fill(name);
+      await page.getByLabel('Phone number').fill(number);
+      await page.getByRole('button', { name: 'Save' }).click();
+      await expect(page.getByText(number)).toBeVisible();
+    }
+    await expectScrollsInsideThePage(
+      page,
+      page.getByRole('button', { name: 'Add someone to call' }),
+    );
   });
 });

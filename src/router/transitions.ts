@@ -40,7 +40,9 @@ const none: StackNavigationOptions = { animation: 'none' };
 const common: StackNavigationOptions = {
   headerShown: false,
   gestureEnabled: false,
-  cardStyle: { backgroundColor: '#FFFFFF' },
+  // flex: on the web a card otherwise grows with its page (min-height 100%), so a long page
+  // scrolled the whole document, its back bar with it, where the phone scrolls inside the page.
+  cardStyle: { flex: 1, backgroundColor: '#FFFFFF' },
   detachPreviousScreen: false,
 };
 

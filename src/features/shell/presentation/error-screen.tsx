@@ -18,7 +18,7 @@ import { withoutSecrets } from '@/packages/exceptions';
 export const GENERIC_ERROR_MESSAGE = 'Something went wrong.';
 
 /** Under "Reset App": it mends the app, not the person's own record. */
-export const RESET_APP_KEEPS = 'Your journal and support people stay on this phone.';
+export const RESET_APP_KEEPS = 'Your journal, progress and support people stay on this phone.';
 
 function useRefreshConfig(): () => Promise<void> {
   const queryClient = useQueryClient();
