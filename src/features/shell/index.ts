@@ -8,3 +8,4 @@ export { ScaffoldWithNestedNavigation } from './presentation/components/scaffold
 export { APP_BAR_HEIGHT, TovraAppBar } from './presentation/components/tovra-app-bar';
 export { TovraFutureBuilder } from './presentation/components/tovra-future-builder';
 export { ConfigBuilder } from './presentation/components/config-builder';
+export { lazyFramedPage } from './presentation/components/framed-page';

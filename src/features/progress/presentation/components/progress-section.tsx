@@ -23,8 +23,6 @@ import { DayForm } from './day-form';
 import { progressStyles as styles } from './progress-styles';
 import { shownDay } from './shown-day';
 
-type Open = 'none' | 'start' | 'lapse';
-
 /** Opens the page that follows a marked lapse; it returns to the journal, where the section is. */
 function openLapsePage(day: CalendarDay): void {
   push('/progress-lapse', { day, popRoute: '/journal' });
@@ -36,7 +34,6 @@ function openLapsePage(day: CalendarDay): void {
  */
 export function ProgressSection({ strings }: { strings: AppStringseModel }): ReactElement | null {
   const { status, record, figures, today } = useProgress();
-  const [open, setOpen] = useState<Open>('none');
   if (status !== 'ready') return null;
 
   if (!record || !figures) {
@@ -46,24 +43,12 @@ export function ProgressSection({ strings }: { strings: AppStringseModel }): Rea
           {strings.progressTitle}
         </Text>
         <Text style={styles.body}>{strings.progressOffer}</Text>
-        {open === 'start' ? (
-          <DayForm
-            strings={strings}
-            today={today}
-            initial={today}
-            submitLabel={strings.progressSave}
-            onSubmit={async (day) => {
-              const problem = await setStartDay(day);
-              if (!problem) setOpen('none');
-              return problem;
-            }}
-            onCancel={() => setOpen('none')}
-          />
-        ) : (
-          <Pressable role="button" onPress={() => setOpen('start')} style={styles.secondary}>
-            <Text style={styles.secondaryLabel}>{strings.progressSetStart}</Text>
-          </Pressable>
-        )}
+        <StartDayChoice
+          strings={strings}
+          today={today}
+          initial={today}
+          openLabel={strings.progressSetStart}
+        />
       </View>
     );
   }
@@ -81,24 +66,12 @@ export function ProgressSection({ strings }: { strings: AppStringseModel }): Rea
       <Text style={styles.label}>
         {`${strings.progressStartDay}: ${shownDay(record.startDay)}`}
       </Text>
-      {open === 'start' ? (
-        <DayForm
-          strings={strings}
-          today={today}
-          initial={record.startDay}
-          submitLabel={strings.progressSave}
-          onSubmit={async (day) => {
-            const problem = await setStartDay(day);
-            if (!problem) setOpen('none');
-            return problem;
-          }}
-          onCancel={() => setOpen('none')}
-        />
-      ) : (
-        <Pressable role="button" onPress={() => setOpen('start')} style={styles.secondary}>
-          <Text style={styles.secondaryLabel}>{strings.progressChangeStart}</Text>
-        </Pressable>
-      )}
+      <StartDayChoice
+        strings={strings}
+        today={today}
+        initial={record.startDay}
+        openLabel={strings.progressChangeStart}
+      />
       <CostPerDay strings={strings} record={record} />
       {record.cardHidden && (
         <Pressable role="button" onPress={() => void setCardHidden(false)} style={styles.secondary}>
@@ -106,6 +79,42 @@ export function ProgressSection({ strings }: { strings: AppStringseModel }): Rea
         </Pressable>
       )}
     </View>
+  );
+}
+
+/** The day the person started: a button that opens its form, and the form until it is saved. */
+function StartDayChoice({
+  strings,
+  today,
+  initial,
+  openLabel,
+}: {
+  strings: AppStringseModel;
+  today: CalendarDay;
+  initial: CalendarDay;
+  openLabel: string;
+}): ReactElement {
+  const [open, setOpen] = useState(false);
+  if (!open) {
+    return (
+      <Pressable role="button" onPress={() => setOpen(true)} style={styles.secondary}>
+        <Text style={styles.secondaryLabel}>{openLabel}</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <DayForm
+      strings={strings}
+      today={today}
+      initial={initial}
+      submitLabel={strings.progressSave}
+      onSubmit={async (day) => {
+        const problem = await setStartDay(day);
+        if (!problem) setOpen(false);
+        return problem;
+      }}
+      onCancel={() => setOpen(false)}
+    />
   );
 }
 
